@@ -1,0 +1,97 @@
+// A phone-sized Chromium for the end-to-end tests, and the stand-in back end's test routes.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync, mkdirSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { inject } from 'vitest'
+
+export const baseURL = (): string => inject('baseURL')
+
+function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH
+  if (set && existsSync(set)) return set
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const p = join(dir, name)
+      if (dir && existsSync(p)) return p
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
+
+export async function phone(browser: Browser, opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: opts.userAgent ?? ANDROID_UA,
+    locale: 'zh-CN',
+    baseURL: baseURL(),
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (err) => console.error('[page error]', err.message))
+  return { context, page }
+}
+
+export interface Recorded {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+export const standIn = {
+  async reset(): Promise<void> {
+    await fetch(`${baseURL()}/__stand-in/reset`, { method: 'POST' })
+  },
+  async requests(path?: string): Promise<Recorded[]> {
+    const all = (await (await fetch(`${baseURL()}/__stand-in/requests`)).json()) as Recorded[]
+    return path ? all.filter((r) => r.path === path) : all
+  },
+  async script(path: string, replies: unknown[]): Promise<void> {
+    await fetch(`${baseURL()}/__stand-in/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, replies }),
+    })
+  },
+}
+
+/** Waits until the stand-in has received a request of this path (and the test's condition holds). */
+export async function waitForRequest(
+  path: string,
+  pred: (r: Recorded) => boolean = () => true,
+  ms = 10000,
+): Promise<Recorded> {
+  const until = Date.now() + ms
+  for (;;) {
+    const hit = (await standIn.requests(path)).find(pred)
+    if (hit) return hit
+    if (Date.now() > until) throw new Error(`no request of ${path} arrived`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = join(process.cwd(), 'test-results', 'screens')
+  mkdirSync(dir, { recursive: true })
+  await page.screenshot({ path: join(dir, `${name}.png`) })
+}

@@ -1,0 +1,16 @@
+// The one back-end client of the app, installed by start-up.
+import { BackendClient } from './client'
+
+let client: BackendClient | undefined
+
+export function installClient(next: BackendClient): void {
+  client = next
+}
+
+export function api(): BackendClient {
+  if (!client) throw new Error('the back-end client is not installed yet')
+  return client
+}
+
+export { BackendClient, TransportError } from './client'
+export { isOk, type ReplyEnvelope } from './types'

@@ -1,0 +1,27 @@
+// Records of the back end that more than one layer reads.
+
+/** The body of every back-end reply. */
+export interface ReplyEnvelope<T = unknown> {
+  code: number | string
+  msg?: string
+  data?: T
+}
+
+/** Success is code 0; the text "0" counts the same. */
+export function isOk<T>(reply: ReplyEnvelope<T> | undefined | null): reply is ReplyEnvelope<T> {
+  return reply != null && (reply.code === 0 || reply.code === '0')
+}
+
+/** The login reply's `data`. */
+export interface UserRecord {
+  token: string
+  userId: string | number
+  mobile: string
+  [key: string]: unknown
+}
+
+/** The storefront configuration of `alipayGoodMall`; JSON-text fields are parsed by their readers. */
+export interface MallRecord {
+  id?: string | number
+  [field: string]: unknown
+}

@@ -1,0 +1,42 @@
+// Every deployment value of the app, read from Vite settings (VITE_...). The defaults point at the stand-in
+// back end on the app's own origin and carry demo values of the right form; a deployment sets its own.
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** Scheme and host of the back end; empty means the app's own origin. */
+export const apiOrigin = setting(env.VITE_API_ORIGIN, '')
+/** The client's base address: every back-end path is joined to it. */
+export const baseUrl = `${apiOrigin}/api`
+/** Client credential, 32 Base64 characters, sent bare as `Authorization`. */
+export const clientCredential = setting(env.VITE_CLIENT_CREDENTIAL, 'dmVsbW9yYTpWZWxtb3JhRGVtbzIwMjY=')
+/** Application identifier, 19 digits, always a text (it does not fit a double). */
+export const applicationId = setting(env.VITE_APPLICATION_ID, '1869302145501728769')
+/** The mall's default application id, 16 digits, a text: the store's first `appId`. */
+export const mallAppId = setting(env.VITE_MALL_APP_ID, '2021004160619043')
+/** Host of the app's own web pages (success, agreement and store pages). */
+export const pageHost = setting(env.VITE_PAGE_HOST, '')
+/** Host of the pictures under /static/img/. */
+export const imageHost = setting(env.VITE_IMAGE_HOST, '')
+/** Host of the outside chat service and the key of its widget (32 hexadecimal digits). */
+export const chatHost = setting(env.VITE_CHAT_HOST, '')
+export const chatWidgetKey = setting(env.VITE_CHAT_WIDGET_KEY, '3f6a9c1e5b7d2048a1c3e5f7092b4d6e')
+/** Key sent with every password login: 37 characters, digits and A to F. */
+export const loginKey = setting(env.VITE_LOGIN_KEY, '8F3A2C1D9E7B6A5F4E3D2C1B0A9F8E7D6C5B4')
+/** The whole `Authorization` value of the order list's picture upload: 76 Base64 characters. */
+export const uploadCredential = setting(
+  env.VITE_UPLOAD_CREDENTIAL,
+  'dmVsbW9yYS11cGxvYWQ6VmVsbW9yYVVwbG9hZERlbW9DcmVkZW50aWFsMjAyNk5vdEZvclVzZTAx',
+)
+
+/** A picture under /static/img/ of the image host. */
+export function imageUrl(name: string): string {
+  return `${imageHost}/static/img/${name}`
+}
+
+/** A page of the page host, e.g. "/adPage/success7.html". */
+export function pageUrl(path: string): string {
+  return `${pageHost}${path}`
+}

@@ -1,0 +1,31 @@
+// The app's URL form is "route?key=value&...", with no leading "/". A page receives its query raw: split at
+// "&" and at the first "=" of each pair, never decoded ("+" and "%" stay as they are), in the order written.
+// Links are assembled by joining texts, and pages hand them on as they received them.
+
+export type RouteQuery = ReadonlyMap<string, string>
+
+export function parseQuery(raw: string): Map<string, string> {
+  const query = new Map<string, string>()
+  if (raw === '') return query
+  for (const pair of raw.split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    const key = eq < 0 ? pair : pair.slice(0, eq)
+    const value = eq < 0 ? '' : pair.slice(eq + 1)
+    query.set(key, value)
+  }
+  return query
+}
+
+export function stringifyQuery(query: Iterable<readonly [string, string]>): string {
+  const pairs: string[] = []
+  for (const [key, value] of query) pairs.push(`${key}=${value}`)
+  return pairs.join('&')
+}
+
+/** "/pages/a/a?x=1" -> { route: "pages/a/a", rawQuery: "x=1" } */
+export function splitUrl(url: string): { route: string; rawQuery: string } {
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  return { route: path.replace(/^\/+/, ''), rawQuery: q < 0 ? '' : url.slice(q + 1) }
+}

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import { navigateBack, navigateTo, pageStack, reLaunch, redirectTo, startRouter, type HistoryPort, type PageRow } from './router'
+import { onHide, onLoad, onReady, onShow, onUnload } from './page'
+
+const log: string[] = []
+
+function countingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      onLoad((q) => log.push(`${name} load ${[...q].map(([k, v]) => `${k}=${v}`).join('&')}`))
+      onShow(() => log.push(`${name} show`))
+      onReady(() => log.push(`${name} ready`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      return () => h('button', { class: `tap-${name}`, onClick: () => taps.value++ }, `${name}:${taps.value}`)
+    },
+  })
+}
+
+const rows: PageRow[] = ['a', 'b', 'c'].map((n) => ({
+  route: `pages/${n}/${n}`,
+  title: n.toUpperCase(),
+  load: () => Promise.resolve({ default: countingPage(n) }),
+}))
+
+function fakeHistory(start?: string): HistoryPort & { entries: string[]; pop: () => void } {
+  const entries = start ? [start] : []
+  let listener = () => {}
+  return {
+    entries,
+    push: (u) => void entries.push(u),
+    replace: (u) => void entries.splice(entries.length - 1, 1, u),
+    go: (d) => void entries.splice(entries.length + d, -d),
+    current: () => entries[entries.length - 1],
+    onPop: (l) => void (listener = l),
+    pop: () => {
+      entries.pop()
+      listener()
+    },
+  }
+}
+
+async function boot(history = fakeHistory()) {
+  log.length = 0
+  await startRouter({ pages: rows, history })
+  const wrapper = mount(App)
+  await flushPromises()
+  return { wrapper, history }
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('opens the first page of the table when the address names none', async () => {
+    const { wrapper } = await boot()
+    expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a'])
+    expect(log).toEqual(['a load ', 'a show', 'a ready'])
+    wrapper.unmount()
+  })
+
+  it('opens the page the address names, with its raw query', async () => {
+    const { wrapper } = await boot(fakeHistory('pages/b/b?x=%20+1&y'))
+    expect(pageStack().map((p) => p.url)).toEqual(['pages/b/b?x=%20+1&y'])
+    expect(log[0]).toBe('b load x=%20+1&y=')
+    wrapper.unmount()
+  })
+
+  it('keeps the page below alive with its state and shows it again on back', async () => {
+    const { wrapper, history } = await boot()
+    await wrapper.get('.tap-a').trigger('click')
+    await wrapper.get('.tap-a').trigger('click')
+    await navigateTo('pages/b/b?k=1')
+    await flushPromises()
+    expect(wrapper.get('.tap-a').text()).toBe('a:2')
+    expect(history.entries).toEqual(['pages/a/a', 'pages/b/b?k=1'])
+    expect(log.slice(3)).toEqual(['a hide', 'b load k=1', 'b show', 'b ready'])
+
+    log.length = 0
+    navigateBack()
+    await flushPromises()
+    expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a'])
+    expect(wrapper.get('.tap-a').text()).toBe('a:2')
+    expect(log).toEqual(['b unload', 'a show'])
+    wrapper.unmount()
+  })
+
+  it('leaves the current page as it is for a route outside the table', async () => {
+    const { wrapper } = await boot()
+    log.length = 0
+    for (const op of [navigateTo, redirectTo, reLaunch]) {
+      await expect(op('components/numberMallView/numberMallView')).rejects.toThrow(/not found/)
+    }
+    await nextTick()
+    expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a'])
+    expect(log).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('replaces the top page on redirect and empties the stack on relaunch', async () => {
+    const { wrapper } = await boot()
+    await navigateTo('pages/b/b')
+    await redirectTo('pages/c/c')
+    await flushPromises()
+    expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a', 'pages/c/c'])
+    expect(log).toContain('b unload')
+    await reLaunch('pages/b/b')
+    await flushPromises()
+    expect(pageStack().map((p) => p.url)).toEqual(['pages/b/b'])
+    expect(log).toContain('a unload')
+    wrapper.unmount()
+  })
+
+  it('closes the top page when the browser goes back', async () => {
+    const { wrapper, history } = await boot()
+    await navigateTo('pages/b/b')
+    await flushPromises()
+    history.pop()
+    await flushPromises()
+    expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a'])
+    wrapper.unmount()
+  })
+})

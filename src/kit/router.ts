@@ -1,0 +1,208 @@
+// The page table and the page stack. navigateTo opens a page on top and keeps the one below mounted with its
+// state; redirectTo replaces the top page; reLaunch empties the stack; navigateBack closes pages. A route that
+// is not in the page table leads nowhere: the call fails and the current page stays as it is.
+// The top page is mirrored in the address as "#/route?query", so a reload or a shared address opens it, and
+// the browser's back button closes the top page.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { PageContext, type NavBarState } from './page'
+import { parseQuery, splitUrl } from './query'
+
+export interface WindowDefaults {
+  navigationBarTextStyle: 'black' | 'white'
+  navigationBarTitleText: string
+  navigationBarBackgroundColor: string
+  backgroundColor: string
+  background: string
+}
+
+export interface PageRow {
+  route: string
+  /** Title in the table; a page may set its own. */
+  title: string
+  /** No system title bar: the page draws from the top of the screen. */
+  customNavigation?: boolean
+  navigationBarBackgroundColor?: string
+  enablePullDownRefresh?: boolean
+  /** Pixels from the bottom at which reach-bottom fires; the kit's default when absent. */
+  onReachBottomDistance?: number
+  load: () => Promise<{ default: Component }>
+}
+
+export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
+
+export interface PageEntry {
+  readonly id: number
+  readonly row: PageRow
+  /** "route?rawQuery" as opened. */
+  readonly url: string
+  readonly component: Component
+  readonly ctx: PageContext
+  /** Whether this page has a browser history entry of its own (opened by navigateTo). */
+  pushed: boolean
+}
+
+/** What the router needs of the browser's history; tests pass a fake or nothing. */
+export interface HistoryPort {
+  push(url: string): void
+  replace(url: string): void
+  go(delta: number): void
+  current(): string | undefined
+  onPop(listener: () => void): void
+}
+
+export class NavigationError extends Error {
+  readonly errMsg: string
+  constructor(op: string, url: string, reason: string) {
+    super(`${op}:fail ${reason} "${url}"`)
+    this.errMsg = this.message
+  }
+}
+
+const stack = shallowReactive<PageEntry[]>([])
+let rows = new Map<string, PageRow>()
+let firstRoute = ''
+let windowDefaults: WindowDefaults | undefined
+let history: HistoryPort | undefined
+let nextId = 1
+let expectedPops = 0
+
+export function pageStack(): readonly PageEntry[] {
+  return stack
+}
+
+export function getCurrentPages(): readonly PageEntry[] {
+  return stack
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export function findRow(route: string): PageRow | undefined {
+  return rows.get(route)
+}
+
+export function getWindowDefaults(): WindowDefaults | undefined {
+  return windowDefaults
+}
+
+async function makeEntry(op: string, url: string): Promise<PageEntry> {
+  const { route, rawQuery } = splitUrl(url)
+  const row = rows.get(route)
+  if (!row) {
+    console.warn(`[kit/router] ${op}: no page "${route}" in the page table`)
+    throw new NavigationError(op, url, 'page is not found')
+  }
+  const mod = await row.load()
+  const nav: NavBarState = {
+    title: row.title,
+    frontColor: windowDefaults?.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
+    backgroundColor: row.navigationBarBackgroundColor ?? windowDefaults?.navigationBarBackgroundColor ?? '#F8F8F8',
+  }
+  const normalised = rawQuery === '' ? route : `${route}?${rawQuery}`
+  return {
+    id: nextId++,
+    row,
+    url: normalised,
+    component: markRaw(mod.default),
+    ctx: new PageContext(route, parseQuery(rawQuery), nav),
+    pushed: false,
+  }
+}
+
+export async function navigateTo(url: string): Promise<void> {
+  const entry = await makeEntry('navigateTo', url)
+  entry.pushed = true
+  stack.push(entry)
+  history?.push(entry.url)
+}
+
+export async function redirectTo(url: string): Promise<void> {
+  const entry = await makeEntry('redirectTo', url)
+  const old = stack.pop()
+  entry.pushed = old?.pushed ?? false
+  stack.push(entry)
+  history?.replace(entry.url)
+}
+
+export async function reLaunch(url: string): Promise<void> {
+  const entry = await makeEntry('reLaunch', url)
+  stack.splice(0, stack.length, entry)
+  history?.replace(entry.url)
+}
+
+/** Closes `delta` pages (at most all but the first). */
+export function navigateBack(delta = 1): void {
+  const n = Math.min(Math.max(1, delta), stack.length - 1)
+  if (n <= 0) return
+  const closed = stack.splice(stack.length - n, n)
+  const ownEntries = closed.filter((e) => e.pushed).length
+  if (ownEntries > 0 && history) {
+    expectedPops++
+    history.go(-ownEntries)
+  }
+  const top = topPage()
+  if (top && ownEntries < n) history?.replace(top.url)
+}
+
+function onBrowserBack(): void {
+  if (expectedPops > 0) {
+    expectedPops--
+    return
+  }
+  const top = topPage()
+  if (top?.pushed && stack.length > 1) {
+    stack.pop()
+    return
+  }
+  // Back beyond the pages of this run: show what the address now names.
+  const url = history?.current()
+  if (url !== undefined && rows.has(splitUrl(url).route)) void reLaunch(url).catch(() => undefined)
+}
+
+function sameHash(actual: string, wanted: string): boolean {
+  if (actual === wanted) return true
+  try {
+    return decodeURI(actual) === decodeURI(wanted)
+  } catch {
+    return false
+  }
+}
+
+export function browserHistory(): HistoryPort {
+  const w = globalThis.window
+  const hashOf = (url: string) => `#/${url}`
+  return {
+    push: (url) => w.history.pushState({ velmora: url }, '', hashOf(url)),
+    replace: (url) => w.history.replaceState({ velmora: url }, '', hashOf(url)),
+    go: (delta) => w.history.go(delta),
+    current: () => {
+      // The state keeps the URL exactly as opened; the hash may come back percent-encoded by the browser.
+      const state = w.history.state as { velmora?: unknown } | null
+      if (typeof state?.velmora === 'string' && sameHash(w.location.hash, hashOf(state.velmora))) return state.velmora
+      const hash = w.location.hash.replace(/^#\/?/, '')
+      return hash === '' ? undefined : hash
+    },
+    onPop: (listener) => w.addEventListener('popstate', listener),
+  }
+}
+
+export interface RouterOptions {
+  pages: readonly PageRow[]
+  window?: WindowDefaults
+  history?: HistoryPort
+}
+
+/** Installs the page table and opens the page that the address names, or the first page of the table. */
+export async function startRouter(opts: RouterOptions): Promise<void> {
+  rows = new Map(opts.pages.map((r) => [r.route, r]))
+  firstRoute = opts.pages[0]?.route ?? ''
+  windowDefaults = opts.window
+  history = opts.history
+  stack.splice(0, stack.length)
+  expectedPops = 0
+  history?.onPop(onBrowserBack)
+  const asked = history?.current()
+  const start = asked !== undefined && rows.has(splitUrl(asked).route) ? asked : firstRoute
+  await reLaunch(start)
+}

@@ -1,0 +1,35 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { rpxToCalc } from './scripts/rpx.ts'
+import { standIn } from './backend/plugin.ts'
+
+// Styles are written in rpx (750 across the phone's width); one step turns them into a multiple of --rpx,
+// which App.vue sets from the app's width.
+function rpxPostcss() {
+  return {
+    postcssPlugin: 'velmora-rpx',
+    Declaration(decl: { value: string }) {
+      if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
+    },
+  }
+}
+rpxPostcss.postcss = true
+
+// The stand-in back end answers on the same origin unless STAND_IN=off (pointing the app at a real back end).
+const plugins: Plugin[] = [
+  vue(),
+  Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+]
+if (process.env.STAND_IN !== 'off') plugins.push(standIn())
+
+export default defineConfig({
+  plugins,
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  server: { host: true },
+  preview: { host: true },
+  build: { target: 'es2020', cssCodeSplit: true },
+})
