@@ -31,5 +31,6 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: true },
   preview: { host: true },
-  build: { target: 'es2020', cssCodeSplit: true },
+  // The manifest lets `npm run bench` tell which chunks the entry route needs.
+  build: { target: 'es2020', cssCodeSplit: true, manifest: true },
 })
