@@ -25,13 +25,13 @@ export const pageTable: readonly PageRow[] = [
     customNavigation: true,
     enablePullDownRefresh: true,
     onReachBottomDistance: 50,
-    load: plainPage('Velmora'),
+    load: () => import('./pages/index/index.vue'),
   },
   {
     route: 'pages/webUrl/webUrl',
     title: 'duzu',
     navigationBarBackgroundColor: '#F8F8F8',
-    load: plainPage(''),
+    load: () => import('./pages/webUrl/webUrl.vue'),
   },
   {
     route: 'pages/pageUrl/pageUrl',
@@ -49,7 +49,11 @@ export const pageTable: readonly PageRow[] = [
   },
   { route: 'components/issueDetailsView/issueDetailsView', title: '', load: plainPage('问题详情') },
   { route: 'components/issuesListView/issuesListView', title: '', load: plainPage('问题列表') },
-  { route: 'components/failedPageView/failedPageView', title: '', load: plainPage('') },
+  {
+    route: 'components/failedPageView/failedPageView',
+    title: '',
+    load: () => import('./components/failedPageView/failedPageView.vue'),
+  },
   { route: 'components/searchFormView/searchFormView', title: '订单查询', load: plainPage('') },
   { route: 'components/successPageView/successPageView', title: '', load: plainPage('') },
   { route: 'components/loginView/loginView', title: '', load: plainPage('') },

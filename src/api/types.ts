@@ -8,7 +8,7 @@ export interface ReplyEnvelope<T = unknown> {
 }
 
 /** Success is code 0; the text "0" counts the same. */
-export function isOk<T>(reply: ReplyEnvelope<T> | undefined | null): reply is ReplyEnvelope<T> {
+export function isOk(reply: ReplyEnvelope<unknown> | undefined | null): boolean {
   return reply != null && (reply.code === 0 || reply.code === '0')
 }
 

@@ -65,3 +65,8 @@ export function getNetworkType(): Promise<{ networkType: NetworkType }> {
   else if (c?.effectiveType === '4g') networkType = '4g'
   return Promise.resolve({ networkType })
 }
+
+/** The app's own origin, which relative addresses resolve against. */
+export function appOrigin(): string {
+  return globalThis.location?.origin ?? 'http://localhost'
+}

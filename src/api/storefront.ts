@@ -1,0 +1,99 @@
+// Calls of the storefront pages: the mall, its tags, hot goods, banners, the goods pages and the page-info check.
+import { api } from './index'
+import type { MallRecord, ReplyEnvelope } from './types'
+
+const P = '/phonecard/anyTenant/webCardAdPage'
+
+/** The body of every page request. */
+export interface PageQuery {
+  current: number
+  extra: Record<string, string>
+  model: Record<string, string | number>
+  order: 'ascend'
+  size: 10
+  sort: 'sort'
+}
+
+export interface PageResult<R> {
+  records?: R[]
+  pages?: number
+  total?: number
+  /** The tags that the goods of the result offer (tag-filtered goods page). */
+  tagList?: unknown
+}
+
+/** A goods record as the back end sends it; JSON-text fields are parsed when a page is taken in. */
+export interface GoodsRecordRaw {
+  id: string | number
+  url?: string
+  pageCode?: string
+  urlTypes?: string | number
+  goodPrefix?: string
+  goodName?: string
+  imgPath?: string
+  tagJson?: string
+  goodSynopsis?: string
+  transactNum?: number | string
+  buttonColor?: string
+  typefaceColor?: string
+  jumpAppid?: string
+  jumpPath?: string
+  [field: string]: unknown
+}
+
+export interface Tag {
+  key: string | number
+  title: string
+}
+
+export interface HotGood {
+  url?: string
+  pageCode?: string
+  urlType?: string | number
+  imgPath?: string
+  goodName?: string
+  goodDesc?: string
+}
+
+export interface Banner {
+  carouselMapImg?: string
+  cityDisplayJson?: string
+  carouselMapUrl?: string
+  carouselMapColor?: string
+  carouselMapTypes?: string | number
+}
+
+export interface RegionNames {
+  mallId: string | number
+  provinceName?: string
+  cityName?: string
+}
+
+export function alipayGoodMall(appId: string): Promise<ReplyEnvelope<MallRecord | null>> {
+  return api().post(`${P}/alipayGoodMall`, { appId, appType: 'android' })
+}
+
+export function getAlipayGoodMallTagList(): Promise<ReplyEnvelope<Tag[]>> {
+  return api().get(`${P}/getAlipayGoodMallTagList`)
+}
+
+export function selectHotGoodsByMall(params: RegionNames): Promise<ReplyEnvelope<HotGood[]>> {
+  return api().get(`${P}/selectHotGoodsByMall`, { ...params })
+}
+
+export function selectBannerByMallCity(params: RegionNames): Promise<ReplyEnvelope<Banner[]>> {
+  return api().get(`${P}/selectBannerByMallCity`, { ...params })
+}
+
+export function pageAlipayGoodMall(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
+  return api().post(`${P}/pageAlipayGoodMall`, query)
+}
+
+export function pageAlipayBroadGoodMall(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
+  return api().post(`${P}/pageAlipayBroadGoodMall`, query)
+}
+
+/** The storefront reads only `statusFlag` (2: the landing page is withdrawn). */
+export function getNewPageInfo(body: { pageCode: string; adUrl: string }): Promise<ReplyEnvelope<{ statusFlag?: number | string } | null>> {
+  return api().post(`${P}/getNewPageInfo`, body)
+}

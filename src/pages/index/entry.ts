@@ -1,0 +1,52 @@
+// What the entry page decides without a screen: the pop-up's 12-hour window, the launch path, the hot goods it
+// shows, the operator filter and the pop-up picture's box.
+import type { HotGood, PageQuery } from '@/api/storefront'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import type { OperatorEntry } from '@/shared/mall'
+
+export const POPUP_WINDOW_MS = 43_200_000
+
+/** Starts a new 12-hour pop-up window when the last one is over; a new window shows the pop-up again. */
+export function updateCountdown(now: number): void {
+  const stored = getStorageSync<unknown>('popupTime')
+  const start = typeof stored === 'number' ? stored : now
+  if (now - start > POPUP_WINDOW_MS) {
+    setStorageSync('popupState', '1')
+    setStorageSync('popupTime', now)
+  } else {
+    setStorageSync('popupTime', start)
+  }
+}
+
+/** The mall pop-up shows unless the buyer closed it in the current window. */
+export function popupClosedByBuyer(): boolean {
+  return getStorageSync('popupState') === '0'
+}
+
+/** The page route handed over in the launch arguments after "path=", up to a further "path=". */
+export function launchPath(args: string): string | undefined {
+  const at = args.indexOf('path=')
+  if (at < 0) return undefined
+  const rest = args.slice(at + 'path='.length)
+  const next = rest.indexOf('path=')
+  return next < 0 ? rest : rest.slice(0, next)
+}
+
+export function firstHotGoods(data: unknown): HotGood[] {
+  return Array.isArray(data) ? (data as HotGood[]).slice(0, 3) : []
+}
+
+/** The operator confirmed in the picker: its label, and its number in the goods query ("0" means all). */
+export function applyOperator(query: PageQuery, entry: OperatorEntry): string {
+  const id = entry.operatorCompanyId && entry.operatorCompanyId !== '0' ? entry.operatorCompanyId : '0'
+  if (id === '0') delete query.model.operatorCompanyId
+  else query.model.operatorCompanyId = id
+  return entry.operatorName
+}
+
+/** Picture type "2" is the tall box, drawn at 62 %; any other the wide one, at 34 % (in rpx). */
+export function popupBox(imageType: string): { width: number; height: number } {
+  return imageType === '2'
+    ? { width: Math.round(475 * 0.62), height: Math.round(710 * 0.62) }
+    : { width: Math.round(961 * 0.34), height: Math.round(932 * 0.34) }
+}

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const opened: string[] = []
+vi.mock('@/kit/router', () => ({
+  navigateTo: vi.fn(async (url: string) => void opened.push(url)),
+  redirectTo: vi.fn(async (url: string) => void opened.push(`redirect:${url}`)),
+}))
+const pageInfo = vi.fn()
+vi.mock('@/api/storefront', () => ({ getNewPageInfo: (b: unknown) => pageInfo(b) }))
+
+const { getGotoFunction, getGotoPopupImg, getGotoUrl, handOff } = await import('./dispatch')
+const { setBridge } = await import('@/kit/bridge')
+
+function host(over: Partial<{ alive: boolean }> = {}) {
+  const h = {
+    bump: vi.fn(),
+    hideMallPopup: vi.fn(),
+    openPicturePopup: vi.fn(),
+    alive: () => over.alive ?? true,
+  }
+  return h
+}
+
+beforeEach(() => {
+  opened.length = 0
+  pageInfo.mockReset()
+  setBridge()
+})
+
+describe('link hand-off', () => {
+  it.each([
+    ['https://h.test/pages/pageUrl/pageUrl?advertisingCode=AB12&k=1', 'https://h.test/pages/pageUrl/pageUrl&advertisingCode=AB12&k=1'],
+    ['https://h.test/a?x=1?y=2', 'https://h.test/a&x=1?y=2'],
+    ['https://h.test/a', 'https://h.test/a'],
+  ])('%s -> %s', (link, out) => {
+    expect(handOff(link)).toBe(out)
+  })
+})
+
+describe('goods dispatch', () => {
+  it('opens the product page with the link and its own keys, bumping the count first', async () => {
+    const h = host()
+    await getGotoUrl(h, { url: 'https://h.test/p?advertisingCode=AB12&k=1', pageCode: 'AB12', type: 3 })
+    expect(opened).toEqual(['pages/pageUrl/pageUrl?url=https://h.test/p&advertisingCode=AB12&k=1'])
+    expect(h.bump).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['4', 'components/precisionView/precisionView'],
+    ['5', 'components/searchFormView/searchFormView'],
+    [6, 'pages/serviceView/serviceView'],
+  ])('type %s opens %s without a check', async (type, route) => {
+    await getGotoUrl(host(), { url: '', type })
+    expect(opened).toEqual([route])
+    expect(pageInfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['withdrawn', { code: 0, data: { statusFlag: 2 } }, 'components/failedPageView/failedPageView', 1],
+    ['live', { code: 0, data: { statusFlag: 1 } }, 'pages/webUrl/webUrl?url=/adPage/a.html&c=1', 1],
+    ['without data', { code: 0 }, 'pages/webUrl/webUrl?url=/adPage/a.html&c=1', 1],
+    ['refused', { code: 500, msg: 'x' }, 'pages/webUrl/webUrl?url=/adPage/a.html&c=1', 0],
+  ])('checks other types against the landing page: %s', async (_name, reply, route, bumps) => {
+    pageInfo.mockResolvedValue(reply)
+    const h = host()
+    await getGotoUrl(h, { url: '/adPage/a.html?c=1', pageCode: 'P1', type: '9' })
+    expect(pageInfo).toHaveBeenCalledWith({ pageCode: 'P1', adUrl: '/adPage/a.html?c=1' })
+    expect(opened).toEqual([route])
+    expect(h.bump).toHaveBeenCalledTimes(bumps)
+  })
+
+  it('opens the link when the check gets no answer', async () => {
+    pageInfo.mockRejectedValue(new Error('offline'))
+    await getGotoUrl(host(), { url: 'https://h.test/a', type: undefined })
+    expect(opened).toEqual(['pages/webUrl/webUrl?url=https://h.test/a'])
+  })
+
+  it('opens nothing for a check that answers after its page closed', async () => {
+    pageInfo.mockResolvedValue({ code: 0, data: { statusFlag: 2 } })
+    await getGotoUrl(host({ alive: false }), { url: 'https://h.test/a', type: '9' })
+    expect(opened).toEqual([])
+  })
+
+  it('does nothing for an empty link where the type needs one', async () => {
+    await getGotoUrl(host(), { url: '', type: '3' })
+    await getGotoUrl(host(), { url: '', type: '9' })
+    expect(opened).toEqual([])
+    expect(pageInfo).not.toHaveBeenCalled()
+  })
+
+  it('jumps to another mini program for type 7 when the page offers one, even without a link', async () => {
+    const jump = vi.fn(async () => undefined)
+    setBridge({ navigateToMiniProgram: jump })
+    const h = host()
+    await getGotoUrl(h, { url: '', type: '7', miniProgram: { appId: 'wx1', path: 'p/a' } })
+    expect(jump).toHaveBeenCalledWith({ appId: 'wx1', path: 'p/a' })
+    expect(h.bump).not.toHaveBeenCalled()
+    expect(opened).toEqual([])
+  })
+})
+
+describe('tile and pop-up dispatch', () => {
+  it('hands off the same text on every tap of a tile', async () => {
+    const tile = { functionTypes: '3', functionUrl: 'https://h.test/p?advertisingCode=T1' }
+    await getGotoFunction(host(), tile)
+    await getGotoFunction(host(), tile)
+    expect(opened).toEqual([
+      'pages/pageUrl/pageUrl?url=https://h.test/p&advertisingCode=T1',
+      'pages/pageUrl/pageUrl?url=https://h.test/p&advertisingCode=T1',
+    ])
+    expect(tile.functionUrl).toBe('https://h.test/p?advertisingCode=T1')
+  })
+
+  it('opens the picture pop-up for a tile of type 2', async () => {
+    const h = host()
+    await getGotoFunction(h, { functionTypes: 2, PopImg: '/static/img/qr.png' })
+    expect(h.openPicturePopup).toHaveBeenCalledWith('/static/img/qr.png')
+  })
+
+  it.each([
+    ['4', ['components/precisionView/precisionView'], 0],
+    ['3', ['pages/pageUrl/pageUrl?url=https://h.test/p&advertisingCode=X'], 1],
+    ['1', ['pages/webUrl/webUrl?url=https://h.test/p&advertisingCode=X'], 1],
+    ['', [], 0],
+  ])('pop-up picture of type "%s"', (type, routes, hides) => {
+    const h = host()
+    getGotoPopupImg(h, 'https://h.test/p?advertisingCode=X', type)
+    expect(opened).toEqual(routes)
+    expect(h.hideMallPopup).toHaveBeenCalledTimes(hides)
+  })
+})

@@ -1,0 +1,128 @@
+// The parts of the mall record (`alipayGoodMall`) that the storefront pages read, each JSON-text field parsed
+// on its own so that one field that does not parse leaves the others usable.
+import { alipayGoodMall } from '@/api/storefront'
+import { isOk, type MallRecord } from '@/api/types'
+import { parseJsonList, parseJsonRecord, sameValue } from './json'
+
+export interface AccountCard {
+  publicAccountLogo?: string
+  publicAccountTitle?: string
+  publicAccountContent?: string
+  publicAccountImg?: string
+  bottomImg?: string
+  /** "1" adds the tab "领话费" to the built-in bars of the tag-filtered and broadband goods pages. */
+  numberMall?: string | number
+}
+
+export interface Tile {
+  functionImg?: string
+  functionName?: string
+  functionTypes?: string | number
+  functionUrl?: string
+  PopImg?: string
+  appId?: string
+  path?: string
+}
+
+export interface OperatorEntry {
+  operatorName: string
+  operatorCompanyId: string
+}
+
+/** A bottom tab that the mall configures. */
+export interface MenuEntry {
+  tabTypes: string
+  tabName?: string
+  tabColor?: string
+  selectedImg?: string
+  noSelectedImg?: string
+  tabStatus?: string | number
+}
+
+export interface PopupConfig {
+  img: string
+  /** "1": the page has a mall pop-up. */
+  status: string
+  /** "2": the tall picture box. */
+  imageType: string
+  link: string
+  linkType: string
+}
+
+function text(v: unknown, fallback: string): string {
+  return v === undefined || v === null || v === '' || v === 0 ? fallback : String(v)
+}
+
+export function readAccountCard(mall: MallRecord): AccountCard | undefined {
+  return parseJsonRecord<AccountCard>(mall.publicAccountJson, 'mall.publicAccountJson')
+}
+
+/** One notice; or, when the text holds both "[" and "]", a JSON list of notices. */
+export function readNotices(mall: MallRecord): string[] {
+  const notice = mall.notice
+  if (notice === undefined || notice === null || notice === '') return []
+  const t = String(notice)
+  if (!(t.includes('[') && t.includes(']'))) return [t]
+  return (parseJsonList<unknown>(t, 'mall.notice') ?? []).filter((n) => n !== null && n !== undefined).map(String)
+}
+
+export function readOperators(mall: MallRecord): OperatorEntry[] {
+  const list = parseJsonList<Partial<OperatorEntry>>(mall.operatorJson, 'mall.operatorJson') ?? []
+  return list.map((e) => ({
+    operatorName: String(e?.operatorName ?? ''),
+    operatorCompanyId: e?.operatorCompanyId === undefined || e.operatorCompanyId === '' ? '0' : String(e.operatorCompanyId),
+  }))
+}
+
+export function readTiles(mall: MallRecord): Tile[] {
+  return parseJsonList<Tile>(mall.tabJson, 'mall.tabJson') ?? []
+}
+
+/** The mall's own bottom tabs, only those shown ("1"); "[]" or nothing means none. */
+export function readMenu(mall: MallRecord): MenuEntry[] {
+  if (mall.menuJson === '[]') return []
+  const list = parseJsonList<MenuEntry>(mall.menuJson, 'mall.menuJson') ?? []
+  return list.filter((e) => e && sameValue(e.tabStatus, '1'))
+}
+
+/** The number 2 hides the delivery bar; the switch is 1 when the record has none. */
+export function readRegionSwitch(mall: MallRecord): number | string {
+  const v = mall.regionBlockSwitch
+  return v === undefined || v === null || v === '' || v === 0 ? 1 : (v as number | string)
+}
+
+export function readPopup(mall: MallRecord): PopupConfig {
+  return {
+    img: text(mall.popupImg, ''),
+    status: text(mall.popupStatus, '2'),
+    imageType: text(mall.imageType, '1'),
+    link: text(mall.popupRedirectPath, ''),
+    linkType: text(mall.popupRedirectPathType, '1'),
+  }
+}
+
+/** The mall's banner list, kept but not shown. */
+export function readSlideshow(mall: MallRecord): unknown[] | undefined {
+  if (mall.slideshowUrl === '[]') return []
+  return parseJsonList(mall.slideshowUrl, 'mall.slideshowUrl')
+}
+
+export type MallOutcome =
+  | { kind: 'mall'; mall: MallRecord }
+  /** Code 0 without a record: the mall is withdrawn. */
+  | { kind: 'withdrawn' }
+  | { kind: 'refused'; msg: string }
+  | { kind: 'failed' }
+
+/** One mall load (`alipayGoodMall`), told apart by what the pages do with it. */
+export async function fetchMall(appId: string): Promise<MallOutcome> {
+  let reply
+  try {
+    reply = await alipayGoodMall(appId)
+  } catch {
+    return { kind: 'failed' }
+  }
+  if (!isOk(reply)) return { kind: 'refused', msg: reply.msg ?? '' }
+  const mall = reply.data
+  return mall && typeof mall === 'object' ? { kind: 'mall', mall } : { kind: 'withdrawn' }
+}

@@ -1,0 +1,33 @@
+// Markup from the back end (notices, guide answers) is shown only after sanitising: the tags and inline styles
+// that such texts use, nothing that runs, links or loads.
+import DOMPurify from 'dompurify'
+
+const TAGS = ['div', 'p', 'br', 'span', 'b', 'strong']
+const STYLES = new Set(['font-weight', 'text-align', 'font-size', 'color'])
+
+let hooked = false
+
+function keepStyles(style: string): string {
+  return style
+    .split(';')
+    .map((decl) => decl.trim())
+    .filter((decl) => {
+      const colon = decl.indexOf(':')
+      if (colon < 0) return false
+      const prop = decl.slice(0, colon).trim().toLowerCase()
+      const value = decl.slice(colon + 1).toLowerCase()
+      return STYLES.has(prop) && !/url\(|expression|javascript:|@import/.test(value)
+    })
+    .join('; ')
+}
+
+export function sanitizeRichText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  if (!hooked) {
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName === 'style') data.attrValue = keepStyles(data.attrValue)
+    })
+    hooked = true
+  }
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS: TAGS, ALLOWED_ATTR: ['style'] })
+}

@@ -1,0 +1,90 @@
+// The bottom tab bar of the storefront and service pages: the mall's own tabs when it configures any, else the
+// built-in ones; a tap replaces the current page with the tab's page.
+import { imageUrl } from '@/config'
+import { redirectTo } from '@/kit/router'
+import type { MenuEntry } from './mall'
+import { ROUTES } from './dispatch'
+import { sameValue } from './json'
+
+export type TabPage = 'index' | 'precision' | 'broadband' | 'service' | 'searchForm'
+
+const OWN_ROUTE: Record<TabPage, string> = {
+  index: ROUTES.index,
+  precision: ROUTES.precision,
+  broadband: ROUTES.broadband,
+  service: ROUTES.service,
+  searchForm: ROUTES.searchForm,
+}
+
+// Which routes a tap follows on each page; the page's own route never does.
+const FOLLOWS: Record<TabPage, readonly string[]> = {
+  index: [ROUTES.searchForm, ROUTES.service, ROUTES.precision, ROUTES.numberMall, ROUTES.broadband],
+  precision: [ROUTES.index, ROUTES.searchForm, ROUTES.service, ROUTES.numberMall, ROUTES.signIn, ROUTES.broadband],
+  broadband: [ROUTES.index, ROUTES.searchForm, ROUTES.service, ROUTES.precision, ROUTES.numberMall, ROUTES.signIn],
+  service: [ROUTES.index, ROUTES.searchForm, ROUTES.precision, ROUTES.numberMall, ROUTES.broadband],
+  searchForm: [ROUTES.index, ROUTES.service, ROUTES.precision, ROUTES.numberMall, ROUTES.broadband],
+}
+
+export const TAB_SELECTED_COLOR = '#f16b25'
+export const TAB_COLOR = '#7a7e83'
+
+export interface TabItem {
+  route: string
+  name: string
+  img: string
+  color: string
+  current: boolean
+}
+
+const BUILT_IN: readonly { route: string; name: string; digits: string; numberMallOnly?: boolean }[] = [
+  { route: ROUTES.index, name: '商品', digits: '01' },
+  { route: ROUTES.broadband, name: '宽带', digits: '07' },
+  { route: ROUTES.precision, name: '精准选', digits: '02' },
+  { route: ROUTES.signIn, name: '领话费', digits: '06', numberMallOnly: true },
+  { route: ROUTES.searchForm, name: '订单', digits: '03' },
+  { route: ROUTES.service, name: '客服', digits: '04' },
+]
+
+// Only the two goods pages carry the "领话费" tab, and only for a mall that turns it on.
+const HAS_NUMBER_MALL_TAB: readonly TabPage[] = ['precision', 'broadband']
+
+export function tabItems(page: TabPage, menu: readonly MenuEntry[], numberMall?: unknown): TabItem[] {
+  const own = OWN_ROUTE[page]
+  if (menu.length > 0) {
+    return menu.map((e) => {
+      const current = e.tabTypes === own
+      return {
+        route: e.tabTypes,
+        name: e.tabName ?? '',
+        img: (current ? e.selectedImg : e.noSelectedImg) ?? '',
+        color: current ? (e.tabColor ?? TAB_SELECTED_COLOR) : TAB_COLOR,
+        current,
+      }
+    })
+  }
+  const showNumberMall = HAS_NUMBER_MALL_TAB.includes(page) && sameValue(numberMall, '1')
+  return BUILT_IN.filter((t) => !t.numberMallOnly || showNumberMall).map((t) => {
+    const current = t.route === own
+    return {
+      route: t.route,
+      name: t.name,
+      img: imageUrl(`${current ? 'wx_Select_' : 'wx_noSelect_'}${t.digits}.png`),
+      color: current ? TAB_SELECTED_COLOR : TAB_COLOR,
+      current,
+    }
+  })
+}
+
+/** The route a tap leads to, or undefined when the page does not follow it. */
+export function tabTarget(page: TabPage, route: string, loggedIn: boolean): string | undefined {
+  if (route === OWN_ROUTE[page] || !FOLLOWS[page].includes(route)) return undefined
+  if (route === ROUTES.signIn) return loggedIn ? ROUTES.signIn : ROUTES.loginOptions
+  return route
+}
+
+export function tabbarClick(page: TabPage, route: string, loggedIn: boolean): void {
+  const target = tabTarget(page, route, loggedIn)
+  if (!target) return
+  // Routes outside the page table lead nowhere; the page stays.
+  redirectTo(target).catch(() => undefined)
+}
