@@ -49,15 +49,26 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 }
 
+export interface StandInOptions {
+  /** Where the fixtures are read from; tests give a directory of their own. */
+  fixtureDir?: string
+}
+
 export class StandIn {
   private requests: RecordedRequest[] = []
   private scripts = new Map<string, ScriptEntry[]>()
-  private fixtures: Fixtures = loadFixtures()
+  private readonly fixtureDir: string | undefined
+  private fixtures: Fixtures
+
+  constructor(opts: StandInOptions = {}) {
+    this.fixtureDir = opts.fixtureDir
+    this.fixtures = loadFixtures(this.fixtureDir)
+  }
 
   reset(): void {
     this.requests = []
     this.scripts.clear()
-    this.fixtures = loadFixtures()
+    this.fixtures = loadFixtures(this.fixtureDir)
   }
 
   /** Connect-style middleware; calls next() for everything that is not the stand-in's. */
@@ -88,12 +99,14 @@ export class StandIn {
     }
     if (path === '/__stand-in/script' && req.method === 'POST') {
       const body = (await readBody(req)).parsed as { path?: unknown; replies?: unknown }
-      if (typeof body.path !== 'string' || !Array.isArray(body.replies)) {
-        return send(res, 400, { error: 'expected { path, replies: [...] }' })
+      if (typeof body.path !== 'string' || !Array.isArray(body.replies) || !body.replies.every(isRecord)) {
+        return send(res, 400, { error: 'expected { path, replies: [{...}, ...] }' })
       }
-      const queue = this.scripts.get(body.path) ?? []
+      // Requests are recorded without "/api"; a script written with it means the same endpoint.
+      const target = body.path.startsWith('/api/') ? body.path.slice(4) : body.path
+      const queue = this.scripts.get(target) ?? []
       queue.push(...(body.replies as ScriptEntry[]))
-      this.scripts.set(body.path, queue)
+      this.scripts.set(target, queue)
       return send(res, 200, { ok: true, queued: queue.length })
     }
     send(res, 404, { error: 'no such test route' })
@@ -142,7 +155,13 @@ export class StandIn {
   }
 
   private file(path: string, res: ServerResponse, next: () => void): void {
-    const local = normalize(join(PUBLIC_DIR, decodeURIComponent(path) + (path === '/client' ? '.html' : '')))
+    let decoded: string
+    try {
+      decoded = decodeURIComponent(path)
+    } catch {
+      return next()
+    }
+    const local = normalize(join(PUBLIC_DIR, decoded + (path === '/client' ? '.html' : '')))
     if (!local.startsWith(PUBLIC_DIR + sep)) return next()
     if (existsSync(local) && statSync(local).isFile()) {
       res.writeHead(200, { 'content-type': TYPES[extname(local)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
@@ -156,6 +175,10 @@ export class StandIn {
     }
     next()
   }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {

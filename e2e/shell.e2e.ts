@@ -26,7 +26,7 @@ describe('app shell', () => {
     const { context, page } = await phone(browser)
     await page.goto('/#/components/searchFormView/searchFormView')
     await page.locator('section.page-host[data-route="components/searchFormView/searchFormView"]').waitFor()
-    expect(await page.locator('.van-nav-bar__title').first().textContent()).toBe('订单查询')
+    expect(await page.locator('.page-host__name').first().textContent()).toBe('订单查询')
     await context.close()
   })
 })

@@ -1,6 +1,7 @@
 // The page table, in its order: the first row opens at launch. Every page is its own lazy chunk.
 import type { PageRow, WindowDefaults } from './kit/router'
 import { plainPage } from './kit/plainPage'
+import EntryPage from './pages/index/index.vue'
 
 export const appManifest = {
   displayName: 'Velmora',
@@ -25,7 +26,8 @@ export const pageTable: readonly PageRow[] = [
     customNavigation: true,
     enablePullDownRefresh: true,
     onReachBottomDistance: 50,
-    load: () => import('./pages/index/index.vue'),
+    // The first page ships with the app itself: one round trip less before the buyer sees the mall.
+    load: () => Promise.resolve({ default: EntryPage }),
   },
   {
     route: 'pages/webUrl/webUrl',
@@ -45,7 +47,7 @@ export const pageTable: readonly PageRow[] = [
     title: '精准选',
     enablePullDownRefresh: true,
     onReachBottomDistance: 50,
-    load: plainPage(''),
+    load: () => import('./components/precisionView/precisionView.vue'),
   },
   { route: 'components/issueDetailsView/issueDetailsView', title: '', load: plainPage('问题详情') },
   { route: 'components/issuesListView/issuesListView', title: '', load: plainPage('问题列表') },
@@ -58,5 +60,9 @@ export const pageTable: readonly PageRow[] = [
   { route: 'components/successPageView/successPageView', title: '', load: plainPage('') },
   { route: 'components/loginView/loginView', title: '', load: plainPage('') },
   { route: 'components/order/order', title: '订单列表', load: plainPage('') },
-  { route: 'components/broadGoodsView/broadGoodsView', title: '', load: plainPage('') },
+  {
+    route: 'components/broadGoodsView/broadGoodsView',
+    title: '',
+    load: () => import('./components/broadGoodsView/broadGoodsView.vue'),
+  },
 ]

@@ -1,14 +1,22 @@
-// Toasts, dialogs, the loading indicator and the title bar of the page on top.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Toasts, dialogs, the loading indicator and the title bar of the page on top. The control kit's pieces for these
+// load on first use, so that no page pays for them before it shows one.
 import { topPage } from './router'
 
 export const TOAST_MS = 1500
 
+const toastKit = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
+const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+
+// Calls keep their order even while the kit is still loading: a later toast still replaces an earlier one.
+let toastQueue: Promise<unknown> = Promise.resolve()
+function withToast(fn: (kit: Awaited<ReturnType<typeof toastKit>>) => void): void {
+  toastQueue = toastQueue.then(toastKit).then(fn).catch((err: unknown) => console.warn('[kit/ui] toast', err))
+}
+
 /** A short toast without icon. Only one toast shows at a time: a new one replaces the one showing. */
 export function toast(text: string): void {
-  showToast({ type: 'text', message: text, duration: TOAST_MS })
+  if (!text) return
+  withToast((k) => k.showToast({ type: 'text', message: text, duration: TOAST_MS }))
 }
 
 export interface ModalOptions {
@@ -20,6 +28,7 @@ export interface ModalOptions {
 }
 
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const kit = await dialogKit()
   const base = {
     title: opts.title,
     message: opts.content,
@@ -27,8 +36,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     cancelButtonText: opts.cancelText ?? '取消',
   }
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    if (opts.showCancel === false) await kit.showDialog(base)
+    else await kit.showConfirmDialog(base)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -36,11 +45,11 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 }
 
 export function showLoading(title: string): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  withToast((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withToast((k) => k.closeToast())
 }
 
 export function setNavigationBarTitle(title: string): void {

@@ -1,6 +1,6 @@
 // The parts of the mall record (`alipayGoodMall`) that the storefront pages read, each JSON-text field parsed
 // on its own so that one field that does not parse leaves the others usable.
-import { alipayGoodMall } from '@/api/storefront'
+import { alipayGoodMall, getAlipayGoodMallTagList, type Tag } from '@/api/storefront'
 import { isOk, type MallRecord } from '@/api/types'
 import { parseJsonList, parseJsonRecord, sameValue } from './json'
 
@@ -125,4 +125,14 @@ export async function fetchMall(appId: string): Promise<MallOutcome> {
   if (!isOk(reply)) return { kind: 'refused', msg: reply.msg ?? '' }
   const mall = reply.data
   return mall && typeof mall === 'object' ? { kind: 'mall', mall } : { kind: 'withdrawn' }
+}
+
+/** The mall's tag list (`getAlipayGoodMallTagList`); undefined when refused or unanswered. */
+export async function fetchTags(): Promise<Tag[] | undefined> {
+  try {
+    const reply = await getAlipayGoodMallTagList()
+    return isOk(reply) && Array.isArray(reply.data) ? reply.data : isOk(reply) ? [] : undefined
+  } catch {
+    return undefined
+  }
 }

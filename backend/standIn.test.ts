@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { createServer, type Server } from 'node:http'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { StandIn } from './standIn.ts'
+
+const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
+const TAGS = '/phonecard/anyTenant/webCardAdPage/getAlipayGoodMallTagList'
+
+const dir = mkdtempSync(join(tmpdir(), 'stand-in-'))
+const writeMall = (name: string) => writeFileSync(join(dir, 'malls.json'), JSON.stringify({ A1: { id: 'm1', name } }))
+
+let server: Server
+let base: string
+
+beforeAll(async () => {
+  writeMall('first')
+  const standIn = new StandIn({ fixtureDir: dir })
+  server = createServer((req, res) =>
+    standIn.middleware(req, res, () => {
+      res.writeHead(404)
+      res.end('not the stand-in')
+    }),
+  )
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const addr = server.address()
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+})
+
+afterAll(() => {
+  server.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+afterEach(async () => {
+  await fetch(`${base}/__stand-in/reset`, { method: 'POST' })
+  writeMall('first')
+})
+
+const postJson = (path: string, body: unknown) =>
+  fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+const askMall = async () => (await postJson(`/api${MALL}`, { appId: 'A1', appType: 'android' })).json()
+const recorded = async () => (await fetch(`${base}/__stand-in/requests`)).json()
+const script = (path: string, replies: unknown[]) => postJson('/__stand-in/script', { path, replies })
+
+describe('recording', () => {
+  const form = new FormData()
+  form.append('mobile', '13800138000')
+  form.append('file', new Blob(['abc']), 'a.png')
+
+  it.each([
+    ['JSON', { 'content-type': 'application/json' }, JSON.stringify({ appId: 'A1', n: 2 }), { appId: 'A1', n: 2 }],
+    ['form fields', { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' }, 'mobile=138&code=1+2', { mobile: '138', code: '1 2' }],
+    ['multipart fields', {}, form, { mobile: '13800138000', file: '(file a.png, 3 bytes)' }],
+  ])('keeps a %s body parsed', async (_kind, headers, body, parsed) => {
+    await fetch(`${base}/api${MALL}`, { method: 'POST', headers, body })
+    const [req] = await recorded()
+    expect(req.body).toEqual(parsed)
+  })
+
+  it('keeps method, path without "/api", decoded query and lower-cased header names, oldest first', async () => {
+    await fetch(`${base}/api${TAGS}?mallId=17905&provinceName=%E5%B9%BF%E4%B8%9C&cityName=`, {
+      headers: { TenantId: '1', sessionId: 's-1' },
+    })
+    await askMall()
+    const reqs = await recorded()
+    expect(reqs.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([`GET ${TAGS}`, `POST ${MALL}`])
+    expect(reqs[0].query).toEqual({ mallId: '17905', provinceName: '广东', cityName: '' })
+    expect(reqs[0].headers).toMatchObject({ tenantid: '1', sessionid: 's-1' })
+    expect(reqs[0].body).toEqual({})
+  })
+
+  it('does not record pre-flight requests', async () => {
+    await fetch(`${base}/api${MALL}`, { method: 'OPTIONS', headers: { origin: 'http://app.test' } })
+    expect(await recorded()).toEqual([])
+  })
+})
+
+describe('scripted replies', () => {
+  it('answers the scripted envelopes of a path in order, then the route again; other paths are untouched', async () => {
+    await script(MALL, [{ code: 500, msg: '一' }, { code: 0, msg: '二', data: null }])
+    const tags = await (await fetch(`${base}/api${TAGS}`)).json()
+    expect(tags.code).toBe(0)
+    expect(await askMall()).toEqual({ code: 500, msg: '一' })
+    expect(await askMall()).toEqual({ code: 0, msg: '二', data: null })
+    expect((await askMall()).data).toEqual({ id: 'm1', name: 'first' })
+  })
+
+  it('drops the connection for { drop: true }, and still records the request', async () => {
+    await script(MALL, [{ drop: true }])
+    await expect(askMall()).rejects.toThrow()
+    expect(await recorded()).toHaveLength(1)
+  })
+
+  it('answers { delayMs, reply } late with the reply', async () => {
+    await script(MALL, [{ delayMs: 200, reply: { code: 0, msg: 'late' } }])
+    const started = Date.now()
+    expect(await askMall()).toEqual({ code: 0, msg: 'late' })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190)
+  })
+
+  it('answers { raw } with that body as it stands', async () => {
+    await script(MALL, [{ raw: '{"code":0,"data":' }])
+    const res = await postJson(`/api${MALL}`, { appId: 'A1' })
+    expect(await res.text()).toBe('{"code":0,"data":')
+  })
+
+  it.each([
+    ['no path', { replies: [] }],
+    ['replies that are not a list', { path: MALL, replies: { code: 0 } }],
+    ['a reply that is not a record', { path: MALL, replies: ['ok'] }],
+  ])('refuses a script with %s', async (_what, body) => {
+    expect((await postJson('/__stand-in/script', body)).status).toBe(400)
+  })
+
+  it('takes a script path given with the "/api" prefix as the same path', async () => {
+    await script(`/api${MALL}`, [{ code: 7, msg: 'scripted' }])
+    expect((await askMall()).code).toBe(7)
+  })
+})
+
+it('reset forgets requests and scripts and reads the fixtures again', async () => {
+  await askMall()
+  await script(MALL, [{ code: 500, msg: 'stale' }])
+  writeMall('second')
+  await fetch(`${base}/__stand-in/reset`, { method: 'POST' })
+  expect(await recorded()).toEqual([])
+  expect((await askMall()).data).toEqual({ id: 'm1', name: 'second' })
+})
+
+it('answers an unknown API path with an envelope that names it', async () => {
+  expect(await (await postJson('/api/no/such/path', {})).json()).toEqual({ code: 404, msg: '接口不存在：/no/such/path' })
+})
+
+describe('files of the page and image hosts', () => {
+  it.each([
+    ['/adPage/success7.html', 'text/html', '提交成功'],
+    ['/adPage/activity.html?from=goods&item=WL02', 'text/html', 'location.search'],
+  ])('serves %s', async (path, type, content) => {
+    const res = await fetch(`${base}${path}`)
+    expect(res.headers.get('content-type')).toContain(type)
+    expect(await res.text()).toContain(content)
+  })
+
+  it('makes up a PNG for any picture under /static/img/', async () => {
+    const res = await fetch(`${base}/static/img/goods_99.png`)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
+  })
+
+  it.each(['/adPage/%2e%2e/%2e%2e/standIn.ts', '/adPage/..%2f..%2fstandIn.ts', '/adPage/%E0%A4%A.html', '/adPage/missing.html'])(
+    'passes %s on instead of serving it',
+    async (path) => {
+      const res = await fetch(`${base}${path}`)
+      expect(res.status).toBe(404)
+      expect(await res.text()).toBe('not the stand-in')
+    },
+  )
+})

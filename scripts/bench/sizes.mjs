@@ -1,0 +1,44 @@
+// Gzip sizes of a Vite build, read off its manifest: the chunks the entry route needs, and the biggest of the rest.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+export const GZIP_LEVEL = 9
+
+/**
+ * The entry route is the index.html chunk and the entry page's lazy chunk, each with its static imports
+ * (transitively), and the CSS of all of them: what a buyer downloads before the first screen can show.
+ * `entryPage` is the page's source path; while it has no chunk of its own, only the index.html side counts.
+ */
+export function measureSizes(outDir, entryPage) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+  const gzipBytes = (file) => gzipSync(readFileSync(join(outDir, file)), { level: GZIP_LEVEL }).length
+  const route = new Set()
+  const walk = (key) => {
+    if (route.has(key) || !manifest[key]) return
+    route.add(key)
+    for (const k of manifest[key].imports ?? []) walk(k)
+  }
+  if (!manifest['index.html']?.isEntry) throw new Error('the build manifest has no index.html entry')
+  walk('index.html')
+  const pageKey = Object.keys(manifest).find((k) => manifest[k].src === entryPage)
+  if (pageKey) walk(pageKey)
+
+  const routeJs = new Set([...route].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))
+  const routeCss = new Set([...route].flatMap((k) => manifest[k].css ?? []))
+  const sum = (files) => [...files].reduce((n, f) => n + gzipBytes(f), 0)
+  let largestLazy = null
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.file.endsWith('.js') || routeJs.has(chunk.file)) continue
+    const bytes = gzipBytes(chunk.file)
+    if (!largestLazy || bytes > largestLazy.bytes) largestLazy = { file: chunk.file, src: chunk.src ?? key, bytes }
+  }
+  return {
+    entryPageChunk: pageKey ? manifest[pageKey].file : null,
+    jsFiles: [...routeJs],
+    cssFiles: [...routeCss],
+    jsBytes: sum(routeJs),
+    cssBytes: sum(routeCss),
+    largestLazy,
+  }
+}

@@ -1,0 +1,15 @@
+// Pieces that no page needs for its first paint load when first used: the wheel pickers and the sanitiser.
+import { defineAsyncComponent, shallowRef, type ShallowRef } from 'vue'
+
+export const LazyWheelPopup = defineAsyncComponent(() => import('./WheelPopup.vue'))
+
+type Sanitize = (html: unknown) => string
+let sanitizer: Promise<Sanitize> | undefined
+
+/** The sanitiser for back-end markup, loading in the background; undefined until it is there. */
+export function useSanitizer(): ShallowRef<Sanitize | undefined> {
+  const ready = shallowRef<Sanitize>()
+  sanitizer ??= import('./richText').then((m) => m.sanitizeRichText)
+  void sanitizer.then((fn) => (ready.value = fn))
+  return ready
+}
