@@ -47,7 +47,7 @@ export default async function setup(project: TestProject) {
     if (built.status !== 0) throw new Error('vite build failed')
   }
   const port = await freePort()
-  const child = spawn(vite, ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+  const child = spawn(vite, ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, STAND_IN: 'on' },
