@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, phone, standIn } from './phone'
+import { launch, phone, standIn, waitForRequest } from './phone'
 
 let browser: Browser
 beforeAll(async () => {
@@ -19,6 +19,24 @@ describe('app shell', () => {
     await host.waitFor()
     expect(await host.locator('.page-host__title').count()).toBe(0)
     expect(await page.locator('section.page-host').count()).toBe(1)
+    await context.close()
+  })
+
+  it('sends the session and device identifiers with every request, the same after a reload', async () => {
+    const { context, page } = await phone(browser)
+    const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
+    await page.goto('/')
+    const first = await waitForRequest(MALL)
+    expect(first.headers.sign).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
+    expect(first.headers.spm).toBe(first.headers.sign)
+    expect(first.headers.sessionid).toMatch(/^[0-9a-f-]{36}$/)
+    expect(first.headers.sessionid).not.toBe(first.headers.sign)
+    expect(first.headers.authorization).toBeUndefined()
+    expect(first.body).toEqual({ appId: '2021004160619043', appType: 'android' })
+    await standIn.reset()
+    await page.reload()
+    const again = await waitForRequest(MALL)
+    expect([again.headers.sign, again.headers.spm, again.headers.sessionid]).toEqual([first.headers.sign, first.headers.spm, first.headers.sessionid])
     await context.close()
   })
 

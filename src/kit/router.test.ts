@@ -24,6 +24,8 @@ function countingPage(name: string) {
 const rows: PageRow[] = ['a', 'b', 'c'].map((n) => ({
   route: `pages/${n}/${n}`,
   title: n.toUpperCase(),
+  // Only the first page's row turns pull-down refresh on.
+  enablePullDownRefresh: n === 'a',
   load: () => Promise.resolve({ default: countingPage(n) }),
 }))
 
@@ -113,6 +115,15 @@ describe('page stack', () => {
     await flushPromises()
     expect(pageStack().map((p) => p.url)).toEqual(['pages/b/b'])
     expect(log).toContain('a unload')
+    wrapper.unmount()
+  })
+
+  it('offers pull-down refresh only on pages whose row turns it on', async () => {
+    const { wrapper } = await boot()
+    await navigateTo('pages/b/b')
+    await flushPromises()
+    const hosts = wrapper.findAll('section.page-host')
+    expect(hosts.map((h) => h.find('.van-pull-refresh').exists())).toEqual([true, false])
     wrapper.unmount()
   })
 
