@@ -40,6 +40,19 @@ describe('app shell', () => {
     await context.close()
   })
 
+  it('follows a launch path once, above the entry page', async () => {
+    const { context, page } = await phone(browser)
+    await page.goto('/?path=/components/searchFormView/searchFormView')
+    const top = page.locator('section.page-host').last()
+    await expect.poll(() => top.getAttribute('data-route')).toBe('components/searchFormView/searchFormView')
+    expect(await page.locator('section.page-host').count()).toBe(2)
+    await page.goBack()
+    await expect.poll(() => page.locator('section.page-host').count()).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await top.getAttribute('data-route')).toBe('pages/index/index')
+    await context.close()
+  })
+
   it('opens the page that a shared address names and goes back with the browser', async () => {
     const { context, page } = await phone(browser)
     await page.goto('/#/components/searchFormView/searchFormView')

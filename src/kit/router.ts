@@ -4,7 +4,7 @@
 // The top page is mirrored in the address as "#/route?query", so a reload or a shared address opens it, and
 // the browser's back button closes the top page.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { PageContext, type NavBarState } from './page'
+import { PageContext, type NavBarState, type ShareRecord } from './page'
 import { parseQuery, splitUrl } from './query'
 
 export interface WindowDefaults {
@@ -205,4 +205,10 @@ export async function startRouter(opts: RouterOptions): Promise<void> {
   const asked = history?.current()
   const start = asked !== undefined && rows.has(splitUrl(asked).route) ? asked : firstRoute
   await reLaunch(start)
+}
+
+/** What the page on top offers for sharing, as the share sheet would take it. */
+export function getShareRecord(kind: 'appMessage' | 'timeline'): ShareRecord | undefined {
+  const ctx = topPage()?.ctx
+  return kind === 'appMessage' ? ctx?.shareAppMessage?.() : ctx?.shareTimeline?.()
 }
