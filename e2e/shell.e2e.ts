@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, phone, standIn, waitForRequest } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phone, standIn, useBrowser, waitForRequest } from './phone'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => standIn.reset())
+const browser = useBrowser()
 
 describe('app shell', () => {
   it('opens the entry page on a cold start, without a system title bar', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await page.goto('/')
     const host = page.locator('section.page-host[data-route="pages/index/index"]')
     await host.waitFor()
@@ -23,7 +15,7 @@ describe('app shell', () => {
   })
 
   it('sends the session and device identifiers with every request, the same after a reload', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
     await page.goto('/')
     const first = await waitForRequest(MALL)
@@ -41,7 +33,7 @@ describe('app shell', () => {
   })
 
   it('follows a launch path once, above the entry page', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await page.goto('/?path=/components/searchFormView/searchFormView')
     const top = page.locator('section.page-host').last()
     await expect.poll(() => top.getAttribute('data-route')).toBe('components/searchFormView/searchFormView')
@@ -54,7 +46,7 @@ describe('app shell', () => {
   })
 
   it('opens the page that a shared address names and goes back with the browser', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await page.goto('/#/components/searchFormView/searchFormView')
     await page.locator('section.page-host[data-route="components/searchFormView/searchFormView"]').waitFor()
     expect(await page.locator('.page-host__name').first().textContent()).toBe('订单查询')

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { launch, phone, screenshot, standIn, waitForRequest, type Recorded } from './phone'
+import { bodyOf, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const GOODS = '/phonecard/anyTenant/webCardAdPage/pageAlipayGoodMall'
 const MALL_APP_ID = '2021004160619043'
@@ -15,18 +15,10 @@ const goods = Object.values(
 )[0].map((e) => e.record)
 const nameOf = (suffix: string) => goods.find((g) => g.id.endsWith(suffix))!.goodName
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(() => standIn.reset())
+const browser = useBrowser()
 
 const top = (page: Page) => page.locator('section.page-host').last()
 const card = (page: Page, suffix: string) => page.locator('.goods-card', { hasText: nameOf(suffix) })
-const bodyOf = (r: Recorded) => r.body as { current: number; model: Record<string, unknown> }
 
 async function openStorefront(page: Page): Promise<void> {
   await page.goto('/')
@@ -52,7 +44,7 @@ async function pick(page: Page, title: string, options: string[]): Promise<void>
 
 describe('storefront', () => {
   it('shows the mall pop-up once in a 12-hour window', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await openStorefront(page)
     await expect.poll(() => page.locator('.entry-popup__img').isVisible()).toBe(true)
     await screenshot(page, 'storefront-popup')
@@ -70,7 +62,7 @@ describe('storefront', () => {
   })
 
   it('narrows the goods by region and operator and pages on', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await openStorefront(page)
     await closeMallPopup(page)
     await screenshot(page, 'storefront')
@@ -101,7 +93,7 @@ describe('storefront', () => {
   })
 
   it('leads each kind of goods link where it belongs', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await openStorefront(page)
     await closeMallPopup(page)
 
@@ -153,7 +145,7 @@ describe('storefront', () => {
   })
 
   it('replaces the entry page from the tab bar, and its own tab does nothing', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await openStorefront(page)
     await closeMallPopup(page)
     await page.locator('.tab-bar__item', { hasText: '商品' }).click()
@@ -167,7 +159,7 @@ describe('storefront', () => {
   })
 
   it('replaces the entry page with the failure page for a withdrawn mall', async () => {
-    const { context, page } = await phone(browser)
+    const { context, page } = await phone(browser())
     await page.goto('/#/pages/index/index?appId=2021000000000001')
     // The entry page's own mall request uses the store's appId from before the launch query; a later entry page
     // reads the copied one.

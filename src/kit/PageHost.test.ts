@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import { startRouter } from './router'
+import { onReachBottom } from './page'
+
+describe('reach-bottom', () => {
+  it('fires once per arrival at the bottom, and again after the content grew, even in one jump', async () => {
+    let reached = 0
+    const page = defineComponent({
+      setup() {
+        onReachBottom(() => reached++)
+        return () => h('div')
+      },
+    })
+    await startRouter({ pages: [{ route: 'pages/a/a', title: '', load: () => Promise.resolve({ default: page }) }] })
+    const wrapper = mount(App)
+    await flushPromises()
+    const el = wrapper.get('.page-host__scroll').element as HTMLElement
+    let height = 2000
+    Object.defineProperty(el, 'scrollHeight', { get: () => height })
+    Object.defineProperty(el, 'clientHeight', { get: () => 600 })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+
+    scrollTo(1000)
+    scrollTo(1400)
+    scrollTo(1390)
+    scrollTo(1400)
+    expect(reached).toBe(1)
+
+    // The next page arrived while the buyer stood at the bottom; a jump to the new bottom asks for one more.
+    height = 3000
+    scrollTo(2400)
+    expect(reached).toBe(2)
+    wrapper.unmount()
+  })
+})
