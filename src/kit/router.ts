@@ -70,20 +70,8 @@ export function pageStack(): readonly PageEntry[] {
   return stack
 }
 
-export function getCurrentPages(): readonly PageEntry[] {
-  return stack
-}
-
 export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
-}
-
-export function findRow(route: string): PageRow | undefined {
-  return rows.get(route)
-}
-
-export function getWindowDefaults(): WindowDefaults | undefined {
-  return windowDefaults
 }
 
 async function makeEntry(op: string, url: string): Promise<PageEntry> {

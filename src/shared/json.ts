@@ -40,7 +40,3 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
-/** Empty means absent, empty text or zero, as the back end's defaults do. */
-export function isBlank(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === 0 || v === '0'
-}
