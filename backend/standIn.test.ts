@@ -15,18 +15,21 @@ const writeMall = (name: string) => writeFileSync(join(dir, 'malls.json'), JSON.
 let server: Server
 let base: string
 
-beforeAll(async () => {
-  writeMall('first')
-  const standIn = new StandIn({ fixtureDir: dir })
-  server = createServer((req, res) =>
+async function serve(standIn: StandIn): Promise<{ server: Server; base: string }> {
+  const srv = createServer((req, res) =>
     standIn.middleware(req, res, () => {
       res.writeHead(404)
       res.end('not the stand-in')
     }),
   )
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  const addr = server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r))
+  const addr = srv.address()
+  return { server: srv, base: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}` }
+}
+
+beforeAll(async () => {
+  writeMall('first')
+  ;({ server, base } = await serve(new StandIn({ fixtureDir: dir, allowOrigins: ['https://shop.test'] })))
 })
 
 afterAll(() => {
@@ -35,15 +38,17 @@ afterAll(() => {
 })
 
 afterEach(async () => {
-  await fetch(`${base}/__stand-in/reset`, { method: 'POST' })
+  await postJson('/__stand-in/reset', {})
   writeMall('first')
 })
 
-const postJson = (path: string, body: unknown) =>
-  fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-const askMall = async () => (await postJson(`/api${MALL}`, { appId: 'A1', appType: 'android' })).json()
-const recorded = async () => (await fetch(`${base}/__stand-in/requests`)).json()
-const script = (path: string, replies: unknown[]) => postJson('/__stand-in/script', { path, replies })
+type Headers = Record<string, string>
+const postJson = (path: string, body: unknown, headers: Headers = {}) =>
+  fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
+const askMall = async (headers: Headers = {}) => (await postJson(`/api${MALL}`, { appId: 'A1', appType: 'android' }, headers)).json()
+const recorded = async (headers: Headers = {}) => (await fetch(`${base}/__stand-in/requests`, { headers })).json()
+const script = (path: string, replies: unknown[], headers: Headers = {}) => postJson('/__stand-in/script', { path, replies }, headers)
+const inSession = (name: string): Headers => ({ cookie: `theme=dark; stand-in-session=${name}` })
 
 describe('recording', () => {
   const form = new FormData()
@@ -73,7 +78,7 @@ describe('recording', () => {
   })
 
   it('does not record pre-flight requests', async () => {
-    await fetch(`${base}/api${MALL}`, { method: 'OPTIONS', headers: { origin: 'http://app.test' } })
+    await fetch(`${base}/api${MALL}`, { method: 'OPTIONS', headers: { origin: 'https://shop.test' } })
     expect(await recorded()).toEqual([])
   })
 })
@@ -125,9 +130,87 @@ it('reset forgets requests and scripts and reads the fixtures again', async () =
   await askMall()
   await script(MALL, [{ code: 500, msg: 'stale' }])
   writeMall('second')
-  await fetch(`${base}/__stand-in/reset`, { method: 'POST' })
+  await postJson('/__stand-in/reset', {})
   expect(await recorded()).toEqual([])
   expect((await askMall()).data).toEqual({ id: 'm1', name: 'second' })
+})
+
+describe('test sessions', () => {
+  it('keeps the requests, scripts and resets of one test session apart from another', async () => {
+    await script(MALL, [{ code: 7, msg: 'a' }], inSession('a'))
+    expect((await askMall(inSession('b'))).code).toBe(0)
+    expect((await askMall(inSession('a'))).code).toBe(7)
+    await askMall()
+    expect(await recorded(inSession('a'))).toHaveLength(1)
+    expect(await recorded(inSession('b'))).toHaveLength(1)
+    expect(await recorded()).toHaveLength(1)
+
+    await script(MALL, [{ code: 8, msg: 'b' }], inSession('b'))
+    await postJson('/__stand-in/reset', {}, inSession('a'))
+    expect(await recorded(inSession('a'))).toEqual([])
+    expect(await recorded(inSession('b'))).toHaveLength(1)
+    expect((await askMall(inSession('b'))).code).toBe(8)
+  })
+
+  it('records the request without the session cookie, keeping the other cookies', async () => {
+    await askMall(inSession('c'))
+    await askMall({ cookie: 'stand-in-session=c' })
+    const [withOthers, alone] = await recorded(inSession('c'))
+    expect(withOthers.headers.cookie).toBe('theme=dark')
+    expect(alone.headers).not.toHaveProperty('cookie')
+  })
+})
+
+describe('callers from other sites', () => {
+  const own = () => ({ origin: base })
+
+  it.each([
+    ['a plain-text body', { 'content-type': 'text/plain' }, 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['a JSON body from another site', { 'content-type': 'application/json', origin: 'https://evil.test' }, 403],
+    ['a JSON body from an opaque origin', { 'content-type': 'application/json', origin: 'null' }, 403],
+    ['a request another site made without an origin', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, 403],
+  ])('test routes refuse %s and change nothing', async (_what, headers, status) => {
+    const body = JSON.stringify({ path: MALL, replies: [{ code: 9, msg: 'rewritten' }] })
+    const res = await fetch(`${base}/__stand-in/script`, { method: 'POST', headers, body })
+    expect(res.status).toBe(status)
+    expect((await askMall()).code).toBe(0)
+  })
+
+  it("test routes take a JSON body from the app's own pages", async () => {
+    expect((await script(MALL, [{ code: 9, msg: 'ok' }], own())).status).toBe(200)
+    expect((await askMall()).code).toBe(9)
+    expect((await fetch(`${base}/__stand-in/requests`, { headers: { 'sec-fetch-site': 'same-origin' } })).status).toBe(200)
+  })
+
+  it('answers API calls of its own origin and of an allowed origin, refusing every other site unrecorded', async () => {
+    expect((await askMall(own())).code).toBe(0)
+    const allowed = await postJson(`/api${MALL}`, { appId: 'A1' }, { origin: 'https://shop.test' })
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('https://shop.test')
+    const refused = await postJson(`/api${MALL}`, { appId: 'A1' }, { origin: 'https://evil.test' })
+    expect(refused.status).toBe(403)
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull()
+    expect(await recorded()).toHaveLength(2)
+  })
+
+  it.each([
+    ['https://shop.test', 204, 'https://shop.test'],
+    ['https://evil.test', 403, null],
+  ])('answers the pre-flight of %s with %i', async (origin, status, allow) => {
+    const res = await fetch(`${base}/api${MALL}`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,sign' },
+    })
+    expect(res.status).toBe(status)
+    expect(res.headers.get('access-control-allow-origin')).toBe(allow)
+  })
+
+  it('allows no other origin unless told to', async () => {
+    const alone = await serve(new StandIn({ fixtureDir: dir }))
+    const res = await fetch(`${alone.base}/api${MALL}`, { method: 'POST', headers: { origin: 'https://shop.test' }, body: '{}' })
+    alone.server.close()
+    expect(res.status).toBe(403)
+  })
 })
 
 it('answers an unknown API path with an envelope that names it', async () => {

@@ -1,6 +1,9 @@
 // The stand-in back end: answers the app's API under "/api" with envelopes from fixtures and a little
 // behaviour, serves the page host's and image host's files, and, for tests only, records every request and
 // lets a test script the next replies of a path.
+// Tests that run side by side against one server keep apart through a test session: the cookie SESSION_COOKIE
+// names it, and each session has its own recorded requests, scripts and fixtures. Without the cookie (a developer's
+// browser) every request shares one session.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
@@ -52,23 +55,46 @@ const TYPES: Record<string, string> = {
 export interface StandInOptions {
   /** Where the fixtures are read from; tests give a directory of their own. */
   fixtureDir?: string
+  /** Origins besides the app's own whose pages may call the API ("https://shop.example"). */
+  allowOrigins?: readonly string[]
+}
+
+/** The cookie that names a test session. */
+export const SESSION_COOKIE = 'stand-in-session'
+
+/** Sessions kept at most; the oldest goes first (a long e2e run makes one per test). */
+const MAX_SESSIONS = 200
+
+interface Session {
+  requests: RecordedRequest[]
+  scripts: Map<string, ScriptEntry[]>
+  fixtures: Fixtures
 }
 
 export class StandIn {
-  private requests: RecordedRequest[] = []
-  private scripts = new Map<string, ScriptEntry[]>()
+  private readonly sessions = new Map<string, Session>()
   private readonly fixtureDir: string | undefined
-  private fixtures: Fixtures
+  private readonly allowOrigins: ReadonlySet<string>
 
   constructor(opts: StandInOptions = {}) {
     this.fixtureDir = opts.fixtureDir
-    this.fixtures = loadFixtures(this.fixtureDir)
+    this.allowOrigins = new Set((opts.allowOrigins ?? []).map(originOf).filter((o): o is string => o !== undefined))
+    this.reset()
   }
 
-  reset(): void {
-    this.requests = []
-    this.scripts.clear()
-    this.fixtures = loadFixtures(this.fixtureDir)
+  /** Forgets the session's requests and scripts and reads its fixtures again. */
+  reset(key = ''): void {
+    this.sessions.delete(key)
+    this.sessions.set(key, { requests: [], scripts: new Map(), fixtures: loadFixtures(this.fixtureDir) })
+    for (const old of this.sessions.keys()) {
+      if (this.sessions.size <= MAX_SESSIONS) break
+      this.sessions.delete(old)
+    }
+  }
+
+  private session(key: string): Session {
+    if (!this.sessions.has(key)) this.reset(key)
+    return this.sessions.get(key) as Session
   }
 
   /** Connect-style middleware; calls next() for everything that is not the stand-in's. */
@@ -91,30 +117,40 @@ export class StandIn {
   }
 
   private async testRoute(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (path === '/__stand-in/requests' && req.method === 'GET') return send(res, 200, this.requests)
+    // Only the tests and the app's own pages drive the stand-in: another site's page must not rewrite its replies.
+    if (foreignCaller(req) !== undefined) return send(res, 403, { error: 'test routes answer only the app\'s own origin' })
+    if (req.method === 'POST' && !isJsonType(req.headers['content-type'])) {
+      return send(res, 415, { error: 'test routes take application/json bodies only' })
+    }
+    const key = sessionKey(req)
+    const session = this.session(key)
+    if (path === '/__stand-in/requests' && req.method === 'GET') return send(res, 200, session.requests)
     if (path === '/__stand-in/reset' && req.method === 'POST') {
       await readBody(req)
-      this.reset()
+      this.reset(key)
       return send(res, 200, { ok: true })
     }
     if (path === '/__stand-in/script' && req.method === 'POST') {
       const body = (await readBody(req)).parsed as { path?: unknown; replies?: unknown }
-      if (typeof body.path !== 'string' || !Array.isArray(body.replies) || !body.replies.every(isRecord)) {
+      if (!isRecord(body) || typeof body.path !== 'string' || !Array.isArray(body.replies) || !body.replies.every(isRecord)) {
         return send(res, 400, { error: 'expected { path, replies: [{...}, ...] }' })
       }
       // Requests are recorded without "/api"; a script written with it means the same endpoint.
       const target = body.path.startsWith('/api/') ? body.path.slice(4) : body.path
-      const queue = this.scripts.get(target) ?? []
+      const queue = session.scripts.get(target) ?? []
       queue.push(...(body.replies as ScriptEntry[]))
-      this.scripts.set(target, queue)
+      session.scripts.set(target, queue)
       return send(res, 200, { ok: true, queued: queue.length })
     }
     send(res, 404, { error: 'no such test route' })
   }
 
   private async api(path: string, url: URL, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const caller = foreignCaller(req)
+    const cors = caller === undefined ? {} : this.allowOrigins.has(caller) ? corsHeaders(req, caller) : undefined
+    if (cors === undefined) return send(res, 403, { code: 403, msg: `来源不被允许：${caller}` })
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, corsHeaders(req))
+      res.writeHead(204, cors)
       res.end()
       return
     }
@@ -123,17 +159,19 @@ export class StandIn {
     for (const [k, v] of Object.entries(req.headers)) {
       if (v !== undefined) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
     }
+    withoutSessionCookie(headers)
     const query = Object.fromEntries(url.searchParams)
-    this.requests.push({ method: req.method ?? 'GET', path, query, headers, body: parsed })
-    for (const [k, v] of Object.entries(corsHeaders(req))) res.setHeader(k, v)
+    const session = this.session(sessionKey(req))
+    session.requests.push({ method: req.method ?? 'GET', path, query, headers, body: parsed })
+    for (const [k, v] of Object.entries(cors)) res.setHeader(k, v)
 
-    const scripted = this.scripts.get(path)?.shift()
+    const scripted = session.scripts.get(path)?.shift()
     if (scripted !== undefined) return this.playScript(scripted, res)
 
     const handler = routes[path]
     if (!handler) return send(res, 200, { code: 404, msg: `接口不存在：${path}` })
     const body = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-    const reply = handler({ fixtures: this.fixtures, query, body, headers, log: (l) => console.log(`[stand-in] ${l}`) })
+    const reply = handler({ fixtures: session.fixtures, query, body, headers, log: (l) => console.log(`[stand-in] ${l}`) })
     send(res, 200, reply)
   }
 
@@ -181,11 +219,59 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+function originOf(text: string): string | undefined {
+  try {
+    const origin = new URL(text.trim()).origin
+    return origin === 'null' ? undefined : origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The origin of a page on another site that sent this request, or undefined for the app's own pages and for
+ * callers that are no web page (the tests, curl). A foreign page's request without an Origin header still
+ * says where it came from in Sec-Fetch-Site.
+ */
+function foreignCaller(req: IncomingMessage): string | undefined {
+  const origin = req.headers.origin
+  if (origin !== undefined) {
+    const own = originOf(origin)
+    return own !== undefined && new URL(own).host === req.headers.host ? undefined : (own ?? origin)
+  }
+  const site = req.headers['sec-fetch-site']
+  return site === 'cross-site' || site === 'same-site' ? `(${site})` : undefined
+}
+
+function isJsonType(type: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test(type ?? '')
+}
+
+function sessionKey(req: IncomingMessage): string {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=')
+    if (at > 0 && part.slice(0, at).trim() === SESSION_COOKIE) return part.slice(at + 1).trim()
+  }
+  return ''
+}
+
+/** The session cookie is the tests' own business, not part of what the app sent. */
+function withoutSessionCookie(headers: Record<string, string>): void {
+  if (headers.cookie === undefined) return
+  const rest = headers.cookie
+    .split(';')
+    .map((p) => p.trim())
+    .filter((p) => p !== '' && !p.startsWith(`${SESSION_COOKIE}=`))
+  if (rest.length === 0) delete headers.cookie
+  else headers.cookie = rest.join('; ')
+}
+
+function corsHeaders(req: IncomingMessage, origin: string): Record<string, string> {
   return {
-    'access-control-allow-origin': req.headers.origin ?? '*',
+    'access-control-allow-origin': origin,
     'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
     'access-control-allow-methods': 'GET, POST, OPTIONS',
+    vary: 'Origin',
   }
 }
 

@@ -1,10 +1,21 @@
 // A phone-sized Chromium for the end-to-end tests, and the stand-in back end's test routes.
+// Test files run side by side against one server. Each test has a stand-in session of its own (a cookie of every
+// browser context that phone() makes, and of every call below), so their recorded requests and scripts never mix.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { randomUUID } from 'node:crypto'
 import { existsSync, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 
 export const baseURL = (): string => inject('baseURL')
+
+const SESSION_COOKIE = 'stand-in-session'
+let session = randomUUID()
+
+/** Starts a new stand-in session: the contexts and calls that follow see none of the earlier requests. */
+export function newSession(): void {
+  session = randomUUID()
+}
 
 function chromiumPath(): string {
   const set = process.env.CHROMIUM_PATH
@@ -45,6 +56,7 @@ export async function phone(browser: Browser, opts: { userAgent?: string } = {})
     locale: 'zh-CN',
     baseURL: baseURL(),
   })
+  await context.addCookies([{ name: SESSION_COOKIE, value: session, url: baseURL(), httpOnly: true, sameSite: 'Strict' }])
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
   return { context, page }
@@ -58,20 +70,23 @@ export interface Recorded {
   body: unknown
 }
 
+const testRoute = (route: string, init: RequestInit = {}) =>
+  fetch(`${baseURL()}/__stand-in/${route}`, {
+    ...init,
+    headers: { cookie: `${SESSION_COOKIE}=${session}`, 'content-type': 'application/json', ...init.headers },
+  })
+
 export const standIn = {
   async reset(): Promise<void> {
-    await fetch(`${baseURL()}/__stand-in/reset`, { method: 'POST' })
+    await testRoute('reset', { method: 'POST', body: '{}' })
   },
   async requests(path?: string): Promise<Recorded[]> {
-    const all = (await (await fetch(`${baseURL()}/__stand-in/requests`)).json()) as Recorded[]
+    const all = (await (await testRoute('requests')).json()) as Recorded[]
     return path ? all.filter((r) => r.path === path) : all
   },
   async script(path: string, replies: unknown[]): Promise<void> {
-    await fetch(`${baseURL()}/__stand-in/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path, replies }),
-    })
+    const res = await testRoute('script', { method: 'POST', body: JSON.stringify({ path, replies }) })
+    if (!res.ok) throw new Error(`the stand-in refused the script of ${path}: ${await res.text()}`)
   },
 }
 
@@ -96,7 +111,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(dir, `${name}.png`) })
 }
 
-/** One Chromium per test file, and a fresh stand-in before every test. */
+/** One Chromium per test file, and a fresh stand-in session for every test. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
@@ -105,7 +120,10 @@ export function useBrowser(): () => Browser {
   afterAll(async () => {
     await browser?.close()
   })
-  beforeEach(() => standIn.reset())
+  beforeEach(() => {
+    newSession()
+    return standIn.reset()
+  })
   return () => {
     if (!browser) throw new Error('the browser is not up yet')
     return browser

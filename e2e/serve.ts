@@ -1,6 +1,9 @@
-// Serves the production build with the stand-in back end for the end-to-end tests.
+// Builds the current tree once per run and serves that build with the stand-in back end for every end-to-end
+// test file. The build goes to a folder of its own: a dist/ left from before is never what is tested.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
@@ -42,21 +45,34 @@ async function waitFor(url: string, child: ChildProcess, ms = 30000): Promise<vo
 }
 
 export default async function setup(project: TestProject) {
-  if (!existsSync(`${root}dist/index.html`)) {
-    const built = spawnSync(vite, ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
-    if (built.status !== 0) throw new Error('vite build failed')
+  const outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'))
+  const built = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+    cwd: root,
+    stdio: 'inherit',
+  })
+  if (built.status !== 0) {
+    rmSync(outDir, { recursive: true, force: true })
+    throw new Error('vite build failed')
   }
   const port = await freePort()
-  const child = spawn(vite, ['preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+  const args = ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock']
+  const child = spawn(vite, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
     env: { ...process.env, STAND_IN: 'on' },
   })
   child.stdout?.resume()
   const baseURL = `http://127.0.0.1:${port}`
-  await waitFor(`${baseURL}/`, child)
+  try {
+    await waitFor(`${baseURL}/`, child)
+  } catch (err) {
+    child.kill('SIGTERM')
+    rmSync(outDir, { recursive: true, force: true })
+    throw err
+  }
   project.provide('baseURL', baseURL)
   return () => {
     child.kill('SIGTERM')
+    rmSync(outDir, { recursive: true, force: true })
   }
 }

@@ -1,4 +1,5 @@
-// npm test: type-check, unit tests, production build, end-to-end tests in Chromium.
+// npm test: type-check, unit tests, and the end-to-end tests in Chromium against a production build of the
+// current tree (their set-up builds it, once).
 import { bin, ensureBrowser, ensureDependencies, run } from './setup.mjs'
 
 ensureDependencies()
@@ -9,5 +10,4 @@ const step = (title, cmd, args) => {
 }
 step('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 step('unit tests', bin('vitest'), ['run'])
-step('build', bin('vite'), ['build', '--logLevel', 'warn'])
 step('end-to-end tests', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts'])

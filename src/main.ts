@@ -1,8 +1,11 @@
 import { startApp } from './startup'
 import { browserHistory, startRouter } from './kit/router'
-import { initLaunchArgs } from './kit/launch'
+import { initLaunchArgs, openedInOwnFrame } from './kit/launch'
 import { pageTable, windowDefaults } from './pages'
 
-initLaunchArgs()
-startApp('#app')
-void startRouter({ pages: pageTable, window: windowDefaults, history: browserHistory() })
+// Inside the app's own web page host the document stays empty instead of running a second app.
+if (!openedInOwnFrame()) {
+  initLaunchArgs()
+  startApp('#app')
+  void startRouter({ pages: pageTable, window: windowDefaults, history: browserHistory() })
+}

@@ -15,3 +15,17 @@ export function getLaunchArgs(): string {
 export function setLaunchArgs(text: string): void {
   launchArgs = text
 }
+
+/**
+ * Whether this document is framed by a page of its own origin: an address that falls back to the app's document
+ * would otherwise start a second app inside the web page host.
+ */
+export function openedInOwnFrame(w: Window | undefined = globalThis.window): boolean {
+  if (!w || w.parent === w) return false
+  try {
+    return w.parent.location.origin === w.location.origin
+  } catch {
+    // Another origin frames us: its location cannot be read.
+    return false
+  }
+}

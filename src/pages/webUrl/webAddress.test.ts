@@ -36,13 +36,29 @@ describe('web page address', () => {
 
   it.each([
     ['https://l.test/p', true],
+    ['HTTP://l.test/p', true],
     ['http://l.test/p', true],
     ['/adPage/success7.html?x=1', true],
+    ['/client?k=1', true],
+    ['http://app.test/adPage/x.html', true],
     ['javascript:alert(1)', false],
     ['JavaScript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
     ['file:///etc/passwd', false],
     ['', false],
+    // Each of these resolves against the app's own address and would frame the app itself.
+    ['adPage/x.html', false],
+    ['?appId=A&userJson=', false],
+    ['#/pages/index/index', false],
+    ['https%3A%2F%2Fl.test%2Fp', false],
+    ['%2FadPage%2Fx.html', false],
+    ['/', false],
+    ['/?appId=A', false],
+    ['/index.html#/pages/index/index', false],
+    ['http://app.test/?path=x', false],
+    ['//l.test/p', false],
+    ['/\\l.test/p', false],
+    [' https://l.test/p', false],
   ])('loads %s: %s', (address, ok) => {
     expect(loadableAddress(address, 'http://app.test') !== undefined).toBe(ok)
   })

@@ -28,14 +28,28 @@ export function sharePath(address: string): string {
   return `pages/webUrl/webUrl?url=${address.replace('?', '&')}`
 }
 
-/** Only web addresses, and addresses on the app's own origin, are loaded into the view. */
+/** What a framed page may do: everything a web page needs, except taking the app's own window elsewhere. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals'
+
+/** The app's own document: framing it would show the app inside itself. */
+const APP_DOCUMENT = new Set(['/', '/index.html'])
+
+/**
+ * What the view may load: a complete web address, or a path on the app's own origin that is not the app itself.
+ * Anything else (another scheme, a relative or percent-encoded address, a bare query or "#" part) resolves against
+ * the app's own address and would show the app in its own frame, so it loads nothing.
+ */
 export function loadableAddress(address: string, appOrigin: string): string | undefined {
-  if (address === '') return undefined
+  const complete = /^https?:\/\//i.test(address)
+  const ownPath = /^\/(?![/\\])/.test(address)
+  if (!complete && !ownPath) return undefined
   let parsed: URL
   try {
     parsed = new URL(address, appOrigin)
   } catch {
     return undefined
   }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? address : undefined
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined
+  if (parsed.origin === new URL(appOrigin).origin && APP_DOCUMENT.has(parsed.pathname)) return undefined
+  return address
 }
