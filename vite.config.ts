@@ -1,36 +1,84 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { contentSecurityPolicy } from './scripts/csp.ts'
+import { withoutRemoteFonts } from './scripts/fontSources.ts'
+import { hostsOf } from './src/config.ts'
 import { standIn } from './backend/plugin.ts'
 
 // Styles are written in rpx (750 across the phone's width); one step turns them into a multiple of --rpx,
-// which App.vue sets from the app's width.
+// which App.vue sets from the app's width. The same step keeps fonts on other hosts out of @font-face rules.
 function rpxPostcss() {
   return {
     postcssPlugin: 'velmora-rpx',
-    Declaration(decl: { value: string }) {
+    Declaration(decl: { prop: string; value: string; parent?: { type: string; name?: string } }) {
       if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
+      if (decl.prop === 'src' && decl.parent?.type === 'atrule' && decl.parent.name === 'font-face') {
+        decl.value = withoutRemoteFonts(decl.value)
+      }
     },
   }
 }
 rpxPostcss.postcss = true
 
+// The production build carries the content security policy as a meta element; `vite preview` sends it as a
+// header as well, with frame-ancestors, which only a header can carry. The dev server sends none.
+function contentSecurity(): Plugin {
+  let meta = ''
+  let header = ''
+  return {
+    name: 'velmora-csp',
+    configResolved(config) {
+      const hosts = hostsOf(loadEnv(config.mode, config.envDir || config.root, 'VITE_'))
+      meta = contentSecurityPolicy(hosts)
+      header = contentSecurityPolicy(hosts, { header: true })
+    },
+    transformIndexHtml(_html, ctx) {
+      if (ctx.server) return
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: meta }, injectTo: 'head-prepend' }]
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('content-security-policy', header)
+        next()
+      })
+    },
+  }
+}
+
+// Vant components come in through the resolver while a file is transformed, so the dev server's scan of the
+// sources does not see them; listing their styles up front keeps the first open of a lazy screen from
+// re-bundling the dependencies and reloading the app.
+function vantStylesOfTheSources(): string[] {
+  const dir = fileURLToPath(new URL('./src/', import.meta.url))
+  const names = new Set<string>()
+  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const m of readFileSync(dir + file, 'utf8').matchAll(/<van-([a-z][a-z-]*)/g)) names.add(m[1])
+  }
+  return [...names].sort().map((n) => `vant/es/${n}/style/index`)
+}
+
 // The stand-in back end answers on the same origin unless STAND_IN=off (pointing the app at a real back end).
+// Its middleware comes first, so the pages it serves do not get the app's policy.
 const plugins: Plugin[] = [
   vue(),
   Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
 ]
 if (process.env.STAND_IN !== 'off') plugins.push(standIn())
+plugins.push(contentSecurity())
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
-  server: { host: true },
-  preview: { host: true },
+  // Both servers listen on localhost only, Vite's default (`--host` shares them): the stand-in's test routes and
+  // the sources are not for the network.
+  optimizeDeps: command === 'serve' ? { include: ['vant/es', ...vantStylesOfTheSources()] } : {},
   // The manifest lets `npm run bench` tell which chunks the entry route needs.
   build: { target: 'es2020', cssCodeSplit: true, manifest: true },
-})
+}))

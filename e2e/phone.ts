@@ -57,9 +57,23 @@ export async function phone(browser: Browser, opts: { userAgent?: string } = {})
     baseURL: baseURL(),
   })
   await context.addCookies([{ name: SESSION_COOKIE, value: session, url: baseURL(), httpOnly: true, sameSite: 'Strict' }])
+  // Every frame notes what the content security policy blocked, for cspViolations().
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    Object.defineProperty(window, '__cspViolations', { value: seen })
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`))
+  })
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && msg.text().includes('Content Security Policy')) console.error('[csp]', msg.text())
+  })
   return { context, page }
+}
+
+/** What the content security policy blocked in the page's own document so far ("img-src https://..."). */
+export function cspViolations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __cspViolations?: string[] }).__cspViolations ?? [])
 }
 
 export interface Recorded {
