@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { phone, standIn, useBrowser, waitForRequest } from './phone'
+import { readFileSync } from 'node:fs'
+import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+
+// A goods card of the fixtures whose link opens the order lookup on top of the entry page.
+const LOOKUP_CARD = (
+  Object.values(JSON.parse(readFileSync(new URL('../backend/fixtures/goods.json', import.meta.url), 'utf8')) as Record<
+    string,
+    { record: { id: string; goodName: string } }[]
+  >)[0].find((e) => e.record.id.endsWith('013')) as { record: { goodName: string } }
+).record.goodName
 
 const browser = useBrowser()
 
@@ -45,11 +54,44 @@ describe('app shell', () => {
     await context.close()
   })
 
-  it('opens the page that a shared address names and goes back with the browser', async () => {
+  it('opens the page that a shared address names', async () => {
     const { context, page } = await phone(browser())
     await page.goto('/#/components/searchFormView/searchFormView')
     await page.locator('section.page-host[data-route="components/searchFormView/searchFormView"]').waitFor()
     expect(await page.locator('.page-host__name').first().textContent()).toBe('订单查询')
+    await context.close()
+  })
+
+  it('goes back with the browser to the page below, shown where it was scrolled to', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto('/')
+    const entry = page.locator('section.page-host[data-route="pages/index/index"]')
+    const scroller = entry.locator('.page-host__scroll')
+    await entry.locator('.goods-card').first().waitFor()
+    const close = page.locator('.entry-popup__close').first()
+    if (await close.isVisible()) await close.click()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const card = entry.locator('.goods-card', { hasText: LOOKUP_CARD })
+    await card.scrollIntoViewIfNeeded()
+    // Pictures above that are still loading would move the list under the finger; let them settle first.
+    await page.waitForLoadState('networkidle')
+    const scrolled = await scroller.evaluate((el) => el.scrollTop)
+    const cardAt = (await card.boundingBox())?.y
+    expect(scrolled).toBeGreaterThan(300)
+
+    await card.click()
+    const lookup = page.locator('section.page-host[data-route="components/searchFormView/searchFormView"]')
+    await lookup.waitFor()
+    expect(await entry.isVisible()).toBe(false)
+    expect(new URL(page.url()).hash).toBe('#/components/searchFormView/searchFormView')
+
+    await page.goBack()
+    await lookup.waitFor({ state: 'detached' })
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+    expect(await entry.isVisible()).toBe(true)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(scrolled)
+    expect((await card.boundingBox())?.y).toBe(cardAt)
+    await screenshot(page, 'back-to-entry')
     await context.close()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
@@ -29,14 +29,18 @@ const rows: PageRow[] = ['a', 'b', 'c'].map((n) => ({
   load: () => Promise.resolve({ default: countingPage(n) }),
 }))
 
-function fakeHistory(start?: string): HistoryPort & { entries: string[]; pop: () => void } {
+/** A browser's history; like a browser, it can answer go() with a popstate event once it has moved. */
+function fakeHistory(start?: string, opts: { popOnGo?: boolean } = {}): HistoryPort & { entries: string[]; pop: () => void } {
   const entries = start ? [start] : []
   let listener = () => {}
   return {
     entries,
     push: (u) => void entries.push(u),
     replace: (u) => void entries.splice(entries.length - 1, 1, u),
-    go: (d) => void entries.splice(entries.length + d, -d),
+    go: (d) => {
+      entries.splice(entries.length + d, -d)
+      if (opts.popOnGo) queueMicrotask(() => listener())
+    },
     current: () => entries[entries.length - 1],
     onPop: (l) => void (listener = l),
     pop: () => {
@@ -95,9 +99,13 @@ describe('page stack', () => {
   it('leaves the current page as it is for a route outside the table', async () => {
     const { wrapper } = await boot()
     log.length = 0
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     for (const op of [navigateTo, redirectTo, reLaunch]) {
       await expect(op('components/numberMallView/numberMallView')).rejects.toThrow(/not found/)
     }
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(
+      ['navigateTo', 'redirectTo', 'reLaunch'].map((op) => `[kit/router] ${op}: no page "components/numberMallView/numberMallView" in the page table`),
+    )
     await nextTick()
     expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a'])
     expect(log).toEqual([])
@@ -134,6 +142,27 @@ describe('page stack', () => {
     history.pop()
     await flushPromises()
     expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a'])
+    wrapper.unmount()
+  })
+
+  it('steps the browser history back as far as the pages it closes, and that step closes nothing more', async () => {
+    const history = fakeHistory(undefined, { popOnGo: true })
+    const { wrapper } = await boot(history)
+    await navigateTo('pages/b/b')
+    await navigateTo('pages/c/c?k=1')
+    await navigateTo('pages/b/b?again=1')
+    expect(history.entries).toHaveLength(4)
+
+    navigateBack()
+    await flushPromises()
+    expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c?k=1'])
+    expect(history.entries).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c?k=1'])
+
+    navigateBack(2)
+    await flushPromises()
+    expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a'])
+    expect(history.entries).toEqual(['pages/a/a'])
+    expect(wrapper.get('.tap-a').text()).toBe('a:0')
     wrapper.unmount()
   })
 })

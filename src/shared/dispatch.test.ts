@@ -90,10 +90,12 @@ describe('goods dispatch', () => {
 
   it('jumps to another mini program for type 7 when the page offers one, even without a link', async () => {
     const jump = vi.fn(async () => undefined)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     setBridge({ navigateToMiniProgram: jump })
     const h = host()
     await getGotoUrl(h, { url: '', type: '7', miniProgram: { appId: 'wx1', path: 'p/a' } })
     expect(jump).toHaveBeenCalledWith({ appId: 'wx1', path: 'p/a' })
+    expect(log).toHaveBeenCalledWith('[dispatch] opened mini program', 'wx1', 'p/a')
     expect(h.bump).not.toHaveBeenCalled()
     expect(opened).toEqual([])
   })

@@ -100,6 +100,7 @@ describe('goods paging', () => {
   })
 
   it('keeps a good whose JSON-text fields do not parse, without them', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { paging } = setup([
       {
         code: 0,
@@ -118,6 +119,7 @@ describe('goods paging', () => {
       ['1', [], '100分钟'],
       ['2', ['3', '12'], undefined],
     ])
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(['[goods 1 tagJson] not JSON, taken as absent:', '[goods 2 goodSynopsis] not JSON, taken as absent:'])
   })
 
   it('shows the higher of the stored and the sent applicant count', async () => {

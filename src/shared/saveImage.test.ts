@@ -44,6 +44,7 @@ describe('saving the pop-up picture', () => {
 
   it('asks to open the settings when the album permission is refused and not granted', async () => {
     const openSetting = vi.fn(async () => ({ authSetting: {} }))
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     setBridge({
       authorize: async () => Promise.reject(new Error('refused')),
       getSetting: async () => ({ authSetting: { 'scope.writePhotosAlbum': false } }),
@@ -54,6 +55,7 @@ describe('saving the pop-up picture', () => {
       content: '由于您还没有允许保存图片到您相册里,无法进行保存,请点击确定允许授权',
     })
     expect(openSetting).toHaveBeenCalledOnce()
+    expect(log).toHaveBeenCalledWith('[saveImage] settings', { authSetting: {} })
     expect(file.downloadFile).not.toHaveBeenCalled()
   })
 })

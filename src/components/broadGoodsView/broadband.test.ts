@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { PageQuery } from '@/api/storefront'
 import {
   attributesOf,
@@ -77,12 +77,15 @@ describe('broadband goods query', () => {
 
 describe('broadband configuration', () => {
   it('takes the defaults without a configuration, or with one that does not parse', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     for (const broadConfigJson of [undefined, '', '{"description":']) {
       const c = readBroadConfig({ broadConfigJson })
       expect([c.broadGoodRegionStatus, c.broadGoodDefaultSortingStatus, c.broadGoodFiltrateStatus, c.broadGoodOperatorStatus]).toEqual(['2', '1', '1', '1'])
       expect(c.tabsList.map((t) => t.operatorName)).toEqual(['全部', '联通', '移动', '电信', '广电'])
       expect(c.titleName).toBe('')
     }
+    expect(warn).toHaveBeenCalledOnce()
+    expect(warn.mock.calls[0][0]).toBe('[mall.broadConfigJson] not JSON, taken as absent:')
   })
 
   it.each([
