@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { baseURL, cspViolations, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 // A goods card of the fixtures whose link opens the order lookup on top of the entry page.
 const LOOKUP_CARD = (
@@ -92,6 +92,37 @@ describe('app shell', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(scrolled)
     expect((await card.boundingBox())?.y).toBe(cardAt)
     await screenshot(page, 'back-to-entry')
+    await context.close()
+  })
+
+  it('runs under its content security policy: the screens load, a script that was not shipped does not run', async () => {
+    const header = (await fetch(`${baseURL()}/`)).headers.get('content-security-policy') ?? ''
+    expect(header).toContain("script-src 'self'")
+    expect(header).toContain("frame-ancestors 'self'")
+    const { context, page } = await phone(browser())
+    await page.goto('/')
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("object-src 'none'")
+    await page.locator('.goods-card').first().waitFor()
+    for (const [tab, route] of [
+      ['精准选', 'components/precisionView/precisionView'],
+      ['宽带', 'components/broadGoodsView/broadGoodsView'],
+    ]) {
+      await page.locator('section.page-host').last().getByText(tab, { exact: true }).last().click()
+      await page.locator(`section.page-host[data-route="${route}"] .goods-card, section.page-host[data-route="${route}"] [class*="card"]`).first().waitFor()
+    }
+    expect(await cspViolations(page)).toEqual([])
+
+    // The refusal below is the expected one: it need not be reported on the test's console.
+    page.removeAllListeners('console')
+    const ran = await page.evaluate(() => {
+      const s = document.createElement('script')
+      s.textContent = 'window.__injected = true'
+      document.head.append(s)
+      return (window as unknown as { __injected?: boolean }).__injected === true
+    })
+    expect(ran).toBe(false)
+    // Both the meta element and the header refuse it.
+    expect(new Set(await cspViolations(page))).toEqual(new Set(['script-src-elem inline']))
     await context.close()
   })
 })

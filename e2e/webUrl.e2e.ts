@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import type { BrowserContext } from 'playwright-core'
+import { baseURL, phone, screenshot, useBrowser } from './phone'
+
+const browser = useBrowser()
+
+const ESCAPE_PAGE = readFileSync(new URL('../backend/public/adPage/escape.html', import.meta.url), 'utf8')
+const OTHER_SITE = 'https://frame.test'
+
+/** Another web site, answered inside the browser (nothing leaves the machine); returns the referrers it saw. */
+async function otherSite(context: BrowserContext): Promise<string[]> {
+  const referrers: string[] = []
+  await context.route(`${OTHER_SITE}/**`, async (route) => {
+    referrers.push(route.request().headers().referer ?? '')
+    await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: ESCAPE_PAGE })
+  })
+  await context.route('https://elsewhere.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'elsewhere' }))
+  return referrers
+}
+
+describe('web page host', () => {
+  it('keeps the app in place when the framed page tries to take its window elsewhere', async () => {
+    const { context, page } = await phone(browser())
+    const referrers = await otherSite(context)
+    await page.goto(`/?appId=LAUNCH123&channel=secret#/pages/webUrl/webUrl?url=${OTHER_SITE}/escape.html`)
+    const host = page.locator('section.page-host[data-route="pages/webUrl/webUrl"]')
+    const frame = page.frameLocator('iframe.web-host__view')
+    await frame.locator('#script').click()
+    await expect.poll(() => frame.locator('#said').textContent()).toBe('被拒绝：SecurityError')
+    await frame.locator('#link').click()
+    await page.waitForTimeout(500)
+    expect(new URL(page.url()).origin).toBe(baseURL())
+    expect(await host.isVisible()).toBe(true)
+    await screenshot(page, 'web-host-escape')
+
+    // The other site learns the app's origin, never its launch query.
+    expect(referrers).toEqual([`${baseURL()}/`])
+    await context.close()
+  })
+
+  it.each([
+    ['no address', ''],
+    ['a relative address', '?url=adPage/activity.html'],
+    ['a percent-encoded address', '?url=https%3A%2F%2Fframe.test%2Fescape.html'],
+    ["the app's own address", '?url=/'],
+  ])('shows a short line and no frame for %s', async (_what, query) => {
+    const { context, page } = await phone(browser())
+    await page.goto(`/#/pages/webUrl/webUrl${query}`)
+    const host = page.locator('section.page-host[data-route="pages/webUrl/webUrl"]')
+    await host.locator('.web-host__none').waitFor()
+    expect(await host.locator('.web-host__none').textContent()).toBe('页面地址无效，无法打开')
+    expect(await page.locator('iframe').count()).toBe(0)
+    await screenshot(page, 'web-host-no-address')
+    await context.close()
+  })
+
+  it('never starts the app inside its own frame, even for a path that falls back to the app', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto('/#/pages/webUrl/webUrl?url=/adPage/no-such-page.html')
+    const frame = page.frameLocator('iframe.web-host__view')
+    await page.locator('iframe.web-host__view').waitFor()
+    await page.waitForTimeout(800)
+    expect(await frame.locator('#app').count()).toBeLessThanOrEqual(1)
+    expect(await frame.locator('section.page-host').count()).toBe(0)
+    await context.close()
+  })
+})
