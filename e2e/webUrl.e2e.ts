@@ -20,10 +20,13 @@ async function otherSite(context: BrowserContext): Promise<string[]> {
 }
 
 describe('web page host', () => {
-  it('keeps the app in place when the framed page tries to take its window elsewhere', async () => {
+  it.each([
+    ['another site', `${OTHER_SITE}/escape.html`],
+    ["the app's own origin", '/adPage/escape.html'],
+  ])('keeps the app in place when a framed page of %s tries to take its window elsewhere', async (_where, address) => {
     const { context, page } = await phone(browser())
     const referrers = await otherSite(context)
-    await page.goto(`/?appId=LAUNCH123&channel=secret#/pages/webUrl/webUrl?url=${OTHER_SITE}/escape.html`)
+    await page.goto(`/?appId=2021004160619043&channel=secret#/pages/webUrl/webUrl?url=${address}`)
     const host = page.locator('section.page-host[data-route="pages/webUrl/webUrl"]')
     const frame = page.frameLocator('iframe.web-host__view')
     await frame.locator('#script').click()
@@ -34,8 +37,8 @@ describe('web page host', () => {
     expect(await host.isVisible()).toBe(true)
     await screenshot(page, 'web-host-escape')
 
-    // The other site learns the app's origin, never its launch query.
-    expect(referrers).toEqual([`${baseURL()}/`])
+    // Another site learns the app's origin, never its launch query.
+    if (address.startsWith(OTHER_SITE)) expect(referrers).toEqual([`${baseURL()}/`])
     await context.close()
   })
 
