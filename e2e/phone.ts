@@ -11,10 +11,18 @@ export const baseURL = (): string => inject('baseURL')
 
 const SESSION_COOKIE = 'stand-in-session'
 let session = randomUUID()
+/** The contexts phone() made that are still open: a new session moves them along. */
+const openContexts = new Set<BrowserContext>()
 
-/** Starts a new stand-in session: the contexts and calls that follow see none of the earlier requests. */
-export function newSession(): void {
+const sessionCookie = () => ({ name: SESSION_COOKIE, value: session, url: baseURL(), httpOnly: true, sameSite: 'Strict' as const })
+
+/**
+ * Starts a new stand-in session: the open contexts and the calls that follow see none of the earlier requests,
+ * and a late request of an earlier test does not land among this one's.
+ */
+export async function newSession(): Promise<void> {
   session = randomUUID()
+  await Promise.all([...openContexts].map((c) => c.addCookies([sessionCookie()])))
 }
 
 function chromiumPath(): string {
@@ -56,7 +64,9 @@ export async function phone(browser: Browser, opts: { userAgent?: string } = {})
     locale: 'zh-CN',
     baseURL: baseURL(),
   })
-  await context.addCookies([{ name: SESSION_COOKIE, value: session, url: baseURL(), httpOnly: true, sameSite: 'Strict' }])
+  await context.addCookies([sessionCookie()])
+  openContexts.add(context)
+  context.on('close', () => openContexts.delete(context))
   // Every frame notes what the content security policy blocked, for cspViolations().
   await context.addInitScript(() => {
     const seen: string[] = []
@@ -134,9 +144,9 @@ export function useBrowser(): () => Browser {
   afterAll(async () => {
     await browser?.close()
   })
-  beforeEach(() => {
-    newSession()
-    return standIn.reset()
+  beforeEach(async () => {
+    await newSession()
+    await standIn.reset()
   })
   return () => {
     if (!browser) throw new Error('the browser is not up yet')
