@@ -32,6 +32,10 @@ export interface Envelope {
 }
 
 export interface StandInContext {
+  /**
+   * The fixtures of the caller's test session. What a handler changes (a number taken, an order placed) belongs
+   * here, not in a module's own variables, so sessions stay apart and a reset forgets it.
+   */
   fixtures: Fixtures
   query: Record<string, string>
   body: Record<string, unknown>
