@@ -4,6 +4,9 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
 import { storefrontRoutes } from './storefront.ts'
+import { searchFormViewRoutes } from './searchFormView.ts'
+import { serviceViewRoutes } from './serviceView.ts'
+import { successPageViewRoutes } from './successPageView.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -24,5 +27,8 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
+  ...searchFormViewRoutes,
+  ...successPageViewRoutes,
+  ...serviceViewRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
