@@ -4,6 +4,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
 import { storefrontRoutes } from './storefront.ts'
+import { demoAccountLine, loginViewRoutes } from './loginView.ts'
+import { orderRoutes } from './order.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -24,5 +26,9 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
+  ...loginViewRoutes,
+  ...orderRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
+
+if (!process.env.VITEST) console.log(demoAccountLine(loadFixtures()))
