@@ -7,6 +7,8 @@ import { storefrontRoutes } from './storefront.ts'
 import { searchFormViewRoutes } from './searchFormView.ts'
 import { serviceViewRoutes } from './serviceView.ts'
 import { successPageViewRoutes } from './successPageView.ts'
+import { demoAccountLine, loginViewRoutes } from './loginView.ts'
+import { orderRoutes } from './order.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -30,5 +32,9 @@ export const routes: Record<string, Handler> = {
   ...searchFormViewRoutes,
   ...successPageViewRoutes,
   ...serviceViewRoutes,
+  ...loginViewRoutes,
+  ...orderRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
+
+if (!process.env.VITEST) console.log(demoAccountLine(loadFixtures()))

@@ -1,12 +1,11 @@
 // The order lookup's answers: the SMS code (a fixed demo code, printed on the console), the lookup by name and
-// phone proven by an identity number or that code, express steps and the hurry request; and the demo malls
+// phone proven by an identity number or that code, and the hurry request; and the demo malls
 // whose lookup settings and tabs differ from the storefront's.
 import type { StandInContext } from './standIn.ts'
 import { ok, refuse, type Handler } from './reply.ts'
 import { storefrontRoutes } from './storefront.ts'
 
 const ORDER = '/phonecard/anyTenant/cardOrder'
-const STATUS = '/phonecard/anyTenant/webOrderStatusMsg'
 const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
 
 /** Every SMS code of the demo is this one. */
@@ -59,13 +58,6 @@ const lookup: Handler = (ctx) => {
   return ok(buyer ? buyer.orders : [])
 }
 
-const express: Handler = (ctx) => {
-  const code = text(ctx.body.baseOrderCode)
-  if (code === '') return refuse('订单编号不能为空')
-  const steps = fixture<Record<string, unknown[]>>(ctx, 'searchFormViewExpress') ?? {}
-  return ok(JSON.stringify(Object.hasOwn(steps, code) ? steps[code] : []))
-}
-
 const hurry: Handler = (ctx) => (text(ctx.body.baseOrderCode) === '' ? refuse('订单编号不能为空') : ok())
 
 /** The demo malls of these pages first; any other application id is the storefront's. */
@@ -80,6 +72,5 @@ export const searchFormViewRoutes: Record<string, Handler> = {
   [`${ORDER}/smsOrderSelectCode`]: smsCode,
   [`${ORDER}/selectOrderByUser`]: lookup,
   [`${ORDER}/expeditingDelivery`]: hurry,
-  [`${STATUS}/queryExpressMessage`]: express,
   [MALL]: mall,
 }

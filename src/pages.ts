@@ -74,8 +74,13 @@ export const pageTable: readonly PageRow[] = [
     title: '',
     load: () => import('./components/successPageView/successPageView.vue'),
   },
-  { route: 'components/loginView/loginView', title: '', load: plainPage('') },
-  { route: 'components/order/order', title: '订单列表', load: plainPage('') },
+  { route: 'components/loginView/loginView', title: '', load: () => import('./components/loginView/loginView.vue') },
+  {
+    route: 'components/order/order',
+    title: '订单列表',
+    onReachBottomDistance: 50,
+    load: () => import('./components/order/order.vue'),
+  },
   {
     route: 'components/broadGoodsView/broadGoodsView',
     title: '',

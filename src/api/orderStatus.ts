@@ -1,24 +1,9 @@
-// Calls of the order status family (`/phonecard/anyTenant/webOrderStatusMsg/`): express steps, and the payment
-// and fulfilment status of an order reported to another runtime.
+// Calls of the order status family (`/phonecard/anyTenant/webOrderStatusMsg/`) that report an order to another
+// runtime: its payment and its fulfilment status. The family's express steps are in ./express.
 import { api } from './index'
 import type { ReplyEnvelope } from './types'
 
 const P = '/phonecard/anyTenant/webOrderStatusMsg'
-
-/** One step of an express delivery. */
-export interface ExpressEntry {
-  context?: string
-  time?: string
-  ftime?: string
-  status?: string
-  areaName?: string
-  location?: string
-}
-
-/** `data` is JSON text of a list of express entries. */
-export function queryExpressMessage(baseOrderCode: string): Promise<ReplyEnvelope<string | null>> {
-  return api().post(`${P}/queryExpressMessage`, { baseOrderCode })
-}
 
 export function queryPayOrderMsg(body: { appId: string; orderId: string }): Promise<ReplyEnvelope<unknown>> {
   return api().post(`${P}/queryPayOrderMsg`, body)

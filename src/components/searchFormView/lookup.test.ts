@@ -8,7 +8,6 @@ import {
   expressLines,
   lookupBody,
   lookupProblem,
-  readExpress,
   readOrderInquiry,
   reorderTarget,
   reorderTitle,
@@ -141,18 +140,8 @@ describe('chat link', () => {
 })
 
 describe('express steps', () => {
-  it('reads the JSON-text list, leaving out entries that are no record', () => {
-    expect(readExpress('[{"context":"a"},null,3]')).toEqual([{ context: 'a' }])
-  })
-
-  it('takes a malformed list as none', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(readExpress('[{')).toEqual([])
-    expect(warn).toHaveBeenCalled()
-  })
-
   it('shows only lines with a value, the first "+" of the time as a blank', () => {
-    expect(expressLines({ context: '已揽收', time: '2026-12-20T18:02:11+08:00+1', status: '', location: '深圳' })).toEqual([
+    expect(expressLines({ context: '已揽收', time: '2026-12-20T18:02:11+08:00+1', ftime: '', status: '', areaName: '', location: '深圳' })).toEqual([
       { label: '扫描内容：', value: '已揽收' },
       { label: '原始时间：', value: '2026-12-20T18:02:11 08:00+1' },
       { label: '当前位置：', value: '深圳' },

@@ -1,10 +1,10 @@
 // What the order lookup decides without a screen: the form's checks and the lookup body, the status text of an
 // order, the mall's lookup settings and where the re-order link leads.
 import type { LookupBody, LookupEntry } from '@/api/cardOrder'
-import type { ExpressEntry } from '@/api/orderStatus'
 import type { MallRecord } from '@/api/types'
 import { IdCodeValid } from '@/shared/number/validators'
-import { parseJsonList, parseJsonRecord, sameValue } from '@/shared/json'
+import { expressTime, type ExpressEntry } from '@/shared/express'
+import { parseJsonRecord, sameValue } from '@/shared/json'
 import { webRoute } from '@/shared/dispatch'
 import { storeRoute } from '@/shared/service/links'
 
@@ -90,24 +90,15 @@ export function reorderTarget(settings: OrderInquiry | undefined): ReorderTarget
   return { kind: 'page', url: storeRoute() }
 }
 
-/** The express reply's JSON-text list; entries that are no record are left out. */
-export function readExpress(data: unknown): ExpressEntry[] {
-  const list = parseJsonList<unknown>(data, 'queryExpressMessage.data') ?? []
-  return list.filter((e): e is ExpressEntry => typeof e === 'object' && e !== null)
-}
-
 /** An express entry's lines that have a value; the time's first "+" shows as a blank. */
 export function expressLines(entry: ExpressEntry): { label: string; value: string }[] {
-  const time = typeof entry.time === 'string' ? entry.time.replace('+', ' ') : entry.time
   return [
     { label: '扫描内容：', value: entry.context },
-    { label: '原始时间：', value: time },
+    { label: '原始时间：', value: expressTime(entry.time) },
     { label: '物流状态：', value: entry.status },
     { label: '行政区域：', value: entry.areaName },
     { label: '当前位置：', value: entry.location },
-  ]
-    .filter((l) => l.value !== undefined && l.value !== null && l.value !== '')
-    .map((l) => ({ label: l.label, value: String(l.value) }))
+  ].filter((l) => l.value !== '')
 }
 
 export const FIXED_REMINDERS: readonly string[] = [
