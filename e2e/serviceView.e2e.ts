@@ -47,7 +47,7 @@ describe('customer-service page', () => {
     const frame = top(page).locator('iframe.web-host__view')
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe('/protocol/appPrivacyPolicy_key2.html?appId=2021004160619043&userJson=')
-    await expect.poll(() => page.frameLocator('iframe.web-host__view').locator('h1').textContent()).toBe('隐私政策')
+    await expect.poll(() => page.frameLocator('iframe.web-host__view').locator('h1').textContent()).toBe('《隐私政策》')
     await context.close()
   })
 
