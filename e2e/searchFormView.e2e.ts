@@ -55,6 +55,16 @@ describe('order lookup', () => {
     await page.goBack()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe(ROUTE)
 
+    for (const [cell, address] of [
+      ['更多福利', '/adPage/store_index_partner.html?appId=2021004160619043&userJson=&mallId=755'],
+      ['在线客服', '/adPage/WeChatQYService.html?appId=2021004160619043&userJson='],
+    ]) {
+      await cards.nth(0).locator('.lookup__cell--link', { hasText: cell }).click()
+      await expect.poll(() => top(page).locator('iframe.web-host__view').getAttribute('src')).toBe(address)
+      await page.goBack()
+      await expect.poll(() => top(page).getAttribute('data-route')).toBe(ROUTE)
+    }
+
     // The cards are still there, and "返回查询" brings back the form as typed.
     await top(page).getByRole('button', { name: '返回查询' }).click()
     expect(await input(page, '请输入身份证号码').inputValue()).toBe(ID)
