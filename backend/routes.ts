@@ -4,6 +4,11 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
 import { storefrontRoutes } from './storefront.ts'
+import { searchFormViewRoutes } from './searchFormView.ts'
+import { serviceViewRoutes } from './serviceView.ts'
+import { successPageViewRoutes } from './successPageView.ts'
+import { demoAccountLine, loginViewRoutes } from './loginView.ts'
+import { orderRoutes } from './order.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -24,5 +29,12 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
+  ...searchFormViewRoutes,
+  ...successPageViewRoutes,
+  ...serviceViewRoutes,
+  ...loginViewRoutes,
+  ...orderRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
+
+if (!process.env.VITEST) console.log(demoAccountLine(loadFixtures()))

@@ -51,6 +51,10 @@ export const uploadCredential = setting(
   'dmVsbW9yYS11cGxvYWQ6VmVsbW9yYVVwbG9hZERlbW9DcmVkZW50aWFsMjAyNk5vdEZvclVzZTAx',
 )
 
+/** The trade tag-group id and the sku id of the trade order that the success page reports to another runtime. */
+export const tradeTagGroupId = setting(env.VITE_TRADE_TAG_GROUP_ID, 'tag_group_7123456789012345')
+export const tradeSkuId = setting(env.VITE_TRADE_SKU_ID, 'velmora_sim_card_01')
+
 /** A picture under /static/img/ of the image host. */
 export function imageUrl(name: string): string {
   return `${imageHost}/static/img/${name}`
@@ -59,4 +63,9 @@ export function imageUrl(name: string): string {
 /** A page of the page host, e.g. "/adPage/success7.html". */
 export function pageUrl(path: string): string {
   return `${pageHost}${path}`
+}
+
+/** A page of the chat host, e.g. "/client". */
+export function chatUrl(path: string): string {
+  return `${chatHost}${path}`
 }

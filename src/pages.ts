@@ -41,7 +41,7 @@ export const pageTable: readonly PageRow[] = [
     navigationBarBackgroundColor: '#F8F8F8',
     load: plainPage(''),
   },
-  { route: 'pages/serviceView/serviceView', title: '', load: plainPage('客服中心') },
+  { route: 'pages/serviceView/serviceView', title: '', load: () => import('./pages/serviceView/serviceView.vue') },
   {
     route: 'components/precisionView/precisionView',
     title: '精准选',
@@ -49,17 +49,38 @@ export const pageTable: readonly PageRow[] = [
     onReachBottomDistance: 50,
     load: () => import('./components/precisionView/precisionView.vue'),
   },
-  { route: 'components/issueDetailsView/issueDetailsView', title: '', load: plainPage('问题详情') },
-  { route: 'components/issuesListView/issuesListView', title: '', load: plainPage('问题列表') },
+  {
+    route: 'components/issueDetailsView/issueDetailsView',
+    title: '',
+    load: () => import('./components/issueDetailsView/issueDetailsView.vue'),
+  },
+  {
+    route: 'components/issuesListView/issuesListView',
+    title: '',
+    load: () => import('./components/issuesListView/issuesListView.vue'),
+  },
   {
     route: 'components/failedPageView/failedPageView',
     title: '',
     load: () => import('./components/failedPageView/failedPageView.vue'),
   },
-  { route: 'components/searchFormView/searchFormView', title: '订单查询', load: plainPage('') },
-  { route: 'components/successPageView/successPageView', title: '', load: plainPage('') },
-  { route: 'components/loginView/loginView', title: '', load: plainPage('') },
-  { route: 'components/order/order', title: '订单列表', load: plainPage('') },
+  {
+    route: 'components/searchFormView/searchFormView',
+    title: '订单查询',
+    load: () => import('./components/searchFormView/searchFormView.vue'),
+  },
+  {
+    route: 'components/successPageView/successPageView',
+    title: '',
+    load: () => import('./components/successPageView/successPageView.vue'),
+  },
+  { route: 'components/loginView/loginView', title: '', load: () => import('./components/loginView/loginView.vue') },
+  {
+    route: 'components/order/order',
+    title: '订单列表',
+    onReachBottomDistance: 50,
+    load: () => import('./components/order/order.vue'),
+  },
   {
     route: 'components/broadGoodsView/broadGoodsView',
     title: '',

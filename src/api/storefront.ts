@@ -97,3 +97,8 @@ export function pageAlipayBroadGoodMall(query: PageQuery): Promise<ReplyEnvelope
 export function getNewPageInfo(body: { pageCode: string; adUrl: string }): Promise<ReplyEnvelope<{ statusFlag?: number | string } | null>> {
   return api().post(`${P}/getNewPageInfo`, body)
 }
+
+/** The failure page's jump: `data` is JSON text of `appId` and `path`. */
+export function getCardAdPageFailureJump(): Promise<ReplyEnvelope<string | null>> {
+  return api().get(`${P}/getCardAdPageFailureJump`, { defParamKey: 'wechat' })
+}

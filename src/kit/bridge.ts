@@ -27,6 +27,19 @@ export interface Bridge {
   navigateToMiniProgram(opts: { appId: string; path?: string }): Promise<void>
   /** The host mini program's own account information. */
   getAccountInfo(): Promise<{ miniProgram: { appId: string } }>
+  /** Another runtime's trade order: created from the back end's signed data and its authorisation. */
+  requestOrder(opts: { data: string; byteAuthorization: string }): Promise<TradeOrderResult>
+  /** That runtime's payment of a created order. */
+  getOrderPayment(opts: { orderId: string }): Promise<void>
+  /** That runtime's prompt to follow an account. */
+  followAwemeUser(opts: { awemeId: string }): Promise<{ followed: boolean }>
+  /** That runtime's contact button: the account's own page. A non-zero `errNo` is a failure. */
+  openAwemeProfile(opts: { awemeId: string }): Promise<{ errNo: number; errMsg?: string }>
+}
+
+export interface TradeOrderResult {
+  orderId?: string
+  itemOrderList?: unknown[]
 }
 
 const refuse = (what: string) => () => Promise.reject(new NotAvailable(what))
@@ -41,6 +54,10 @@ const browserBridge: Bridge = {
   openSetting: refuse('openSetting'),
   navigateToMiniProgram: refuse('navigateToMiniProgram'),
   getAccountInfo: refuse('getAccountInfo'),
+  requestOrder: refuse('requestOrder'),
+  getOrderPayment: refuse('getOrderPayment'),
+  followAwemeUser: refuse('followAwemeUser'),
+  openAwemeProfile: () => Promise.resolve({ errNo: 1, errMsg: 'openAwemeProfile:fail not available' }),
 }
 
 export let bridge: Bridge = browserBridge
