@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
 import { storefrontRoutes } from './storefront.ts'
+import { pageUrlRoutes } from './pageUrl.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -24,5 +25,6 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
+  ...pageUrlRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
