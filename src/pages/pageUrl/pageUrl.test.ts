@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
-import { navigateTo, pageStack, startRouter, type PageRow } from '@/kit/router'
+import { navigateTo, pageStack, startRouter, getShareRecord, type PageRow } from '@/kit/router'
+import { setBridge } from '@/kit/bridge'
 import { setStorageBackend } from '@/kit/storage'
 import { useSharedStore } from '@/store/shared'
 import type { OrderSubmission, PageInfo, TemplateEvent, TemplateEvents } from '@/views/contract'
@@ -25,9 +26,13 @@ const backend = vi.hoisted(() => ({
   getTraceableCode: vi.fn(),
 }))
 const toasts = vi.hoisted(() => [] as string[])
+const loader = vi.hoisted(() => ({ fails: false }))
 
 vi.mock('@/api/pageUrl', () => backend)
-vi.mock('@/views/templates', () => ({ templateLoader: () => () => Promise.resolve({ default: ProbeTemplate }) }))
+vi.mock('@/shared/richText', () => ({ sanitizeAgreement: (html: string) => `<p>sanitised ${html.length}</p>` }))
+vi.mock('@/views/templates', () => ({
+  templateLoader: () => () => (loader.fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ProbeTemplate })),
+}))
 vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<typeof import('@/kit/ui')>()), toast: (t: string) => void toasts.push(t) }))
 
 const ok = (data?: unknown) => Promise.resolve({ code: 0, msg: 'success', data })
@@ -117,6 +122,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  loader.fails = false
+  setBridge()
   wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
@@ -362,5 +369,100 @@ describe('order submission', () => {
     t.fire('getSubmitOrder', order)
     expect(backend.savePageVisitBatch).toHaveBeenCalledTimes(1)
     expect((backend.savePageVisitBatch.mock.calls[0]![0] as unknown[]).length).toBe(2)
+  })
+})
+
+describe('home region', () => {
+  it('gives up pushing after ten rounds when the template never comes', async () => {
+    loader.fails = true
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await open('advertisingCode=P1')
+    expect(warn).toHaveBeenCalledWith('[pageUrl] template did not load', 'assemblyIndexYdView', expect.any(Error))
+    expect(wrapper!.text()).toContain('页面内容没有加载出来')
+    await vi.advanceTimersByTimeAsync(300 * 11)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('goes on with the next case when a refused assembled list has no entries', async () => {
+    backend.getAddressByAssembleRule.mockImplementation(() => Promise.resolve({ code: 500, msg: 'x', data: [] }))
+    await open('advertisingCode=P1', record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]' }))
+    await vi.advanceTimersByTimeAsync(600)
+    expect(backend.getAddressByAssembleRule).toHaveBeenCalledWith([{ r: 1 }])
+    expect(probe().searches.at(-1)).toEqual({ province: '51', city: '528', label: '广东梅州市' })
+  })
+
+  it('a pick on the assembled-list template clears the number and label and reloads the page info with the names', async () => {
+    backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
+    await open('advertisingCode=P1', record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    t.address_name = '广东-梅州市-梅江区'
+    t.fire('getOpenPop', { id: '186', serialNumber: 'x', goodId: 'G' })
+    t.fire('handleHomeLocation')
+    await flushPromises()
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    picker.vm.$emit('change', [1, 0])
+    backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ templateId: '330787544935432405' })))
+    picker.vm.$emit('confirm')
+    expect(t.lock_num_info).toBe('')
+    expect(t.address_name).toBe('')
+    expect(t.attribution_name).toBe('浙江杭州市')
+    expect(backend.getNewPageInfo).toHaveBeenLastCalledWith({ pageCode: 'P1', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1', provinceName: '浙江', cityName: '杭州市' })
+    expect(t.searches).toHaveLength(1)
+  })
+})
+
+describe('agreements', () => {
+  const nested = (content: string | undefined, code = '0') => Promise.resolve({ code: 0, data: { code, message: '协议查询失败', data: { protocolList: content === undefined ? [] : [{ content }] } } })
+
+  it('shows a sanitised back-end agreement, and an empty China Mobile one not at all', async () => {
+    await open('advertisingCode=P1')
+    backend.getChinaMobileProtocols.mockImplementationOnce(() => nested(''))
+    probe().fire('showProtocol', 6)
+    await flushPromises()
+    expect(backend.getChinaMobileProtocols).toHaveBeenCalledWith({ goodSysNo: '984208160101', province: '广东' })
+    expect(wrapper!.find('.product__protocol-body').exists()).toBe(false)
+
+    backend.getBriskoProtocols.mockImplementationOnce(() => nested('<h3>代理协议</h3><img src=x onerror="alert(1)"><script>x()</script>'))
+    probe().fire('showProtocol', 8)
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(backend.getBriskoProtocols).toHaveBeenCalledWith({ productId: 'jtyd39A-brk2', province: '广东' })
+    // What the sanitiser keeps is its own tests' business (under jsdom): here, only its output reaches the screen.
+    expect(wrapper!.get('.product__protocol-body').html()).toMatch(/<p>sanitised \d+<\/p>/)
+  })
+
+  it('shows the inner message of a refused agreement service', async () => {
+    await open('advertisingCode=P1')
+    backend.getBriskoProtocols.mockImplementationOnce(() => nested(undefined, '1'))
+    probe().fire('showProtocol', 8)
+    await flushPromises()
+    expect(toasts).toEqual(['协议查询失败'])
+  })
+
+  it('opens the province page of agreement 15 in the web page host', async () => {
+    await open('advertisingCode=P1')
+    probe().fire('showProtocol', 15)
+    await flushPromises()
+    expect(pageStack().at(-1)!.url).toBe('pages/webUrl/webUrl?url=/protocol/广东移动协议.html')
+  })
+})
+
+describe('device identifiers', () => {
+  it('extend the tracking link once when a mall switch is on, and stay out of the share path', async () => {
+    setBridge({ requestPermission: () => Promise.resolve(true), getDeviceInfo: () => Promise.resolve({ deviceId: 'dev1,dev2', imei: '8601' }) })
+    useSharedStore().goodMall = { homeSwitch: '1' }
+    await open('advertisingCode=P1&k=1')
+    await flushPromises()
+    const store = useSharedStore()
+    expect(store.state.get('deviceId')).toBe('dev1')
+    expect(probe().props.adInfo).toBeTruthy()
+    expect(getShareRecord('appMessage')).toEqual({ title: '', path: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1' })
+    expect(wrapper!.text()).toContain('首页')
+    expect(wrapper!.text()).not.toContain('客服')
+    backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
+    probe().fire('getSubmitOrder', { pageCode: 'P1' })
+    expect(backend.insertOrderByApplet.mock.calls[0]![0]).toMatchObject({ adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1&imei=8601&deviceId=dev1' })
   })
 })
