@@ -9,6 +9,7 @@ import { serviceViewRoutes } from './serviceView.ts'
 import { successPageViewRoutes } from './successPageView.ts'
 import { demoAccountLine, loginViewRoutes } from './loginView.ts'
 import { orderRoutes } from './order.ts'
+import { pageUrlRoutes } from './pageUrl.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -34,6 +35,7 @@ export const routes: Record<string, Handler> = {
   ...serviceViewRoutes,
   ...loginViewRoutes,
   ...orderRoutes,
+  ...pageUrlRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
 
