@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
+import { numberRoutes } from './numbers.ts'
 import { storefrontRoutes } from './storefront.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
@@ -24,5 +25,6 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
+  ...numberRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
