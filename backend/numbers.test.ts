@@ -10,7 +10,7 @@ const call = (path: string, fixtures: Fixtures, body: Record<string, unknown>): 
 
 type Found = { list: Record<string, unknown>[]; pages: number; total: number }
 const search = (fixtures: Fixtures, body: Record<string, unknown>) =>
-  call('findMobile', fixtures, { currePage: 1, keyWord: '', rule: 'all', goodSysNo: '["981405"]', dyeingRuleMap: [], ...body }).data as Found
+  call('findMobile', fixtures, { currePage: 1, keyWord: '', rule: 'all', goodSysNo: '["984208160100"]', dyeingRuleMap: [], ...body }).data as Found
 
 describe('matchPattern and tagNumber', () => {
   it.each([
@@ -35,15 +35,15 @@ describe('matchPattern and tagNumber', () => {
 describe('findMobile', () => {
   it('pages by ten with the page count, coloured by the rules sent', () => {
     const f = loadFixtures()
-    const first = search(f, { requestProvinceEssCode: '51', requestCityEssCode: '540', dyeingRuleMap: [['AAA', 'A']] })
+    const first = search(f, { requestProvinceEssCode: '51', requestCityEssCode: '510', dyeingRuleMap: [['AAA', 'A']] })
     expect(first.list).toHaveLength(10)
     expect(first.pages).toBe(3)
-    expect(first.list[0]).toMatchObject({ serialNumber: expect.stringMatching(/8888$/), serialNumberTag: '00000000AAA', numberCheckCode: expect.any(String), goodId: '981405' })
-    expect(search(f, { currePage: 3, requestProvinceEssCode: '51', requestCityEssCode: '540' }).list).toHaveLength(6)
+    expect(first.list[0]).toMatchObject({ serialNumber: expect.stringMatching(/8888$/), serialNumberTag: '00000000AAA', numberCheckCode: expect.any(String), goodId: '984208160100' })
+    expect(search(f, { currePage: 3, requestProvinceEssCode: '51', requestCityEssCode: '510' }).list).toHaveLength(6)
   })
 
   it.each([
-    ['the home city', { requestProvinceEssCode: '51', requestCityEssCode: '510' }, (r: Record<string, unknown>) => r.cityCode === '510'],
+    ['the home city', { requestProvinceEssCode: '51', requestCityEssCode: '540' }, (r: Record<string, unknown>) => r.cityCode === '540'],
     ['the province alone', { requestProvinceEssCode: '51' }, (r: Record<string, unknown>) => r.provinceCode === '51'],
     ['the digits', { keyWord: '8888' }, (r: Record<string, unknown>) => String(r.serialNumber).includes('8888')],
     ['a rule', { rule: 'ABAB' }, (r: Record<string, unknown>) => /(\d)(\d)\1\2/.test(String(r.serialNumber))],
@@ -61,7 +61,7 @@ describe('findMobile', () => {
 })
 
 describe('mobileLockUp', () => {
-  const first = (f: Fixtures) => search(f, { requestProvinceEssCode: '51', requestCityEssCode: '540' }).list
+  const first = (f: Fixtures) => search(f, { requestProvinceEssCode: '51', requestCityEssCode: '510' }).list
 
   it('reserves a number once, echoing its id, markup and check code, and drops it from searches', () => {
     const f = loadFixtures()
