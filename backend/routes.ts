@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
 import { numberRoutes } from './numbers.ts'
 import { storefrontRoutes } from './storefront.ts'
+import { pageUrlRoutes } from './pageUrl.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -25,6 +26,7 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
+  ...pageUrlRoutes,
   ...numberRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
