@@ -205,6 +205,47 @@ describe('number pick', () => {
   })
 })
 
+describe('submit chain on the screen', () => {
+  it('runs the four checks on an empty form, ends with the name toast and shows the name field', async () => {
+    const scrolled: string[] = []
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      scrolled.push(this.dataset.field ?? this.id)
+    })
+    api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
+    const { wrapper } = mountTemplate(assemblyIndexLtView, { identityInput: '1' })
+    await flushPromises()
+    await wrapper.find('.number-card__submit-img').trigger('click')
+    expect(api.toast.mock.calls.map((c) => c[0])).toEqual([
+      '请输入正确的身份证号码！',
+      '请输入详细的收货地址，字数在6到100位！',
+      '请输入正确的姓名！',
+      '请输入正确的联系电话！',
+      '请输入正确的姓名',
+    ])
+    for (const e of ['identityBlur', 'addressBlur', 'nameBlur', 'phoneBlur']) expect(wrapper.emitted(e)).toHaveLength(1)
+    expect(scrolled).toEqual(['name'])
+    expect(wrapper.emitted('getSubmitOrder')).toBeUndefined()
+    spy.mockRestore()
+  })
+
+  it('sends an order from the no-number form of the China Mobile template without number fields', async () => {
+    api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
+    const { wrapper, ref } = mountTemplate(assemblyIndexYdView)
+    await flushPromises()
+    ref.address_name = '广东-深圳市-南山区'
+    ref.regin_code = '440000,440300,440305'
+    const form = wrapper.find('.number-card__form--empty')
+    await form.find('[data-field="name"] input').setValue('张三')
+    await form.find('[data-field="phone"] input').setValue('13912345678')
+    await form.find('[data-field="idcard"] input').setValue('11010519491231002X')
+    await form.find('[data-field="address"] input').setValue('科技园南区1栋101')
+    await form.find('.number-card__submit').trigger('click')
+    const order = wrapper.emitted('getSubmitOrder')?.[0][0] as Record<string, unknown>
+    expect(order).toMatchObject({ pageCode: 'PC1', provinceCode: '440000', name: '张三' })
+    for (const k of ['selectMobile', 'goodId', 'mobileProvinceEssCode', 'mobileCityEssCode']) expect(order).not.toHaveProperty(k)
+  })
+})
+
 describe('empty results', () => {
   it('falls back to a search of everything and asks for the delivery areas of the main goods', async () => {
     api.findMobile.mockResolvedValueOnce({ code: 0, data: { list: [], pages: 0 } }).mockResolvedValue(page(3))
