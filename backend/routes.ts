@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
+import { numberRoutes } from './numbers.ts'
 import { storefrontRoutes } from './storefront.ts'
 import { searchFormViewRoutes } from './searchFormView.ts'
 import { serviceViewRoutes } from './serviceView.ts'
@@ -36,6 +37,7 @@ export const routes: Record<string, Handler> = {
   ...loginViewRoutes,
   ...orderRoutes,
   ...pageUrlRoutes,
+  ...numberRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
 

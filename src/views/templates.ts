@@ -5,7 +5,11 @@ import type { TemplateName } from './contract'
 
 export type TemplateLoader = () => Promise<{ default: Component }>
 
-export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {}
+export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {
+  assemblyIndexYdView: () => import('./assemblyIndexYdView/assemblyIndexYdView.vue'),
+  assemblyIndexLtView: () => import('./assemblyIndexLtView/assemblyIndexLtView.vue'),
+  assemblyIndexView: () => import('./assemblyIndexView/assemblyIndexView.vue'),
+}
 
 export const placeholderLoader: TemplateLoader = () => import('./placeholderView/placeholderView.vue')
 
