@@ -7,7 +7,8 @@ export interface StorageBackend {
   removeItem(key: string): void
 }
 
-function memoryBackend(): StorageBackend {
+/** Values kept for this run only: where the browser refuses storage, and in tests. */
+export function memoryBackend(): StorageBackend {
   const items = new Map<string, string>()
   return {
     getItem: (k) => items.get(k) ?? null,
@@ -16,17 +17,22 @@ function memoryBackend(): StorageBackend {
   }
 }
 
-function defaultBackend(): StorageBackend {
+/** The browser's storage when it takes a value, else memory for the run. */
+export function usableOr(open: () => StorageBackend): StorageBackend {
   try {
-    const ls = globalThis.localStorage
+    const s = open()
     const probe = '__velmora_probe__'
-    ls.setItem(probe, '1')
-    ls.removeItem(probe)
-    return ls
+    s.setItem(probe, '1')
+    s.removeItem(probe)
+    return s
   } catch {
     // Private windows and some web views refuse storage: keep values for the run at least.
     return memoryBackend()
   }
+}
+
+function defaultBackend(): StorageBackend {
+  return usableOr(() => globalThis.localStorage)
 }
 
 let backend: StorageBackend | undefined

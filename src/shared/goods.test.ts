@@ -3,6 +3,7 @@ import type { GoodsRecordRaw, PageQuery, PageResult } from '@/api/storefront'
 import type { ReplyEnvelope } from '@/api/types'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { bumpCount, takeRecord, useGoodsPaging } from './goods'
+import { deferred } from '@/shared/deferred'
 
 type Reply = ReplyEnvelope<PageResult<GoodsRecordRaw>>
 
@@ -13,16 +14,6 @@ beforeEach(() => {
 
 const goodsOf = (from: number, n: number): GoodsRecordRaw[] =>
   Array.from({ length: n }, (_, i) => ({ id: String(from + i), goodName: `g${from + i}`, transactNum: 0 }))
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 function setup(replies: ((q: PageQuery) => Promise<Reply>) | Reply[]) {
   const query: PageQuery = { current: 1, extra: {}, model: { appId: 'A' }, order: 'ascend', size: 10, sort: 'sort' }

@@ -3,6 +3,10 @@
 import { defineStore } from 'pinia'
 import { mallAppId } from '@/config'
 import type { MallRecord, UserRecord } from '@/api/types'
+import { getSessionItem, removeSessionItem, setSessionItem } from '@/kit/session'
+
+// The login lasts as long as the browser tab: a reload keeps the buyer logged in, a closed tab forgets the token.
+const USER_KEY = 'userJson'
 
 export type StateValue = string | UserRecord
 
@@ -10,11 +14,16 @@ function isUser(value: unknown): value is UserRecord {
   return typeof value === 'object' && value !== null && 'token' in value
 }
 
+function keptUser(): UserRecord | undefined {
+  const kept = getSessionItem(USER_KEY)
+  return isUser(kept) ? kept : undefined
+}
+
 export const useSharedStore = defineStore('shared', {
   state: () => ({
     state: new Map<string, StateValue>([
       ['appId', mallAppId],
-      ['userJson', ''],
+      ['userJson', keptUser() ?? ''],
     ]),
     goodMall: undefined as MallRecord | undefined,
   }),
@@ -43,6 +52,12 @@ export const useSharedStore = defineStore('shared', {
     },
     setUser(user: UserRecord): void {
       this.state.set('userJson', user)
+      setSessionItem(USER_KEY, user)
+    },
+    /** Forgets the logged-in user everywhere, so no later request carries its token. */
+    clearUser(): void {
+      this.state.set('userJson', '')
+      removeSessionItem(USER_KEY)
     },
   },
 })
