@@ -5,7 +5,10 @@ import type { TemplateName } from './contract'
 
 export type TemplateLoader = () => Promise<{ default: Component }>
 
-export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {}
+export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {
+  broadBandView: () => import('./broadBandView/broadBandView.vue'),
+  autoNaviView: () => import('./autoNaviView/autoNaviView.vue'),
+}
 
 export const placeholderLoader: TemplateLoader = () => import('./placeholderView/placeholderView.vue')
 
