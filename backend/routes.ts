@@ -4,6 +4,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
 import { storefrontRoutes } from './storefront.ts'
+import { broadBandViewRoutes } from './broadBandView.ts'
+import { autoNaviViewRoutes } from './autoNaviView.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -24,5 +26,7 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
+  ...broadBandViewRoutes,
+  ...autoNaviViewRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
