@@ -28,7 +28,7 @@ describe('shop lead stand-in', () => {
   it('keeps a lead and answers code as the number 0', () => {
     const fixtures = loadFixtures()
     expect(call(SUBMIT, fixtures, lead)).toStrictEqual({ code: 0, msg: 'success' })
-    expect((fixtures.autoNaviView as { leads: unknown[] }).leads).toEqual([lead])
+    expect((fixtures.autoNaviViewLeads as { leads: unknown[] }).leads).toEqual([lead])
   })
 
   it.each([

@@ -6,16 +6,14 @@ import { ok, refuse, type Handler } from './reply.ts'
 type Row = Record<string, unknown>
 
 interface LeadFixture {
-  pages: Record<string, Row>
-  districts: unknown[]
   leads?: Row[]
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function shopLeads(ctx: StandInContext): LeadFixture {
-  const f = ctx.fixtures.autoNaviView as LeadFixture | undefined
-  if (!f || typeof f.pages !== 'object' || !Array.isArray(f.districts)) throw new Error('fixture autoNaviView.json is missing')
+  // The leads are kept beside the landing pages of this template, so a reset forgets them.
+  const f = (ctx.fixtures.autoNaviViewLeads ??= {}) as LeadFixture
   f.leads ??= []
   return f
 }
@@ -38,7 +36,7 @@ const submit: Handler = (ctx) => {
 
 /** The shop lead's own three-level list of provinces, cities and districts. */
 const districtInfoByKey: Handler = (ctx) =>
-  text(ctx.body.areaKey) === 'ip138_AREAS' ? ok(shopLeads(ctx).districts) : refuse('未找到该区域配置')
+  text(ctx.body.areaKey) === 'ip138_AREAS' ? ok(ctx.fixtures.autoNaviViewDistricts ?? []) : refuse('未找到该区域配置')
 
 export const autoNaviViewRoutes: Record<string, Handler> = {
   '/phonecard/anyTenant/webCardAdPage/getdistrictInfoByKey': districtInfoByKey,

@@ -35,7 +35,7 @@ describe('broadband booking stand-in', () => {
     expect(log.join('\n')).toContain('13812345678: 135790')
     const reply = call(BOOK, fixtures, booking)
     expect(reply.code).toBe(0)
-    expect((fixtures.broadBandView as { bookings: unknown[] }).bookings).toEqual([{ ...booking, orderCode: reply.data }])
+    expect((fixtures.broadBandViewOrders as { bookings: unknown[] }).bookings).toEqual([{ ...booking, orderCode: reply.data }])
   })
 
   it.each([

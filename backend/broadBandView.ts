@@ -11,7 +11,6 @@ type Row = Record<string, unknown>
 
 interface BroadbandFixture {
   smsCode: string
-  pages: Record<string, Row>
   /** Phones a code was sent to in this run. */
   sent?: string[]
   bookings?: Row[]
@@ -21,16 +20,16 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function broadband(ctx: StandInContext): BroadbandFixture {
-  const f = ctx.fixtures.broadBandView as BroadbandFixture | undefined
-  if (!f || typeof f.smsCode !== 'string' || !isRecord(f.pages)) throw new Error('fixture broadBandView.json is missing')
+  const f = ctx.fixtures.broadBandViewOrders as BroadbandFixture | undefined
+  if (!f || typeof f.smsCode !== 'string') throw new Error('fixture broadBandViewOrders.json is missing')
   f.sent ??= []
   f.bookings ??= []
   return f
 }
 
-/** A landing page of this fixture or of the product page's, by its code. */
+/** A landing page of this template's fixture or of the product page's, by its code. */
 function landingPage(ctx: StandInContext, code: string): Row | undefined {
-  for (const table of [broadband(ctx).pages, ctx.fixtures.pageUrl]) {
+  for (const table of [ctx.fixtures.broadBandView, ctx.fixtures.pageUrl]) {
     if (isRecord(table) && Object.hasOwn(table, code) && isRecord(table[code])) return table[code] as Row
   }
   return undefined

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
 import { storefrontRoutes } from './storefront.ts'
+import { pageUrlRoutes } from './pageUrl.ts'
 import { broadBandViewRoutes } from './broadBandView.ts'
 import { autoNaviViewRoutes } from './autoNaviView.ts'
 
@@ -26,6 +27,7 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
+  ...pageUrlRoutes,
   ...broadBandViewRoutes,
   ...autoNaviViewRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
