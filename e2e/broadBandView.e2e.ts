@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
+const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
 const SEND = '/phonecard/anyTenant/cardOrder/sendOrderSmsCode'
 const BOOK = '/phonecard/anyTenant/cardOrder/applet/insertBrandOrderByApplet'
 const browser = useBrowser()
@@ -88,6 +89,22 @@ describe('broadband booking', () => {
     await page.goBack()
     await expect.poll(() => field(page, '请输入姓名').inputValue()).toBe('')
     expect(await codeButton(page).textContent()).toBe('获取验证码')
+    await context.close()
+  })
+
+  it('reloads the page for a picked home region and keeps what the buyer typed', async () => {
+    const { context, page } = await phone(browser())
+    await openBooking(page)
+    await type(page, '请输入姓名', '张三')
+    await expect.poll(() => form(page).locator('.broadband__home').textContent()).toMatch(/归属地\(可选择\)：.+/)
+    await form(page).locator('.broadband__home').click()
+    const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
+    await picker.waitFor()
+    await picker.getByRole('button', { name: '确定' }).click()
+    const reload = await waitForRequest(PAGE_INFO, (r) => 'provinceName' in (r.body as object))
+    expect(reload.body).toMatchObject({ pageCode: 'KD01', provinceName: expect.any(String), cityName: expect.any(String) })
+    await expect.poll(async () => (await standIn.requests(PAGE_INFO)).length).toBe(2)
+    expect(await field(page, '请输入姓名').inputValue()).toBe('张三')
     await context.close()
   })
 
