@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
+import { numberRoutes } from './numbers.ts'
 import { storefrontRoutes } from './storefront.ts'
 import { pageUrlRoutes } from './pageUrl.ts'
 import { broadBandViewRoutes } from './broadBandView.ts'
@@ -28,6 +29,7 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
   ...pageUrlRoutes,
+  ...numberRoutes,
   ...broadBandViewRoutes,
   ...autoNaviViewRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),

@@ -6,6 +6,9 @@ import type { TemplateName } from './contract'
 export type TemplateLoader = () => Promise<{ default: Component }>
 
 export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {
+  assemblyIndexYdView: () => import('./assemblyIndexYdView/assemblyIndexYdView.vue'),
+  assemblyIndexLtView: () => import('./assemblyIndexLtView/assemblyIndexLtView.vue'),
+  assemblyIndexView: () => import('./assemblyIndexView/assemblyIndexView.vue'),
   broadBandView: () => import('./broadBandView/broadBandView.vue'),
   autoNaviView: () => import('./autoNaviView/autoNaviView.vue'),
 }

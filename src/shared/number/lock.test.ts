@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock, simpleLockBody, submitLockBody, LOCK_FAILED_TOAST, type PickEffects, type PickState } from './lock'
+import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock, simpleLockBody, submitLockBody, NO_REPLY_TOAST, type PickEffects, type PickState } from './lock'
 import type { NumberRecord } from './types'
 
 const markup = "1380013800<span style='color:#FF0000'>0</span>"
@@ -102,7 +102,7 @@ describe('pickWithLock', () => {
     const { state, fx, list } = setup(() => Promise.reject(new Error('dropped')))
     await pickWithLock(state, list[1], fx)
     expect(state.loadstate).toBe(false)
-    expect(fx.toast).toHaveBeenCalledWith(LOCK_FAILED_TOAST)
+    expect(fx.toast).toHaveBeenCalledWith(NO_REPLY_TOAST)
     expect(state.numberState).toBe('')
   })
 

@@ -83,7 +83,8 @@ export interface PickEffects {
   lock(body: SimpleLockRequest): Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
 }
 
-export const LOCK_FAILED_TOAST = '网络不给力，请稍后重试'
+/** A request that got no reply at all. */
+export const NO_REPLY_TOAST = '网络不给力，请稍后重试'
 
 function choose(state: PickState, chosen: NumberRecord, fx: PickEffects): void {
   state.lock_num_info = chosen
@@ -125,7 +126,7 @@ export async function pickWithLock(state: PickState, record: NumberRecord, fx: P
   } catch {
     state.loadstate = false
     restore()
-    fx.toast(LOCK_FAILED_TOAST)
+    fx.toast(NO_REPLY_TOAST)
     return
   }
   state.loadstate = false

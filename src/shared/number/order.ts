@@ -1,4 +1,5 @@
 // The order record a number-card template hands to the product page.
+import type { OrderSubmission } from '@/views/contract'
 import type { NumberCardMember } from './members'
 import { mainGoodNumber } from './rules'
 import { hasId, text, type LockedNumber, type NumberRecord, type PageInfoFields } from './types'
@@ -9,24 +10,6 @@ export interface OrderFields {
   regin_code: string
   codeValue: string
   anonymousCodeValue: string
-  name: string
-  phone: string
-  idcard: string
-  address: string
-}
-
-export interface OrderSubmission {
-  pageCode?: unknown
-  mobileProvinceEssCode?: string
-  mobileCityEssCode?: string
-  selectMobile?: string
-  provinceCode: string
-  cityCode: string
-  districtCode: string
-  goodId?: string
-  operatorGoodSn?: unknown
-  openId: string
-  anonymousCode: string
   name: string
   phone: string
   idcard: string
@@ -51,7 +34,7 @@ export function buildOrder(fields: OrderFields, info: PageInfoFields, member: Nu
   const goodId = chosen ? chosenGoodId(chosen, fields.findGood) : ''
   const goodIdValue = goodId !== '' ? goodId : omit ? undefined : mainGoodNumber(info.mainGoodNo)
   return {
-    pageCode: info.pageCode,
+    pageCode: info.pageCode as string | undefined,
     ...(province ? { mobileProvinceEssCode: province.value } : {}),
     ...(city ? { mobileCityEssCode: city.value } : {}),
     ...(mobile ? { selectMobile: mobile.value } : {}),
@@ -59,7 +42,7 @@ export function buildOrder(fields: OrderFields, info: PageInfoFields, member: Nu
     cityCode,
     districtCode,
     ...(goodIdValue !== undefined ? { goodId: goodIdValue } : {}),
-    operatorGoodSn: info.mainGoodId,
+    operatorGoodSn: info.mainGoodId as string | undefined,
     openId: fields.codeValue,
     anonymousCode: fields.anonymousCodeValue,
     name: fields.name,

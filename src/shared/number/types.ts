@@ -1,26 +1,6 @@
 // Records the number modules work on. The page-info record is read through the few fields each module needs.
-export interface NumberRecord {
-  /** The plain digits. */
-  id: string
-  /** The digit-coloured markup. */
-  serialNumber: string
-  serialNumberTag?: string
-  mobileAmount?: string | number
-  activeMessage?: string
-  goodId?: string
-  provinceCode?: string
-  cityCode?: string
-  provinceName?: string
-  cityName?: string
-  numberCheckCode?: string
-  phoneSessionId?: string
-  mobileLock?: number | string
-  numberId?: string | number
-  [field: string]: unknown
-}
-
-/** The picked or reserved number; the empty text while none is chosen. */
-export type LockedNumber = NumberRecord | ''
+export type { LockedNumber, NumberRecord } from '@/views/contract'
+import type { NumberRecord } from '@/views/contract'
 
 export type PageInfoFields = Record<string, unknown>
 
