@@ -8,6 +8,8 @@ import { storefrontRoutes } from './storefront.ts'
 import { pageUrlRoutes } from './pageUrl.ts'
 import { broadBandViewRoutes } from './broadBandView.ts'
 import { autoNaviViewRoutes } from './autoNaviView.ts'
+import { demoAccountLine, loginViewRoutes } from './loginView.ts'
+import { orderRoutes } from './order.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -32,5 +34,9 @@ export const routes: Record<string, Handler> = {
   ...numberRoutes,
   ...broadBandViewRoutes,
   ...autoNaviViewRoutes,
+  ...loginViewRoutes,
+  ...orderRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
+
+if (!process.env.VITEST) console.log(demoAccountLine(loadFixtures()))

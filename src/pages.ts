@@ -58,8 +58,13 @@ export const pageTable: readonly PageRow[] = [
   },
   { route: 'components/searchFormView/searchFormView', title: '订单查询', load: plainPage('') },
   { route: 'components/successPageView/successPageView', title: '', load: plainPage('') },
-  { route: 'components/loginView/loginView', title: '', load: plainPage('') },
-  { route: 'components/order/order', title: '订单列表', load: plainPage('') },
+  { route: 'components/loginView/loginView', title: '', load: () => import('./components/loginView/loginView.vue') },
+  {
+    route: 'components/order/order',
+    title: '订单列表',
+    onReachBottomDistance: 50,
+    load: () => import('./components/order/order.vue'),
+  },
   {
     route: 'components/broadGoodsView/broadGoodsView',
     title: '',

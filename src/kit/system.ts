@@ -7,6 +7,9 @@ export interface SystemInfo {
   windowWidth: number
   windowHeight: number
   pixelRatio: number
+  /** Maker and model as far as the user agent tells them; "" when it does not. */
+  brand: string
+  model: string
 }
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown' | 'none'
@@ -33,11 +36,21 @@ export function systemFromUserAgent(ua: string): Pick<SystemInfo, 'system' | 'pl
   return { system: 'unknown', platform: 'devtools' }
 }
 
+/** A browser tells no maker; an iPhone names itself, an Android phone gives its model before "Build" or ")". */
+export function deviceFromUserAgent(ua: string): Pick<SystemInfo, 'brand' | 'model'> {
+  const apple = /\((iPhone|iPad|iPod)[;)]/.exec(ua)
+  if (apple) return { brand: 'Apple', model: apple[1] }
+  const android = /Android [\d.]+;\s*(?:[a-z]{2}[-_][a-z]{2};\s*)?([^;)]+?)(?:\s+Build\/[^;)]*)?\)/i.exec(ua)
+  const model = android?.[1]?.trim() ?? ''
+  return { brand: '', model: model === 'K' ? '' : model }
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = userAgentOverride ?? globalThis.navigator?.userAgent ?? ''
   const w = globalThis.window
   return {
     ...systemFromUserAgent(ua),
+    ...deviceFromUserAgent(ua),
     windowWidth: w?.innerWidth ?? 375,
     windowHeight: w?.innerHeight ?? 667,
     pixelRatio: w?.devicePixelRatio ?? 1,

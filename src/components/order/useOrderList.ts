@@ -1,0 +1,82 @@
+// The order list's paging. Every restart (a filter, the search or a tab) starts a new generation: a reply of an
+// older list is dropped whole, and only the current list settles the loading state.
+import { ref, shallowReactive } from 'vue'
+import type { OrderListQuery, OrderRecordRaw } from '@/api/orderList'
+import type { PageResult } from '@/api/storefront'
+import { isOk, type ReplyEnvelope } from '@/api/types'
+import { takeOrder, type Order } from './order'
+
+/** 'refused': the back end answered with another code; 'failed': no usable reply came. */
+export type ListState = 'idle' | 'loading' | 'done' | 'refused' | 'failed'
+
+export interface OrderListOptions {
+  fetch: (query: OrderListQuery) => Promise<ReplyEnvelope<PageResult<OrderRecordRaw> | null>>
+  /** The body for a page, built from the page's filters when the request leaves. */
+  query: (page: number) => OrderListQuery
+  onRefused?: (reply: ReplyEnvelope<unknown>) => void
+}
+
+export function useOrderList(opts: OrderListOptions) {
+  const orders = shallowReactive<Order[]>([])
+  const pages = ref(1)
+  const state = ref<ListState>('idle')
+  /** Until the first list reply the page shows its skeleton. */
+  const loading = ref(true)
+  let generation = 0
+
+  const isLoading = () => state.value === 'loading'
+
+  async function request(): Promise<void> {
+    const mine = generation
+    state.value = 'loading'
+    let reply: ReplyEnvelope<PageResult<OrderRecordRaw> | null>
+    try {
+      reply = await opts.fetch(opts.query(pages.value))
+    } catch {
+      if (mine !== generation) return
+      state.value = 'failed'
+      loading.value = false
+      return
+    }
+    if (mine !== generation) return
+    if (!isOk(reply)) {
+      state.value = 'refused'
+      loading.value = false
+      opts.onRefused?.(reply)
+      return
+    }
+    const records = Array.isArray(reply.data?.records) ? reply.data.records : []
+    for (const raw of records) {
+      const order = takeOrder(raw)
+      if (order) orders.push(order)
+    }
+    state.value = 'done'
+    loading.value = false
+  }
+
+  /** Page 1 of an emptied list, at once, even while a request of the old list is out. */
+  function restart(): Promise<void> {
+    generation++
+    pages.value = 1
+    orders.splice(0, orders.length)
+    return request()
+  }
+
+  /**
+   * The next page; nothing while a request is out. After a refused or failed page that page is asked for again,
+   * so no page is skipped. Past the last page it asks on and appends nothing.
+   */
+  function next(): Promise<void> {
+    if (isLoading()) return Promise.resolve()
+    if (state.value === 'done') pages.value += 1
+    return request()
+  }
+
+  /** The same page again, after a refusal or failure. */
+  function retry(): Promise<void> {
+    if (isLoading()) return Promise.resolve()
+    return request()
+  }
+
+  return { orders, pages, state, loading, isLoading, restart, next, retry }
+}
