@@ -24,7 +24,7 @@ const storefrontPageInfo = storefrontRoutes[`${P}/getNewPageInfo`]!
 
 const pageInfo: Handler = (ctx) => {
   const code = text(ctx.body.pageCode)
-  const pages = fixture(ctx, 'pageUrl')
+  const pages = { ...fixture(ctx, 'pageUrl'), ...fixture(ctx, 'broadBandView'), ...fixture(ctx, 'autoNaviView') }
   // A copy: the app writes the pictures it shows into its record.
   if (Object.hasOwn(pages, code)) return ok(structuredClone(pages[code]))
   return storefrontPageInfo(ctx)
@@ -47,8 +47,6 @@ const nullAreaWarn: Handler = (ctx) => {
 }
 
 const areasInfo: Handler = (ctx) => (text(ctx.body.mainGoodNo) ? ok(regions(ctx).deliveryAreas ?? []) : refuse('商品编码不能为空'))
-
-const districtInfo: Handler = (ctx) => (text(ctx.body.areaKey) === 'ip138_AREAS' ? ok(regions(ctx).deliveryAreas ?? []) : refuse('未找到该区域配置'))
 
 const addrRule: Handler = (ctx) => {
   const rules = regions(ctx).addrRules
@@ -86,7 +84,6 @@ export const pageUrlRoutes: Record<string, Handler> = {
   [`${P}/getCityInfoByKey`]: cityInfoByKey,
   [`${P}/selectNullAreaWarn`]: nullAreaWarn,
   [`${P}/getAppletAreasInfo`]: areasInfo,
-  [`${P}/getdistrictInfoByKey`]: districtInfo,
   [`${P}/getAddrRule`]: addrRule,
   [`${P}/getChinaMobileProtocols`]: chinaMobile,
   [`${P}/getBriskoProtocols`]: brisko,

@@ -11,6 +11,8 @@ import { successPageViewRoutes } from './successPageView.ts'
 import { demoAccountLine, loginViewRoutes } from './loginView.ts'
 import { orderRoutes } from './order.ts'
 import { pageUrlRoutes } from './pageUrl.ts'
+import { broadBandViewRoutes } from './broadBandView.ts'
+import { autoNaviViewRoutes } from './autoNaviView.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -38,6 +40,8 @@ export const routes: Record<string, Handler> = {
   ...orderRoutes,
   ...pageUrlRoutes,
   ...numberRoutes,
+  ...broadBandViewRoutes,
+  ...autoNaviViewRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
 

@@ -9,6 +9,8 @@ export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {
   assemblyIndexYdView: () => import('./assemblyIndexYdView/assemblyIndexYdView.vue'),
   assemblyIndexLtView: () => import('./assemblyIndexLtView/assemblyIndexLtView.vue'),
   assemblyIndexView: () => import('./assemblyIndexView/assemblyIndexView.vue'),
+  broadBandView: () => import('./broadBandView/broadBandView.vue'),
+  autoNaviView: () => import('./autoNaviView/autoNaviView.vue'),
 }
 
 export const placeholderLoader: TemplateLoader = () => import('./placeholderView/placeholderView.vue')
