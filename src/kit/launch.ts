@@ -15,3 +15,18 @@ export function getLaunchArgs(): string {
 export function setLaunchArgs(text: string): void {
   launchArgs = text
 }
+
+/**
+ * The launch path has been followed: the arguments become empty, and the address loses its "path=" part, so a
+ * reload of the page it opened does not start the app with it again.
+ */
+export function consumeLaunchArgs(): void {
+  launchArgs = ''
+  const w = globalThis.window
+  if (!w?.history || !w.location) return
+  const search = w.location.search.replace(/^\?/, '')
+  const at = search.indexOf('path=')
+  if (at < 0) return
+  const kept = search.slice(0, at).replace(/&$/, '')
+  w.history.replaceState(w.history.state, '', `${w.location.pathname}${kept ? `?${kept}` : ''}${w.location.hash}`)
+}
