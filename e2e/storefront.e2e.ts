@@ -4,6 +4,24 @@ import { readFileSync } from 'node:fs'
 import { bodyOf, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const GOODS = '/phonecard/anyTenant/webCardAdPage/pageAlipayGoodMall'
+const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
+const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
+
+/** Page n of a list of `pages` pages of ten plain product goods. */
+const pageOf = (n: number, pages: number) => ({
+  code: 0,
+  data: {
+    pages,
+    total: pages * 10,
+    records: Array.from({ length: 10 }, (_, i) => ({
+      id: `P${n}-${i}`,
+      goodName: `套餐 ${n}-${i}`,
+      urlTypes: '3',
+      url: 'https://h5.velmora.example/pages/pageUrl/pageUrl?advertisingCode=P',
+      transactNum: 0,
+    })),
+  },
+})
 const MALL_APP_ID = '2021004160619043'
 const HOUR = 3_600_000
 
@@ -48,6 +66,8 @@ describe('storefront', () => {
     await openStorefront(page)
     await expect.poll(() => page.locator('.entry-popup__img').isVisible()).toBe(true)
     await screenshot(page, 'storefront-popup')
+    // The pop-up's overlay lies over the tab bar too.
+    expect(await page.evaluate(() => !!document.elementFromPoint(187, 650)?.closest('.tab-bar'))).toBe(false)
     await closeMallPopup(page)
 
     await openStorefront(page)
@@ -167,6 +187,86 @@ describe('storefront', () => {
     await closeMallPopup(page)
     await page.locator('.tab-bar__item', { hasText: '精准选' }).click()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('components/failedPageView/failedPageView')
+    await context.close()
+  })
+
+  it('shows an error state for a mall that does not come, and loads it on retry', async () => {
+    // Chromium sends a dropped request again a few times before it gives up.
+    await standIn.script(MALL, Array(12).fill({ drop: true }))
+    const { context, page } = await phone(browser())
+    await page.goto('/')
+    const error = page.locator('.storefront-error')
+    await error.waitFor()
+    expect(await error.textContent()).toContain('加载失败')
+    expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+    await screenshot(page, 'storefront-mall-failed')
+    await standIn.reset()
+    await error.getByRole('button', { name: '重新加载' }).click()
+    await page.locator('.goods-card').first().waitFor()
+    expect(await error.count()).toBe(0)
+    expect(await standIn.requests(MALL)).toHaveLength(1)
+    await context.close()
+  })
+
+  it('shows the state of the list at its foot: loading, refused with a retry, ended', async () => {
+    await standIn.script(GOODS, [
+      pageOf(1, 2),
+      { delayMs: 1200, reply: { code: 500, msg: 'busy' } },
+      pageOf(2, 2),
+    ])
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    const scroller = page.locator('.page-host__scroll').first()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const loadingLine = page.locator('.goods-end--loading')
+    await loadingLine.waitFor()
+    // A second reach-bottom while page 2 is out asks for nothing more.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 10))
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await screenshot(page, 'storefront-foot-loading')
+    const errorFoot = page.locator('.goods-end--error')
+    await errorFoot.waitFor()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await screenshot(page, 'storefront-foot-error')
+    await errorFoot.getByRole('button', { name: '重试' }).click()
+    await page.locator('.goods-end', { hasText: '没有更多了' }).waitFor()
+    expect(await page.locator('.goods-card').count()).toBe(20)
+    expect((await standIn.requests(GOODS)).map((r) => bodyOf(r).current)).toEqual([1, 2, 2])
+    await context.close()
+  })
+
+  it('says so when a list ends without goods', async () => {
+    await standIn.script(GOODS, [{ code: 0, data: { records: [], pages: 1, total: 0 } }])
+    const { context, page } = await phone(browser())
+    await page.goto('/')
+    await page.locator('.goods-end__empty').waitFor()
+    expect(await page.locator('.goods-end__empty').textContent()).toContain('暂无商品')
+    await closeMallPopup(page)
+    await screenshot(page, 'storefront-empty')
+    await context.close()
+  })
+
+  it('opens one page and counts once for a double tap', async () => {
+    await standIn.script(PAGE_INFO, [{ delayMs: 600, reply: { code: 0, data: { statusFlag: 1 } } }])
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    await card(page, '008').dblclick()
+    await top(page).locator('iframe.web-host__view').waitFor()
+    await page.waitForTimeout(800)
+    expect(await page.locator('section.page-host').count()).toBe(2)
+    expect(await standIn.requests(PAGE_INFO)).toHaveLength(1)
+    await page.goBack()
+    await expect.poll(() => page.locator('section.page-host').count()).toBe(1)
+
+    await card(page, '001').dblclick()
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/pageUrl/pageUrl')
+    await page.waitForTimeout(300)
+    expect(await page.locator('section.page-host').count()).toBe(2)
+    await page.goBack()
+    await expect.poll(() => page.locator('section.page-host').count()).toBe(1)
+    expect(await card(page, '001').locator('.goods-card__count').textContent()).toContain('13')
     await context.close()
   })
 })
