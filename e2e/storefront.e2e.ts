@@ -307,5 +307,36 @@ describe('storefront', () => {
     expect(await chosen()).toBe(first)
     await context.close()
   })
+
+  it('says that there is no network, and loads the mall by itself once there is one', async () => {
+    const { context, page } = await phone(browser())
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => (window as { online?: boolean }).online === true })
+    })
+    await page.goto('/')
+    const offline = page.locator('.storefront-error', { hasText: '网络未连接' })
+    await offline.waitFor()
+    await screenshot(page, 'storefront-offline')
+    expect(await standIn.requests(MALL)).toHaveLength(0)
+    await page.evaluate(() => ((window as { online?: boolean }).online = true))
+    await page.locator('.goods-card').first().waitFor()
+    expect(await standIn.requests(MALL)).toHaveLength(1)
+    await context.close()
+  })
+
+  it('keeps the page usable when back-end lists carry null items', async () => {
+    const page1 = pageOf(1, 1)
+    await standIn.script(GOODS, [{ ...page1, data: { ...page1.data, records: [null, ...page1.data.records, 3] } }])
+    await standIn.script('/phonecard/anyTenant/webCardAdPage/getAlipayGoodMallTagList', [{ code: 0, data: [null, { key: '1', title: '大流量' }] }])
+    await standIn.script('/phonecard/anyTenant/webCardAdPage/selectHotGoodsByMall', [
+      { code: 0, data: [null, { goodName: '热卖', url: '', urlType: '3', imgPath: '' }] },
+    ])
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    expect(await page.locator('.goods-card').count()).toBe(10)
+    expect(await page.locator('.entry-hot__item').count()).toBe(1)
+    expect(await page.locator('.tab-bar__item').count()).toBe(5)
+    await context.close()
+  })
 })
 
