@@ -1,7 +1,7 @@
 // Calls of the storefront pages: the mall, its tags, hot goods, banners, the goods pages and the page-info check.
 import { api } from './index'
-import { listReply, pageReply } from './records'
 import type { MallRecord, ReplyEnvelope } from './types'
+import { listReply, pageReply } from './records'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 

@@ -12,10 +12,6 @@ export function getLaunchArgs(): string {
   return launchArgs ?? ''
 }
 
-export function setLaunchArgs(text: string): void {
-  launchArgs = text
-}
-
 /**
  * The launch path has been followed: the arguments become empty, and the address loses its "path=" part, so a
  * reload of the page it opened does not start the app with it again.
@@ -29,4 +25,8 @@ export function consumeLaunchArgs(): void {
   if (at < 0) return
   const kept = search.slice(0, at).replace(/&$/, '')
   w.history.replaceState(w.history.state, '', `${w.location.pathname}${kept ? `?${kept}` : ''}${w.location.hash}`)
+}
+
+export function setLaunchArgs(text: string): void {
+  launchArgs = text
 }

@@ -1,9 +1,9 @@
 // The parts of the mall record (`alipayGoodMall`) that the storefront pages read, each JSON-text field parsed
 // on its own so that one field that does not parse leaves the others usable.
 import { alipayGoodMall, getAlipayGoodMallTagList, type Tag } from '@/api/storefront'
-import { isRecord, recordsOnly } from '@/api/records'
 import { isOk, type MallRecord } from '@/api/types'
-import { parseJsonList, parseJsonRecord, parseJsonText, sameValue } from './json'
+import { parseJsonList, parseJsonRecord, sameValue } from './json'
+import { isRecord, recordsOnly } from '@/api/records'
 
 export interface AccountCard {
   publicAccountLogo?: string
@@ -78,7 +78,7 @@ export function readNotices(mall: MallRecord): string[] {
 }
 
 function recordList<T>(text: unknown, where: string): T[] {
-  return recordsOnly<T>(parseJsonText<unknown>(text, where))
+  return recordsOnly<T>(parseJsonList<unknown>(text, where))
 }
 
 export function readOperators(mall: MallRecord): OperatorEntry[] {
