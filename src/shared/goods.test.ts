@@ -24,8 +24,6 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
-
 function setup(replies: ((q: PageQuery) => Promise<Reply>) | Reply[]) {
   const query: PageQuery = { current: 1, extra: {}, model: { appId: 'A' }, order: 'ascend', size: 10, sort: 'sort' }
   const sent: PageQuery[] = []
@@ -73,6 +71,7 @@ describe('goods paging', () => {
   // Each step: 'ask' is a reach-bottom, 'restart' a filter or pull-down, and "ok N" / "refuse N" / "fail N"
   // answers the N-th request sent. The list must hold its pages in order, each once.
   type Step = 'ask' | 'restart' | `${'ok' | 'refuse' | 'fail'} ${number}`
+  const flush = () => new Promise<void>((r) => setTimeout(r, 0))
   const PAGE = (n: number): Reply => ({ code: 0, data: { records: goodsOf(n * 10 - 9, 10), pages: 4, total: 40 } })
 
   it.each<[string, Step[], number[], number[], string]>([
