@@ -4,6 +4,24 @@ import { readFileSync } from 'node:fs'
 import { bodyOf, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const GOODS = '/phonecard/anyTenant/webCardAdPage/pageAlipayGoodMall'
+const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
+const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
+
+/** Page n of a list of `pages` pages of ten plain product goods. */
+const pageOf = (n: number, pages: number) => ({
+  code: 0,
+  data: {
+    pages,
+    total: pages * 10,
+    records: Array.from({ length: 10 }, (_, i) => ({
+      id: `P${n}-${i}`,
+      goodName: `套餐 ${n}-${i}`,
+      urlTypes: '3',
+      url: 'https://h5.velmora.example/pages/pageUrl/pageUrl?advertisingCode=P',
+      transactNum: 0,
+    })),
+  },
+})
 const MALL_APP_ID = '2021004160619043'
 const HOUR = 3_600_000
 
@@ -48,6 +66,8 @@ describe('storefront', () => {
     await openStorefront(page)
     await expect.poll(() => page.locator('.entry-popup__img').isVisible()).toBe(true)
     await screenshot(page, 'storefront-popup')
+    // The pop-up's overlay lies over the tab bar too.
+    expect(await page.evaluate(() => !!document.elementFromPoint(187, 650)?.closest('.tab-bar'))).toBe(false)
     await closeMallPopup(page)
 
     await openStorefront(page)
@@ -174,4 +194,154 @@ describe('storefront', () => {
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('components/failedPageView/failedPageView')
     await context.close()
   })
+
+  it('shows an error state for a mall that does not come, and loads it on retry', async () => {
+    // Chromium sends a dropped request again a few times before it gives up.
+    await standIn.script(MALL, Array(12).fill({ drop: true }))
+    const { context, page } = await phone(browser())
+    await page.goto('/')
+    const error = page.locator('.storefront-error')
+    await error.waitFor()
+    expect(await error.textContent()).toContain('加载失败')
+    expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+    await screenshot(page, 'storefront-mall-failed')
+    await standIn.reset()
+    await error.getByRole('button', { name: '重新加载' }).click()
+    await page.locator('.goods-card').first().waitFor()
+    expect(await error.count()).toBe(0)
+    expect(await standIn.requests(MALL)).toHaveLength(1)
+    await context.close()
+  })
+
+  it('shows the state of the list at its foot: loading, refused with a retry, ended', async () => {
+    await standIn.script(GOODS, [
+      pageOf(1, 2),
+      { delayMs: 1200, reply: { code: 500, msg: 'busy' } },
+      pageOf(2, 2),
+    ])
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    const scroller = page.locator('.page-host__scroll').first()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    const loadingLine = page.locator('.goods-end--loading')
+    await loadingLine.waitFor()
+    // A second reach-bottom while page 2 is out asks for nothing more.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 10))
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await screenshot(page, 'storefront-foot-loading')
+    const errorFoot = page.locator('.goods-end--error')
+    await errorFoot.waitFor()
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await screenshot(page, 'storefront-foot-error')
+    await errorFoot.getByRole('button', { name: '重试' }).click()
+    await page.locator('.goods-end', { hasText: '没有更多了' }).waitFor()
+    expect(await page.locator('.goods-card').count()).toBe(20)
+    expect((await standIn.requests(GOODS)).map((r) => bodyOf(r).current)).toEqual([1, 2, 2])
+    await context.close()
+  })
+
+  it('says so when a list ends without goods', async () => {
+    await standIn.script(GOODS, [{ code: 0, data: { records: [], pages: 1, total: 0 } }])
+    const { context, page } = await phone(browser())
+    await page.goto('/')
+    await page.locator('.goods-end__empty').waitFor()
+    expect(await page.locator('.goods-end__empty').textContent()).toContain('暂无商品')
+    await closeMallPopup(page)
+    await screenshot(page, 'storefront-empty')
+    await context.close()
+  })
+
+  it('opens one page and counts once for a double tap', async () => {
+    await standIn.script(PAGE_INFO, [{ delayMs: 600, reply: { code: 0, data: { statusFlag: 1 } } }])
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    await card(page, '008').dblclick()
+    await top(page).locator('iframe.web-host__view').waitFor()
+    await page.waitForTimeout(800)
+    expect(await page.locator('section.page-host').count()).toBe(2)
+    expect(await standIn.requests(PAGE_INFO)).toHaveLength(1)
+    await page.goBack()
+    await expect.poll(() => page.locator('section.page-host').count()).toBe(1)
+
+    await card(page, '001').dblclick()
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/pageUrl/pageUrl')
+    await page.waitForTimeout(300)
+    expect(await page.locator('section.page-host').count()).toBe(2)
+    await page.goBack()
+    await expect.poll(() => page.locator('section.page-host').count()).toBe(1)
+    expect(await card(page, '001').locator('.goods-card__count').textContent()).toContain('13')
+    await context.close()
+  })
+
+  it('follows a launch path once per start, not again after a reload of the page it opened', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto('/?channel=7&path=/components/searchFormView/searchFormView')
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('components/searchFormView/searchFormView')
+    expect(new URL(page.url()).search).toBe('?channel=7')
+    await page.reload()
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('components/searchFormView/searchFormView')
+    await page.goBack()
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/index/index')
+    await page.waitForTimeout(500)
+    expect(await top(page).getAttribute('data-route')).toBe('pages/index/index')
+    expect(await page.locator('section.page-host').count()).toBe(1)
+    await context.close()
+  })
+
+  it('opens the operator picker again at the confirmed operator after a close without "确定"', async () => {
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    const operator = page.locator('.entry-bar__pick').nth(1)
+    await operator.click()
+    const popup = page.locator('.wheel-popup', { hasText: '请选择运营商' })
+    await popup.waitFor()
+    const column = popup.locator('.van-picker-column').first()
+    const chosen = () => column.locator('.van-picker-column__item--selected').textContent()
+    const first = await chosen()
+    await column.locator('.van-picker-column__item').nth(2).dispatchEvent('click')
+    await page.waitForTimeout(350)
+    expect(await chosen()).not.toBe(first)
+    await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+    await popup.waitFor({ state: 'hidden' })
+    await operator.click()
+    await popup.waitFor()
+    await page.waitForTimeout(350)
+    expect(await chosen()).toBe(first)
+    await context.close()
+  })
+
+  it('says that there is no network, and loads the mall by itself once there is one', async () => {
+    const { context, page } = await phone(browser())
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => (window as { online?: boolean }).online === true })
+    })
+    await page.goto('/')
+    const offline = page.locator('.storefront-error', { hasText: '网络未连接' })
+    await offline.waitFor()
+    await screenshot(page, 'storefront-offline')
+    expect(await standIn.requests(MALL)).toHaveLength(0)
+    await page.evaluate(() => ((window as { online?: boolean }).online = true))
+    await page.locator('.goods-card').first().waitFor()
+    expect(await standIn.requests(MALL)).toHaveLength(1)
+    await context.close()
+  })
+
+  it('keeps the page usable when back-end lists carry null items', async () => {
+    const page1 = pageOf(1, 1)
+    await standIn.script(GOODS, [{ ...page1, data: { ...page1.data, records: [null, ...page1.data.records, 3] } }])
+    await standIn.script('/phonecard/anyTenant/webCardAdPage/getAlipayGoodMallTagList', [{ code: 0, data: [null, { key: '1', title: '大流量' }] }])
+    await standIn.script('/phonecard/anyTenant/webCardAdPage/selectHotGoodsByMall', [
+      { code: 0, data: [null, { goodName: '热卖', url: '', urlType: '3', imgPath: '' }] },
+    ])
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    expect(await page.locator('.goods-card').count()).toBe(10)
+    expect(await page.locator('.entry-hot__item').count()).toBe(1)
+    expect(await page.locator('.tab-bar__item').count()).toBe(5)
+    await context.close()
+  })
 })
+

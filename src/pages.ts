@@ -19,7 +19,7 @@ export const windowDefaults: WindowDefaults = {
   background: '#efeff4',
 }
 
-export const pageTable: readonly PageRow[] = [
+export const pageTable = [
   {
     route: 'pages/index/index',
     title: '',
@@ -86,4 +86,4 @@ export const pageTable: readonly PageRow[] = [
     title: '',
     load: () => import('./components/broadGoodsView/broadGoodsView.vue'),
   },
-]
+] as const satisfies readonly PageRow[]

@@ -1,6 +1,7 @@
 // Calls of the storefront pages: the mall, its tags, hot goods, banners, the goods pages and the page-info check.
 import { api } from './index'
 import type { MallRecord, ReplyEnvelope } from './types'
+import { listReply, pageReply } from './records'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 
@@ -73,24 +74,24 @@ export function alipayGoodMall(appId: string): Promise<ReplyEnvelope<MallRecord 
   return api().post(`${P}/alipayGoodMall`, { appId, appType: 'android' })
 }
 
-export function getAlipayGoodMallTagList(): Promise<ReplyEnvelope<Tag[]>> {
-  return api().get(`${P}/getAlipayGoodMallTagList`)
+export async function getAlipayGoodMallTagList(): Promise<ReplyEnvelope<Tag[]>> {
+  return listReply<Tag>(await api().get(`${P}/getAlipayGoodMallTagList`))
 }
 
-export function selectHotGoodsByMall(params: RegionNames): Promise<ReplyEnvelope<HotGood[]>> {
-  return api().get(`${P}/selectHotGoodsByMall`, { ...params })
+export async function selectHotGoodsByMall(params: RegionNames): Promise<ReplyEnvelope<HotGood[]>> {
+  return listReply<HotGood>(await api().get(`${P}/selectHotGoodsByMall`, { ...params }))
 }
 
-export function selectBannerByMallCity(params: RegionNames): Promise<ReplyEnvelope<Banner[]>> {
-  return api().get(`${P}/selectBannerByMallCity`, { ...params })
+export async function selectBannerByMallCity(params: RegionNames): Promise<ReplyEnvelope<Banner[]>> {
+  return listReply<Banner>(await api().get(`${P}/selectBannerByMallCity`, { ...params }))
 }
 
-export function pageAlipayGoodMall(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
-  return api().post(`${P}/pageAlipayGoodMall`, query)
+export async function pageAlipayGoodMall(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
+  return pageReply<GoodsRecordRaw>(await api().post(`${P}/pageAlipayGoodMall`, query))
 }
 
-export function pageAlipayBroadGoodMall(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
-  return api().post(`${P}/pageAlipayBroadGoodMall`, query)
+export async function pageAlipayBroadGoodMall(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
+  return pageReply<GoodsRecordRaw>(await api().post(`${P}/pageAlipayBroadGoodMall`, query))
 }
 
 /** The storefront reads only `statusFlag` (2: the landing page is withdrawn). */

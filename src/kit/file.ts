@@ -1,6 +1,8 @@
 // File upload and download. They are not requests of the back-end client: they set their own headers and get
 // neither its hook nor its interceptor.
 
+import { clock } from './clock'
+
 export const FILE_TIMEOUT_MS = 60000
 
 export interface UploadOptions {
@@ -51,6 +53,13 @@ export async function downloadFile(opts: { url: string; header?: Record<string, 
   const res = await fetch(opts.url, { headers: opts.header, signal: AbortSignal.timeout(FILE_TIMEOUT_MS) })
   const blob = await res.blob()
   return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+}
+
+/** A downloaded file is let go once used; its object URL would otherwise hold the file for the whole run. */
+export function releaseTempFile(filePath: string): void {
+  if (!filePath.startsWith('blob:')) return
+  // The download that the save started has taken the file by the next task.
+  clock.setTimeout(() => URL.revokeObjectURL(filePath), 0)
 }
 
 /** A browser has no photo album: the picture is handed to the browser as a download. */

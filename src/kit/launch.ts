@@ -12,6 +12,21 @@ export function getLaunchArgs(): string {
   return launchArgs ?? ''
 }
 
+/**
+ * The launch path has been followed: the arguments become empty, and the address loses its "path=" part, so a
+ * reload of the page it opened does not start the app with it again.
+ */
+export function consumeLaunchArgs(): void {
+  launchArgs = ''
+  const w = globalThis.window
+  if (!w?.history || !w.location) return
+  const search = w.location.search.replace(/^\?/, '')
+  const at = search.indexOf('path=')
+  if (at < 0) return
+  const kept = search.slice(0, at).replace(/&$/, '')
+  w.history.replaceState(w.history.state, '', `${w.location.pathname}${kept ? `?${kept}` : ''}${w.location.hash}`)
+}
+
 export function setLaunchArgs(text: string): void {
   launchArgs = text
 }

@@ -4,8 +4,13 @@ import { topPage } from './router'
 
 export const TOAST_MS = 1500
 
-const toastKit = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
-const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+// The pop-up's styles go in first: loaded beside the toast's, they could land after them and paint the toast
+// white on white.
+const popupStyle = () => import('vant/es/popup/style')
+const toastKit = () =>
+  Promise.all([import('vant/es/toast'), popupStyle().then(() => import('vant/es/toast/style'))]).then(([m]) => m)
+const dialogKit = () =>
+  Promise.all([import('vant/es/dialog'), popupStyle().then(() => import('vant/es/dialog/style'))]).then(([m]) => m)
 
 // Calls keep their order even while the kit is still loading: a later toast still replaces an earlier one.
 let toastQueue: Promise<unknown> = Promise.resolve()

@@ -40,4 +40,23 @@ describe('delivery region', () => {
     expect(region.confirm()).toBe(true)
     expect([region.provinceEssCode.value, region.cityEssName.value, region.cityEssCode.value]).toEqual(['50', '海口市', '501'])
   })
+
+  it('opens again at the region in force after a close without "确定"', async () => {
+    const region = useDeliveryRegion()
+    await region.preselect({ provinceEssName: '广东省', cityEssName: '深圳' })
+    const shenzhen = [...region.cityValue.value]
+    const guangdong = region.province_list.value.findIndex((p) => p.text === '广东')
+    const hainan = region.province_list.value.findIndex((p) => p.text === '海南')
+    region.bindChange1(hainan, 3)
+    region.revert()
+    expect(region.province_list.value[region.cityValue.value[0]].text).toBe('广东')
+    expect(region.city_list.value[region.cityValue.value[1]].text).toBe('深圳市')
+    expect(shenzhen).toEqual([0, 0])
+    region.bindChange1(hainan, 0)
+    region.confirm()
+    region.bindChange1(guangdong, 0)
+    region.revert()
+    expect(region.cityValue.value).toEqual([hainan, 0])
+    expect(region.city_list.value[0].text).toBe('东方市')
+  })
 })

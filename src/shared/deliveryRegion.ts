@@ -4,12 +4,13 @@ import { ref, shallowRef } from 'vue'
 import type { MallRecord } from '@/api/types'
 import type { CityEntry, ProvinceEntry, RegionTable } from '@/static/regions/regionEntry'
 import { loadUnicomTable } from '@/static/regions/regionTables'
-import { clock } from '@/kit/clock'
+import { clock as kitClock, type Clock } from '@/kit/clock'
 import { matchRegion } from './regionName'
 
 export const WHEEL_DELAY_MS = 100
 
-export function useDeliveryRegion() {
+export function useDeliveryRegion(opts: { clock?: Clock } = {}) {
+  const clock = opts.clock ?? kitClock
   const province_list = shallowRef<RegionTable>([])
   const city_list = shallowRef<readonly CityEntry[]>([])
   const cityValue = ref<[number, number]>([0, 0])
@@ -20,6 +21,8 @@ export function useDeliveryRegion() {
   // Loaded as soon as the page opens, so the mall reply seldom waits for it.
   const table = loadUnicomTable()
   let wheelTimer: unknown
+  // The wheel positions of the region in force, for a picker closed without "确定".
+  let confirmed: [number, number] | undefined
 
   /** Pre-selection from the mall record: the last matching province and, in it, the last matching city win. */
   async function preselect(mall: MallRecord): Promise<void> {
@@ -34,6 +37,7 @@ export function useDeliveryRegion() {
     if (!city) return
     cityEssName.value = city.entry.text
     cityEssCode.value = city.entry.codeShort
+    confirmed = [city.provinceIndex, city.index]
     clock.clearTimeout(wheelTimer)
     wheelTimer = clock.setTimeout(() => {
       cityValue.value = [city.provinceIndex, city.index]
@@ -60,7 +64,16 @@ export function useDeliveryRegion() {
     provinceEssCode.value = province.codeShort
     cityEssName.value = city.text
     cityEssCode.value = city.codeShort
+    confirmed = [p, c]
     return true
+  }
+
+  /** A picker closed without "确定" opens again at the region in force. */
+  function revert(): void {
+    if (!confirmed) return
+    clock.clearTimeout(wheelTimer)
+    city_list.value = province_list.value[confirmed[0]]?.children ?? []
+    cityValue.value = [...confirmed]
   }
 
   /** Both codes go into the query once both are known, and stay until the region changes them. */
@@ -93,6 +106,7 @@ export function useDeliveryRegion() {
     preselect,
     bindChange1,
     confirm,
+    revert,
     writeInto,
     names,
     dispose,

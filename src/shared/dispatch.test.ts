@@ -5,6 +5,8 @@ vi.mock('@/kit/router', () => ({
   navigateTo: vi.fn(async (url: string) => void opened.push(url)),
   redirectTo: vi.fn(async (url: string) => void opened.push(`redirect:${url}`)),
 }))
+const toast = vi.fn()
+vi.mock('@/kit/ui', () => ({ toast: (t: string) => toast(t) }))
 const pageInfo = vi.fn()
 vi.mock('@/api/storefront', () => ({ getNewPageInfo: (b: unknown) => pageInfo(b) }))
 
@@ -24,6 +26,7 @@ function host(over: Partial<{ alive: boolean }> = {}) {
 beforeEach(() => {
   opened.length = 0
   pageInfo.mockReset()
+  toast.mockReset()
   setBridge()
 })
 
@@ -124,10 +127,46 @@ describe('tile and pop-up dispatch', () => {
     ['3', ['pages/pageUrl/pageUrl?url=https://h.test/p&advertisingCode=X'], 1],
     ['1', ['pages/webUrl/webUrl?url=https://h.test/p&advertisingCode=X'], 1],
     ['', [], 0],
-  ])('pop-up picture of type "%s"', (type, routes, hides) => {
+  ])('pop-up picture of type "%s"', async (type, routes, hides) => {
     const h = host()
-    getGotoPopupImg(h, 'https://h.test/p?advertisingCode=X', type)
+    await getGotoPopupImg(h, 'https://h.test/p?advertisingCode=X', type)
     expect(opened).toEqual(routes)
     expect(h.hideMallPopup).toHaveBeenCalledTimes(hides)
+  })
+})
+
+describe('taps while a tap is under way', () => {
+  it('opens one page and counts once for a double tap waiting on its landing-page check', async () => {
+    let answer!: (r: unknown) => void
+    pageInfo.mockReturnValue(new Promise((r) => (answer = r)))
+    const h = host()
+    const first = getGotoUrl(h, { url: '/adPage/a.html', pageCode: 'P1', type: '9' })
+    const second = getGotoUrl(h, { url: '/adPage/a.html', pageCode: 'P1', type: '9' })
+    const tile = getGotoFunction(h, { functionTypes: '4' })
+    answer({ code: 0, data: { statusFlag: 1 } })
+    await Promise.all([first, second, tile])
+    expect(pageInfo).toHaveBeenCalledOnce()
+    expect(opened).toEqual(['pages/webUrl/webUrl?url=/adPage/a.html'])
+    expect(h.bump).toHaveBeenCalledOnce()
+    await getGotoUrl(h, { url: '', type: '5' })
+    expect(opened).toHaveLength(2)
+  })
+
+  it('opens one product page for a double tap while the page is still loading', async () => {
+    const h = host()
+    await Promise.all([
+      getGotoUrl(h, { url: 'https://h.test/p?advertisingCode=A', type: '3' }),
+      getGotoUrl(h, { url: 'https://h.test/p?advertisingCode=A', type: '3' }),
+    ])
+    expect(opened).toHaveLength(1)
+    expect(h.bump).toHaveBeenCalledOnce()
+  })
+
+  it('tells the buyer that a browser cannot open another mini program', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await getGotoFunction(host(), { functionTypes: '7', appId: 'wx1', path: 'p' })
+    expect(toast).toHaveBeenCalledWith('浏览器中无法打开小程序')
+    expect(log).toHaveBeenCalledOnce()
+    log.mockRestore()
   })
 })

@@ -2,24 +2,12 @@
 // web page host, another page of the app, another mini program, or the picture pop-up.
 import { getNewPageInfo } from '@/api/storefront'
 import { isOk } from '@/api/types'
-import { bridge } from '@/kit/bridge'
+import { bridge, NotAvailable } from '@/kit/bridge'
 import { navigateTo } from '@/kit/router'
+import { toast } from '@/kit/ui'
+import { ROUTES, type AppRoute } from '@/routes'
 import { sameValue } from './json'
 import type { Tile } from './mall'
-
-export const ROUTES = {
-  index: 'pages/index/index',
-  product: 'pages/pageUrl/pageUrl',
-  web: 'pages/webUrl/webUrl',
-  precision: 'components/precisionView/precisionView',
-  broadband: 'components/broadGoodsView/broadGoodsView',
-  searchForm: 'components/searchFormView/searchFormView',
-  service: 'pages/serviceView/serviceView',
-  failed: 'components/failedPageView/failedPageView',
-  numberMall: 'components/numberMallView/numberMallView',
-  signIn: 'components/signInView/signInView',
-  loginOptions: 'components/loginOptionsView/loginOptionsView',
-} as const
 
 /**
  * The link hand-off: the link's first "?" becomes "&", so that the opened page receives the link up to its "?"
@@ -37,8 +25,24 @@ export function webRoute(link: string): string {
   return `${ROUTES.web}?url=${handOff(link)}`
 }
 
-function open(url: string): void {
-  navigateTo(url).catch((err: unknown) => console.warn('[dispatch] cannot open', url, err))
+function open(url: string): Promise<void> {
+  return navigateTo(url).catch((err: unknown) => console.warn('[dispatch] cannot open', url, err))
+}
+
+let busy = false
+
+/**
+ * One tap at a time: while a tap is checking its landing page or opening its page, further taps are ignored, so
+ * a double tap opens one page and counts once.
+ */
+async function oneAtATime(run: () => Promise<void>): Promise<void> {
+  if (busy) return
+  busy = true
+  try {
+    await run()
+  } finally {
+    busy = false
+  }
 }
 
 /** What a dispatcher needs of the page that owns the tapped item. */
@@ -52,7 +56,7 @@ export interface DispatchHost {
 }
 
 /** The app's own targets of link types "4", "5" and "6", the same for every kind of item. */
-function ownTarget(type: unknown): string | undefined {
+function ownTarget(type: unknown): AppRoute | undefined {
   if (sameValue(type, '4')) return ROUTES.precision
   if (sameValue(type, '5')) return ROUTES.searchForm
   if (sameValue(type, '6')) return ROUTES.service
@@ -68,7 +72,11 @@ export interface GoodsLink {
 }
 
 /** Goods and hot goods. Any type without a target of its own is checked against the landing page first. */
-export async function getGotoUrl(host: DispatchHost, item: GoodsLink): Promise<void> {
+export function getGotoUrl(host: DispatchHost, item: GoodsLink): Promise<void> {
+  return oneAtATime(() => gotoUrl(host, item))
+}
+
+async function gotoUrl(host: DispatchHost, item: GoodsLink): Promise<void> {
   const link = item.url ?? ''
   if (item.miniProgram && sameValue(item.type, '7')) {
     await jumpToMiniProgram(item.miniProgram.appId ?? '', item.miniProgram.path ?? '')
@@ -77,8 +85,7 @@ export async function getGotoUrl(host: DispatchHost, item: GoodsLink): Promise<v
   if (sameValue(item.type, '3')) {
     if (!link) return
     host.bump?.()
-    open(productRoute(link))
-    return
+    return open(productRoute(link))
   }
   const own = ownTarget(item.type)
   if (own) return open(own)
@@ -94,11 +101,15 @@ export async function getGotoUrl(host: DispatchHost, item: GoodsLink): Promise<v
     // An unanswered check still leads to the link.
   }
   if (!host.alive()) return
-  open(withdrawn ? ROUTES.failed : webRoute(link))
+  return open(withdrawn ? ROUTES.failed : webRoute(link))
 }
 
 /** Function tiles. */
-export async function getGotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
+export function getGotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
+  return oneAtATime(() => gotoFunction(host, tile))
+}
+
+async function gotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
   const type = tile.functionTypes
   const link = tile.functionUrl ?? ''
   if (sameValue(type, '2')) {
@@ -112,27 +123,29 @@ export async function getGotoFunction(host: DispatchHost, tile: Tile): Promise<v
   const own = ownTarget(type)
   if (own) return open(own)
   if (!link) return
-  open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
+  return open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
 }
 
 /** The mall pop-up's picture; its link and type are the mall's. */
-export function getGotoPopupImg(host: DispatchHost, link: string, type: string | number | undefined): void {
-  const own = ownTarget(type)
-  // The pop-up stays open under the app's own pages.
-  if (own) return open(own)
-  if (type === undefined || type === null || type === '') return
-  if (!link) return
-  host.hideMallPopup?.()
-  open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
+export function getGotoPopupImg(host: DispatchHost, link: string, type: string | number | undefined): Promise<void> {
+  return oneAtATime(async () => {
+    const own = ownTarget(type)
+    // The pop-up stays open under the app's own pages.
+    if (own) return open(own)
+    if (type === undefined || type === null || type === '') return
+    if (!link) return
+    host.hideMallPopup?.()
+    return open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
+  })
 }
 
 /** Banners. */
 export function getGotoSwiper2(link: string, type: string | number | undefined): void {
   if (!link && (type === undefined || type === null || type === '')) return
   const own = ownTarget(type)
-  if (own) return open(own)
+  if (own) return void open(own)
   if (!link) return
-  open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
+  void open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
 }
 
 export async function jumpToMiniProgram(appId: string, path: string): Promise<void> {
@@ -141,5 +154,7 @@ export async function jumpToMiniProgram(appId: string, path: string): Promise<vo
     console.log('[dispatch] opened mini program', appId, path)
   } catch (err) {
     console.log('[dispatch] mini program not opened', appId, path, err)
+    // A phone's failed jump shows nothing; a browser cannot jump at all, and the buyer should know why.
+    if (err instanceof NotAvailable) toast('浏览器中无法打开小程序')
   }
 }

@@ -40,10 +40,10 @@ describe('goods paging', () => {
     ])
     await paging.load()
     await paging.next()
-    expect(paging.finished.value).toBe(false)
+    expect(paging.state.value).toBe('idle')
     await paging.next()
-    expect(paging.goods).toHaveLength(25)
-    expect(paging.finished.value).toBe(true)
+    expect(paging.goods.value).toHaveLength(25)
+    expect(paging.state.value).toBe('done')
     await paging.next()
     expect(sent.map((q) => q.current)).toEqual([1, 2, 3])
   })
@@ -59,7 +59,41 @@ describe('goods paging', () => {
     expect(paging.pages.value).toBe(4)
   })
 
-  it('drops a reply of a list that was restarted, and still settles it', async () => {
+  // Each step: 'ask' is a reach-bottom, 'restart' a filter or pull-down, and "ok N" / "refuse N" / "fail N"
+  // answers the N-th request sent. The list must hold its pages in order, each once.
+  type Step = 'ask' | 'restart' | `${'ok' | 'refuse' | 'fail'} ${number}`
+  const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+  const PAGE = (n: number): Reply => ({ code: 0, data: { records: goodsOf(n * 10 - 9, 10), pages: 4, total: 40 } })
+
+  it.each<[string, Step[], number[], number[], string]>([
+    ['two reach-bottoms while page 2 is out ask once', ['ask', 'ok 1', 'ask', 'ask', 'ok 2', 'ask', 'ok 3'], [1, 2, 3], [1, 11, 21], 'idle'],
+    ['a late page 2 still comes before page 3', ['ask', 'ok 1', 'ask', 'ask', 'ask', 'ok 2'], [1, 2], [1, 11], 'idle'],
+    ['a failed page is asked again, not skipped', ['ask', 'ok 1', 'ask', 'fail 2', 'ask', 'ok 3'], [1, 2, 2], [1, 11], 'idle'],
+    ['a refused page is asked again', ['ask', 'ok 1', 'ask', 'refuse 2', 'ask', 'ok 3'], [1, 2, 2], [1, 11], 'idle'],
+    ['a failed first page leaves the error state', ['ask', 'fail 1'], [1], [], 'error'],
+    ['a restart while page 2 is out drops page 2', ['ask', 'ok 1', 'ask', 'restart', 'ok 3', 'ok 2'], [1, 2, 1], [1], 'idle'],
+    ['a reach-bottom after a restart waits for the new page 1', ['ask', 'ok 1', 'ask', 'restart', 'ask', 'ok 2', 'ask', 'ok 3', 'ask'], [1, 2, 1, 2], [1], 'loading'],
+  ])('%s', async (_name, steps, asked, firstIds, endState) => {
+    const pending: { resolve: (r: Reply) => void; reject: (e: unknown) => void; page: number }[] = []
+    const { paging, sent } = setup((q) => new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject, page: q.current })))
+    for (const step of steps) {
+      if (step === 'ask') void paging.next()
+      else if (step === 'restart') void paging.restart()
+      else {
+        const [kind, n] = step.split(' ')
+        const req = pending[Number(n) - 1]
+        if (kind === 'ok') req.resolve(PAGE(req.page))
+        else if (kind === 'refuse') req.resolve({ code: 500, msg: 'busy' })
+        else req.reject(new Error('dropped'))
+      }
+      await flush()
+    }
+    expect(sent.map((q) => q.current)).toEqual(asked)
+    expect(paging.chunks.map((c) => Number(c.goods[0].id))).toEqual(firstIds)
+    expect(paging.state.value).toBe(endState)
+  })
+
+  it('settles every answered request of the list as it stands, not those of a list restarted since', async () => {
     const first = deferred<Reply>()
     const second = deferred<Reply>()
     const pending = [first, second]
@@ -70,12 +104,12 @@ describe('goods paging', () => {
     await fresh
     first.resolve({ code: 0, data: { records: goodsOf(1, 10), pages: 3, total: 25 } })
     await old
-    expect(paging.goods.map((g) => g.id)).toEqual(['100', '101'])
+    expect(paging.goods.value.map((g) => g.id)).toEqual(['100', '101'])
     expect(paging.finished.value).toBe(true)
-    expect(settled).toHaveBeenCalledTimes(2)
+    expect(settled).toHaveBeenCalledTimes(1)
   })
 
-  it('settles refused and failed requests and leaves the list as it was', async () => {
+  it('keeps the list as it was on a refusal or a failure, and settles both', async () => {
     let n = 0
     const { paging, settled } = setup(() => {
       n++
@@ -85,9 +119,23 @@ describe('goods paging', () => {
     })
     await paging.load()
     await paging.next()
-    await paging.next()
-    expect(paging.goods).toHaveLength(10)
+    expect(paging.state.value).toBe('error')
+    await paging.retry()
+    expect(paging.goods.value).toHaveLength(10)
+    expect(paging.state.value).toBe('error')
     expect(settled).toHaveBeenCalledTimes(3)
+  })
+
+  it('appends a page as a chunk of its own and leaves the chunks before it as they were', async () => {
+    const { paging } = setup([
+      { code: 0, data: { records: goodsOf(1, 10), pages: 2, total: 20 } },
+      { code: 0, data: { records: goodsOf(11, 10), pages: 2, total: 20 } },
+    ])
+    await paging.load()
+    const before = paging.chunks[0]
+    await paging.next()
+    expect(paging.chunks[0]).toBe(before)
+    expect(paging.chunks.map((c) => c.offset)).toEqual([0, 10])
   })
 
   it('keeps a good whose JSON-text fields do not parse, without them', async () => {
@@ -105,8 +153,11 @@ describe('goods paging', () => {
         },
       },
     ])
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await paging.load()
-    expect(paging.goods.map((g) => [g.id, g.tags, g.callDuration])).toEqual([
+    expect(warn).toHaveBeenCalledTimes(2)
+    warn.mockRestore()
+    expect(paging.goods.value.map((g) => [g.id, g.tags, g.callDuration])).toEqual([
       ['1', [], '100分钟'],
       ['2', ['3', '12'], undefined],
     ])
@@ -130,7 +181,7 @@ describe('goods paging', () => {
       },
     ])
     await paging.load()
-    expect(paging.goods.map((g) => g.transactNum)).toEqual([15, 12])
+    expect(paging.goods.value.map((g) => g.transactNum)).toEqual([15, 12])
   })
 })
 

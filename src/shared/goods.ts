@@ -1,6 +1,6 @@
 // The paged goods lists of the storefront pages: ten at a time, restarted from page 1 by a filter, a region, a
 // tag or a pull-down, and the applicant count that this device keeps per good.
-import { reactive, ref, shallowReactive } from 'vue'
+import { computed, reactive, ref, shallowReactive } from 'vue'
 import type { GoodsRecordRaw, PageQuery, PageResult } from '@/api/storefront'
 import { isOk, type ReplyEnvelope } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -53,6 +53,17 @@ export function bumpCount(good: Good<unknown>): void {
   setStorageSync(String(good.id), n + 1)
 }
 
+/** Where a list stands: a page out, more to ask for, at its end, or its last page request failed or was refused. */
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+/** One reply page of a list, kept apart so that appending a page leaves the pages before it untouched. */
+export interface GoodsChunk<TTag = string | number> {
+  key: number
+  /** Position of the chunk's first good in the whole list. */
+  offset: number
+  goods: Good<TTag>[]
+}
+
 export interface PagingOptions<TTag> {
   query: PageQuery
   fetch: (query: PageQuery) => Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>>
@@ -62,70 +73,94 @@ export interface PagingOptions<TTag> {
   onPage?: (result: PageResult<GoodsRecordRaw>) => void
   /** A reply with another code. */
   onRefused?: () => void
-  /** Every reply and failure, also of a list that was restarted since: loading flags and the pull-down stop. */
+  /** Every reply and failure of the list as it stands (loading flags, the pull-down stop). */
   onSettled?: () => void
 }
 
+let nextChunkKey = 1
+
+/**
+ * One page request out at a time: asking while a page is out does nothing, so pages append in their order. A
+ * page whose request failed or was refused is asked again by the next call, never skipped.
+ */
 export function useGoodsPaging<TTag = string | number>(opts: PagingOptions<TTag>) {
-  const goods = shallowReactive<Good<TTag>[]>([])
+  const chunks = shallowReactive<GoodsChunk<TTag>[]>([])
+  const state = ref<ListState>('idle')
+  const count = ref(0)
   const pages = ref(1)
-  const finished = ref(false)
+  const finished = computed(() => state.value === 'done')
+  const goods = computed(() => chunks.flatMap((c) => c.goods))
+  // Pages taken into the list as it stands; the next request asks for the one after.
+  let taken = 0
   let generation = 0
 
   async function load(): Promise<void> {
+    if (state.value === 'loading' || state.value === 'done') return
     const q = opts.query
+    q.current = taken + 1
     if (q.current > pages.value) {
-      finished.value = true
+      state.value = 'done'
       opts.onSettled?.()
       return
     }
     opts.beforeRequest?.(q)
     const mine = generation
+    state.value = 'loading'
     let reply: ReplyEnvelope<PageResult<GoodsRecordRaw>> | undefined
     try {
       reply = await opts.fetch(JSON.parse(JSON.stringify(q)) as PageQuery)
     } catch {
       reply = undefined
-    } finally {
-      opts.onSettled?.()
     }
     // A reply of the list before a restart belongs to goods no longer shown.
-    if (mine !== generation || reply === undefined) return
-    if (!isOk(reply)) {
-      opts.onRefused?.()
+    if (mine !== generation) return
+    opts.onSettled?.()
+    if (reply === undefined || !isOk(reply)) {
+      state.value = 'error'
+      if (reply !== undefined) opts.onRefused?.()
       return
     }
     const result = reply.data ?? {}
     const records = Array.isArray(result.records) ? result.records : []
     if (records.length === 0) {
-      finished.value = true
+      state.value = 'done'
       return
     }
     if (result.pages !== undefined && result.pages !== null) pages.value = Number(result.pages)
     opts.onPage?.(result)
-    for (const raw of records) goods.push(reactive(takeRecord<TTag>(raw)) as Good<TTag>)
-    for (const good of goods) applyStoredCount(good)
-    if (result.total !== undefined && result.total !== null && goods.length >= Number(result.total)) finished.value = true
+    const fresh = records.map((raw) => {
+      const good = reactive(takeRecord<TTag>(raw)) as Good<TTag>
+      // Counts of goods already listed cannot have changed on this device but by their own taps.
+      applyStoredCount(good)
+      return good
+    })
+    chunks.push({ key: nextChunkKey++, offset: count.value, goods: fresh })
+    count.value += fresh.length
+    taken += 1
+    const total = result.total
+    state.value = total !== undefined && total !== null && count.value >= Number(total) ? 'done' : 'idle'
   }
 
-  /** Page 1 again into an emptied list; replies still under way for the old list are dropped. */
-  function restart(): Promise<void> {
-    generation++
-    opts.query.current = 1
-    goods.splice(0, goods.length)
-    finished.value = false
-    return load()
-  }
-
-  function next(): Promise<void> {
-    opts.query.current += 1
-    return load()
-  }
-
-  /** Empties the list without loading (a refused broadband page). */
+  /** Empties the list without loading; a page still out is dropped when it comes. */
   function clear(): void {
-    goods.splice(0, goods.length)
+    generation++
+    chunks.splice(0, chunks.length)
+    count.value = 0
+    taken = 0
+    if (state.value === 'loading' || state.value === 'done') state.value = 'idle'
   }
 
-  return { goods, pages, finished, load, restart, next, clear }
+  /** Page 1 again into an emptied list. */
+  function restart(): Promise<void> {
+    clear()
+    state.value = 'idle'
+    return load()
+  }
+
+  /** The next page (reach-bottom), or the page that failed (retry). */
+  function next(): Promise<void> {
+    return load()
+  }
+
+  return { chunks, goods, count, state, pages, finished, load, restart, next, retry: next, clear }
 }

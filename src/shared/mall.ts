@@ -3,6 +3,7 @@
 import { alipayGoodMall, getAlipayGoodMallTagList, type Tag } from '@/api/storefront'
 import { isOk, type MallRecord } from '@/api/types'
 import { parseJsonList, parseJsonRecord, sameValue } from './json'
+import { isRecord, recordsOnly } from '@/api/records'
 
 export interface AccountCard {
   publicAccountLogo?: string
@@ -57,32 +58,46 @@ export function readAccountCard(mall: MallRecord): AccountCard | undefined {
   return parseJsonRecord<AccountCard>(mall.publicAccountJson, 'mall.publicAccountJson')
 }
 
-/** One notice; or, when the text holds both "[" and "]", a JSON list of notices. */
+/**
+ * One notice; or, when the text holds both "[" and "]", a JSON list of notices. A text with brackets that is no
+ * JSON list ("[新品] 上架") is one notice too.
+ */
 export function readNotices(mall: MallRecord): string[] {
   const notice = mall.notice
   if (notice === undefined || notice === null || notice === '') return []
   const t = String(notice)
   if (!(t.includes('[') && t.includes(']'))) return [t]
-  return (parseJsonList<unknown>(t, 'mall.notice') ?? []).filter((n) => n !== null && n !== undefined).map(String)
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(t)
+  } catch {
+    return [t]
+  }
+  if (!Array.isArray(parsed)) return [t]
+  return parsed.filter((n) => typeof n === 'string' || typeof n === 'number').map(String)
+}
+
+function recordList<T>(text: unknown, where: string): T[] {
+  return recordsOnly<T>(parseJsonList<unknown>(text, where))
 }
 
 export function readOperators(mall: MallRecord): OperatorEntry[] {
-  const list = parseJsonList<Partial<OperatorEntry>>(mall.operatorJson, 'mall.operatorJson') ?? []
-  return list.map((e) => ({
-    operatorName: String(e?.operatorName ?? ''),
-    operatorCompanyId: e?.operatorCompanyId === undefined || e.operatorCompanyId === '' ? '0' : String(e.operatorCompanyId),
+  return recordList<Partial<OperatorEntry>>(mall.operatorJson, 'mall.operatorJson').map((e) => ({
+    operatorName: String(e.operatorName ?? ''),
+    operatorCompanyId: e.operatorCompanyId === undefined || e.operatorCompanyId === '' ? '0' : String(e.operatorCompanyId),
   }))
 }
 
 export function readTiles(mall: MallRecord): Tile[] {
-  return parseJsonList<Tile>(mall.tabJson, 'mall.tabJson') ?? []
+  return recordList<Tile>(mall.tabJson, 'mall.tabJson')
 }
 
 /** The mall's own bottom tabs, only those shown ("1"); "[]" or nothing means none. */
 export function readMenu(mall: MallRecord): MenuEntry[] {
   if (mall.menuJson === '[]') return []
-  const list = parseJsonList<MenuEntry>(mall.menuJson, 'mall.menuJson') ?? []
-  return list.filter((e) => e && sameValue(e.tabStatus, '1'))
+  return recordList<MenuEntry>(mall.menuJson, 'mall.menuJson').filter(
+    (e) => typeof e.tabTypes === 'string' && sameValue(e.tabStatus, '1'),
+  )
 }
 
 /** The number 2 hides the delivery bar; the switch is 1 when the record has none. */
@@ -112,6 +127,7 @@ export type MallOutcome =
   /** Code 0 without a record: the mall is withdrawn. */
   | { kind: 'withdrawn' }
   | { kind: 'refused'; msg: string }
+  /** No reply, or one that is no envelope or whose `data` is neither a record nor absent. */
   | { kind: 'failed' }
 
 /** One mall load (`alipayGoodMall`), told apart by what the pages do with it. */
@@ -123,15 +139,16 @@ export async function fetchMall(appId: string): Promise<MallOutcome> {
     return { kind: 'failed' }
   }
   if (!isOk(reply)) return { kind: 'refused', msg: reply.msg ?? '' }
-  const mall = reply.data
-  return mall && typeof mall === 'object' ? { kind: 'mall', mall } : { kind: 'withdrawn' }
+  const mall: unknown = reply.data
+  if (mall === undefined || mall === null) return { kind: 'withdrawn' }
+  return isRecord(mall) ? { kind: 'mall', mall } : { kind: 'failed' }
 }
 
 /** The mall's tag list (`getAlipayGoodMallTagList`); undefined when refused or unanswered. */
 export async function fetchTags(): Promise<Tag[] | undefined> {
   try {
     const reply = await getAlipayGoodMallTagList()
-    return isOk(reply) && Array.isArray(reply.data) ? reply.data : isOk(reply) ? [] : undefined
+    return isOk(reply) ? (reply.data ?? []) : undefined
   } catch {
     return undefined
   }

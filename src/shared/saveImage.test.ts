@@ -6,7 +6,7 @@ const ui = vi.hoisted(() => ({
   hideLoading: vi.fn(),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
-const file = vi.hoisted(() => ({ downloadFile: vi.fn(), saveImageToPhotosAlbum: vi.fn() }))
+const file = vi.hoisted(() => ({ downloadFile: vi.fn(), saveImageToPhotosAlbum: vi.fn(), releaseTempFile: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/kit/file', () => file)
 
@@ -32,6 +32,7 @@ describe('saving the pop-up picture', () => {
     expect(ui.showLoading).toHaveBeenCalledWith('加载中')
     expect(ui.hideLoading).toHaveBeenCalledOnce()
     expect(ui.toast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(file.releaseTempFile).toHaveBeenCalledWith('blob:x')
   })
 
   it('says so when the download fails', async () => {

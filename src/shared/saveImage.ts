@@ -1,6 +1,6 @@
 // Saving a picture of the picture pop-up to the photo album, asking for the album permission first.
 import { bridge } from '@/kit/bridge'
-import { downloadFile, saveImageToPhotosAlbum } from '@/kit/file'
+import { downloadFile, releaseTempFile, saveImageToPhotosAlbum } from '@/kit/file'
 import { hideLoading, showLoading, showModal, toast } from '@/kit/ui'
 
 const ALBUM = 'scope.writePhotosAlbum'
@@ -32,12 +32,14 @@ export async function downLoadImg(img: string): Promise<void> {
     return
   }
   hideLoading()
-  if (result.statusCode !== 200) return
   try {
+    if (result.statusCode !== 200) return
     await saveImageToPhotosAlbum(result.tempFilePath, img.split('/').pop() || 'image.png')
     toast('保存成功')
   } catch {
     toast('保存失败，请稍后重试')
+  } finally {
+    releaseTempFile(result.tempFilePath)
   }
 }
 

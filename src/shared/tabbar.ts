@@ -2,13 +2,15 @@
 // built-in ones; a tap replaces the current page with the tab's page.
 import { imageUrl } from '@/config'
 import { redirectTo } from '@/kit/router'
+import { NON_PAGE_ROUTES, ROUTES, type AppRoute, type PageRoute } from '@/routes'
 import type { MenuEntry } from './mall'
-import { ROUTES } from './dispatch'
 import { sameValue } from './json'
+
+const { numberMall, signIn, loginOptions } = NON_PAGE_ROUTES
 
 export type TabPage = 'index' | 'precision' | 'broadband' | 'service' | 'searchForm'
 
-const OWN_ROUTE: Record<TabPage, string> = {
+const OWN_ROUTE: Record<TabPage, PageRoute> = {
   index: ROUTES.index,
   precision: ROUTES.precision,
   broadband: ROUTES.broadband,
@@ -17,12 +19,12 @@ const OWN_ROUTE: Record<TabPage, string> = {
 }
 
 // Which routes a tap follows on each page; the page's own route never does.
-const FOLLOWS: Record<TabPage, readonly string[]> = {
-  index: [ROUTES.searchForm, ROUTES.service, ROUTES.precision, ROUTES.numberMall, ROUTES.broadband],
-  precision: [ROUTES.index, ROUTES.searchForm, ROUTES.service, ROUTES.numberMall, ROUTES.signIn, ROUTES.broadband],
-  broadband: [ROUTES.index, ROUTES.searchForm, ROUTES.service, ROUTES.precision, ROUTES.numberMall, ROUTES.signIn],
-  service: [ROUTES.index, ROUTES.searchForm, ROUTES.precision, ROUTES.numberMall, ROUTES.broadband],
-  searchForm: [ROUTES.index, ROUTES.service, ROUTES.precision, ROUTES.numberMall, ROUTES.broadband],
+const FOLLOWS: Record<TabPage, readonly AppRoute[]> = {
+  index: [ROUTES.searchForm, ROUTES.service, ROUTES.precision, numberMall, ROUTES.broadband],
+  precision: [ROUTES.index, ROUTES.searchForm, ROUTES.service, numberMall, signIn, ROUTES.broadband],
+  broadband: [ROUTES.index, ROUTES.searchForm, ROUTES.service, ROUTES.precision, numberMall, signIn],
+  service: [ROUTES.index, ROUTES.searchForm, ROUTES.precision, numberMall, ROUTES.broadband],
+  searchForm: [ROUTES.index, ROUTES.service, ROUTES.precision, numberMall, ROUTES.broadband],
 }
 
 export const TAB_SELECTED_COLOR = '#f16b25'
@@ -36,11 +38,11 @@ export interface TabItem {
   current: boolean
 }
 
-const BUILT_IN: readonly { route: string; name: string; digits: string; numberMallOnly?: boolean }[] = [
+const BUILT_IN: readonly { route: AppRoute; name: string; digits: string; numberMallOnly?: boolean }[] = [
   { route: ROUTES.index, name: '商品', digits: '01' },
   { route: ROUTES.broadband, name: '宽带', digits: '07' },
   { route: ROUTES.precision, name: '精准选', digits: '02' },
-  { route: ROUTES.signIn, name: '领话费', digits: '06', numberMallOnly: true },
+  { route: signIn, name: '领话费', digits: '06', numberMallOnly: true },
   { route: ROUTES.searchForm, name: '订单', digits: '03' },
   { route: ROUTES.service, name: '客服', digits: '04' },
 ]
@@ -76,10 +78,11 @@ export function tabItems(page: TabPage, menu: readonly MenuEntry[], numberMall?:
 }
 
 /** The route a tap leads to, or undefined when the page does not follow it. */
-export function tabTarget(page: TabPage, route: string, loggedIn: boolean): string | undefined {
-  if (route === OWN_ROUTE[page] || !FOLLOWS[page].includes(route)) return undefined
-  if (route === ROUTES.signIn) return loggedIn ? ROUTES.signIn : ROUTES.loginOptions
-  return route
+export function tabTarget(page: TabPage, route: string, loggedIn: boolean): AppRoute | undefined {
+  const follows: readonly string[] = FOLLOWS[page]
+  if (route === OWN_ROUTE[page] || !follows.includes(route)) return undefined
+  if (route === signIn) return loggedIn ? signIn : loginOptions
+  return route as AppRoute
 }
 
 export function tabbarClick(page: TabPage, route: string, loggedIn: boolean): void {

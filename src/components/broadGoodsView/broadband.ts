@@ -1,6 +1,7 @@
 // The broadband goods page's own rules: the page switches of the mall's broadband configuration, the operator
 // tabs, the sort orders, the filter presets and how sort and filters reach the goods query.
 import type { PageQuery } from '@/api/storefront'
+import { recordsOnly } from '@/api/records'
 import type { MallRecord } from '@/api/types'
 import { parseJsonRecord, sameValue } from '@/shared/json'
 
@@ -62,8 +63,8 @@ export function readBroadConfig(mall: MallRecord): BroadConfig {
   if (!config) return { ...DEFAULT_CONFIG, tabsList: [...BUILT_IN_TABS] }
   const d = config.description ?? {}
   const configured = Array.isArray(d.broadGoodOperatorList) && d.broadGoodOperatorList.length > 0
-  const tabs = (configured ? (d.broadGoodOperatorList as OperatorTab[]) : [...BUILT_IN_TABS]).filter(
-    (t) => t && sameValue(t.operatorStatus, '1'),
+  const tabs = (configured ? recordsOnly<OperatorTab>(d.broadGoodOperatorList) : [...BUILT_IN_TABS]).filter((t) =>
+    sameValue(t.operatorStatus, '1'),
   )
   return {
     broadGoodRegionStatus: switchOf(d.broadGoodRegionStatus, DEFAULT_CONFIG.broadGoodRegionStatus),

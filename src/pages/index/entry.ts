@@ -1,27 +1,7 @@
-// What the entry page decides without a screen: the pop-up's 12-hour window, the launch path, the hot goods it
-// shows, the operator filter and the pop-up picture's box.
+// What the entry page decides without a screen: the launch path, the hot goods it shows, the operator filter and
+// the pop-up picture's box.
 import type { HotGood, PageQuery } from '@/api/storefront'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
 import type { OperatorEntry } from '@/shared/mall'
-
-export const POPUP_WINDOW_MS = 43_200_000
-
-/** Starts a new 12-hour pop-up window when the last one is over; a new window shows the pop-up again. */
-export function updateCountdown(now: number): void {
-  const stored = getStorageSync<unknown>('popupTime')
-  const start = typeof stored === 'number' ? stored : now
-  if (now - start > POPUP_WINDOW_MS) {
-    setStorageSync('popupState', '1')
-    setStorageSync('popupTime', now)
-  } else {
-    setStorageSync('popupTime', start)
-  }
-}
-
-/** The mall pop-up shows unless the buyer closed it in the current window. */
-export function popupClosedByBuyer(): boolean {
-  return getStorageSync('popupState') === '0'
-}
 
 /** The page route handed over in the launch arguments after "path=", up to a further "path=". */
 export function launchPath(args: string): string | undefined {

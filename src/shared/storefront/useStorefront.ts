@@ -1,0 +1,133 @@
+// The flow the storefront pages share: the mall load, the page's application of the record, the delivery
+// region's pre-selection and the first goods page; a failed load offers a retry. The page keeps only what is its
+// own (its fields of the mall, its filters, its further requests).
+import { onScopeDispose, ref } from 'vue'
+import type { GoodsRecordRaw, PageQuery, PageResult } from '@/api/storefront'
+import type { MallRecord, ReplyEnvelope } from '@/api/types'
+import { clock as kitClock, type Clock } from '@/kit/clock'
+import { redirectTo } from '@/kit/router'
+import { toast } from '@/kit/ui'
+import { ROUTES } from '@/routes'
+import { useDeliveryRegion } from '../deliveryRegion'
+import { useGoodsPaging } from '../goods'
+import type { MallOutcome } from '../mall'
+
+/** Where the mall stands: not asked yet, on its way, taken in, or its load failed or was refused. */
+export type MallState = 'idle' | 'loading' | 'ready' | 'error'
+
+export interface StorefrontClient {
+  fetchMall(appId: string): Promise<MallOutcome>
+  fetchPage(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>>
+}
+
+export interface StorefrontOptions {
+  /** The page's goods query; `appId` of its `model` names the mall. */
+  query: PageQuery
+  client: StorefrontClient
+  clock?: Clock
+  /** The page takes its fields of the record, before the region is pre-selected. */
+  applyMall(mall: MallRecord): void
+  /** The page's further requests once the first goods page is asked for; the storefront is ready when it settles. */
+  afterMall?(firstPage: Promise<void>): unknown
+  /** Code 0 without a record: by default the failure page replaces this one. */
+  onWithdrawn?(): void
+  /** The page's own filters, written into the query before each goods request. */
+  beforeRequest?(query: PageQuery): void
+  onPage?(result: PageResult<GoodsRecordRaw>): void
+  onRefused?(): void
+  onSettled?(): void
+}
+
+export function useStorefront<TTag = string | number>(opts: StorefrontOptions) {
+  const clock = opts.clock ?? kitClock
+  const region = useDeliveryRegion({ clock })
+  const mallId = ref<string | number>('')
+  const mallState = ref<MallState>('idle')
+  let alive = true
+  let attempt = 0
+
+  const paging = useGoodsPaging<TTag>({
+    query: opts.query,
+    fetch: (q) => opts.client.fetchPage(q),
+    beforeRequest: (q) => {
+      region.writeInto(q.model)
+      opts.beforeRequest?.(q)
+      q.model.mallId = mallId.value
+    },
+    onPage: opts.onPage,
+    onRefused: opts.onRefused,
+    onSettled: opts.onSettled,
+  })
+
+  onScopeDispose(() => {
+    alive = false
+    region.dispose()
+    paging.clear()
+  })
+
+  /** Asks for the mall once; a second call while one is on its way does nothing. */
+  async function loadMall(): Promise<void> {
+    if (!alive || mallState.value === 'loading') return
+    const mine = ++attempt
+    mallState.value = 'loading'
+    const outcome = await opts.client.fetchMall(String(opts.query.model.appId ?? ''))
+    if (!alive || mine !== attempt) return
+    if (outcome.kind === 'withdrawn') {
+      mallState.value = 'ready'
+      if (opts.onWithdrawn) opts.onWithdrawn()
+      else redirectTo(ROUTES.failed).catch(() => undefined)
+      return
+    }
+    if (outcome.kind !== 'mall') {
+      mallState.value = 'error'
+      if (outcome.kind === 'refused' && outcome.msg) toast(outcome.msg)
+      return
+    }
+    const mall = outcome.mall
+    opts.applyMall(mall)
+    mallId.value = mall.id ?? ''
+    await region.preselect(mall)
+    if (!alive) return
+    if (mallId.value !== '') {
+      // A restart, not a plain load: a filter tapped before the mall arrived already asked for a list without a
+      // mall id, and its reply must not join this list.
+      const first = paging.restart()
+      await opts.afterMall?.(first)
+      if (!alive) return
+    }
+    mallState.value = 'ready'
+  }
+
+  /**
+   * Pull-down: the mall again when it did not come, else the goods from page 1. Says which, so that the page
+   * adds what it reloads of its own with the goods.
+   */
+  function refresh(): 'mall' | 'goods' | 'none' {
+    if (mallState.value === 'error') {
+      void loadMall()
+      return 'mall'
+    }
+    if (mallState.value !== 'ready' || mallId.value === '') return 'none'
+    void paging.restart()
+    return 'goods'
+  }
+
+  /** The retry of an error state: the mall when it failed, else the goods page that failed. */
+  function retry(): void {
+    if (mallState.value === 'error') void loadMall()
+    else void paging.retry()
+  }
+
+  return {
+    region,
+    paging,
+    mallId,
+    mallState,
+    loadMall,
+    refresh,
+    retry,
+    alive: () => alive,
+  }
+}
+
+export type Storefront = ReturnType<typeof useStorefront>
