@@ -139,7 +139,6 @@ describe('goods paging', () => {
   })
 
   it('keeps a good whose JSON-text fields do not parse, without them', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { paging } = setup([
       {
         code: 0,
@@ -155,13 +154,12 @@ describe('goods paging', () => {
     ])
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await paging.load()
-    expect(warn).toHaveBeenCalledTimes(2)
-    warn.mockRestore()
     expect(paging.goods.value.map((g) => [g.id, g.tags, g.callDuration])).toEqual([
       ['1', [], '100分钟'],
       ['2', ['3', '12'], undefined],
     ])
     expect(warn.mock.calls.map((c) => c[0])).toEqual(['[goods 1 tagJson] not JSON, taken as absent:', '[goods 2 goodSynopsis] not JSON, taken as absent:'])
+    warn.mockRestore()
   })
 
   it('shows the higher of the stored and the sent applicant count', async () => {

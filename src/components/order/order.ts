@@ -2,7 +2,7 @@
 // the request body, and what each order gets on arrival (progress code, masked address).
 import type { OrderFilter, OrderListQuery, OrderRecordRaw } from '@/api/orderList'
 import { imageUrl } from '@/config'
-import { ROUTES } from '@/shared/dispatch'
+import { NON_PAGE_ROUTES, ROUTES } from '@/routes'
 import { parseJsonList, parseJsonText, sameValue } from '@/shared/json'
 import { TAB_COLOR, TAB_SELECTED_COLOR, type TabItem } from '@/shared/tabbar'
 
@@ -265,7 +265,7 @@ export function orderTabItems(): TabItem[] {
   })
 }
 
-const TAB_TARGETS: Record<number, string> = { 0: ROUTES.index, 2: ROUTES.service, 3: ROUTES.precision, 4: ROUTES.numberMall }
+const TAB_TARGETS: Record<number, string> = { 0: ROUTES.index, 2: ROUTES.service, 3: ROUTES.precision, 4: NON_PAGE_ROUTES.numberMall }
 
 /** Where a tab number leads; 1 is this page and leads nowhere. */
 export function orderTabTarget(n: number): string | undefined {
