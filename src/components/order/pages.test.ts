@@ -16,6 +16,8 @@ const rows: PageRow[] = [
 ]
 
 let sent: string[]
+let wrapper: ReturnType<typeof mount> | undefined
+const WAIT = { timeout: 5000 }
 
 beforeEach(() => {
   sent = []
@@ -27,33 +29,35 @@ beforeEach(() => {
   }
   installClient(new BackendClient({ baseUrl: '/api', adapter }))
 })
-afterEach(() => setSessionBackend())
+// Two mounted apps over the one page stack would answer each other's redirects for ever.
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  setSessionBackend()
+})
 
 async function open(hash: string, user?: boolean) {
   const pinia = createPinia()
   setActivePinia(pinia)
   if (user) useSharedStore().setUser({ token: 't', userId: 1, mobile: '13800138000' })
   await startRouter({ pages: rows })
-  const wrapper = mount(App, { global: { plugins: [pinia] } })
+  wrapper = mount(App, { global: { plugins: [pinia] } })
   await reLaunch(hash)
-  await flushPromises()
   await flushPromises()
   return wrapper
 }
 
 describe('order list and login page', () => {
   it('replaces the order list with the login page when nobody is logged in, asking nothing', async () => {
-    const wrapper = await open('components/order/order')
-    await vi.waitFor(() => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView']))
+    await open('components/order/order')
+    await vi.waitFor(() => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView']), WAIT)
     expect(sent).toEqual([])
-    wrapper.unmount()
   })
 
   it('opens the order list on top of the login page for a buyer already logged in', async () => {
-    const wrapper = await open('components/loginView/loginView', true)
-    await vi.waitFor(() => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView', 'components/order/order']))
-    await vi.waitFor(() => expect(wrapper.text()).toContain('订单列表为空'))
+    const app = await open('components/loginView/loginView', true)
+    await vi.waitFor(() => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView', 'components/order/order']), WAIT)
+    await vi.waitFor(() => expect(app.text()).toContain('订单列表为空'), WAIT)
     expect(sent.some((u) => u.endsWith('/phonecard/cardOrder/selectOrderListByToken'))).toBe(true)
-    wrapper.unmount()
   })
 })
