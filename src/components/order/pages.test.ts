@@ -16,14 +16,17 @@ const rows: PageRow[] = [
 ]
 
 let sent: string[]
+let bodies: unknown[]
 let wrapper: ReturnType<typeof mount> | undefined
 const WAIT = { timeout: 5000 }
 
 beforeEach(() => {
   sent = []
+  bodies = []
   setSessionBackend(memoryBackend())
   const adapter: AxiosAdapter = async (config) => {
     sent.push(String(config.url))
+    bodies.push(JSON.parse(String(config.data ?? '{}')))
     const data = String(config.url).includes('selectValueByKey') ? '""' : '{"records":[]}'
     return { data: `{"code":0,"data":${data}}`, status: 200, statusText: 'OK', headers: {}, config }
   }
@@ -59,5 +62,12 @@ describe('order list and login page', () => {
     await vi.waitFor(() => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView', 'components/order/order']), WAIT)
     await vi.waitFor(() => expect(app.text()).toContain('订单列表为空'), WAIT)
     expect(sent.some((u) => u.endsWith('/phonecard/cardOrder/selectOrderListByToken'))).toBe(true)
+  })
+
+  it('follows the query index with the status filter and then loads no configuration values', async () => {
+    const app = await open('components/order/order?index=2', true)
+    await vi.waitFor(() => expect(app.text()).toContain('订单列表为空'), WAIT)
+    expect(sent).toEqual(['/api/phonecard/cardOrder/selectOrderListByToken'])
+    expect(bodies[0]).toMatchObject({ current: 1, model: { infoStatus: 3 } })
   })
 })
