@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { AxiosAdapter } from 'axios'
+import App from '@/App.vue'
+import { BackendClient, installClient } from '@/api'
+import { pageStack, reLaunch, startRouter, type PageRow } from '@/kit/router'
+import { memoryBackend } from '@/kit/storage'
+import { setSessionBackend } from '@/kit/session'
+import { useSharedStore } from '@/store/shared'
+
+const rows: PageRow[] = [
+  { route: 'pages/home/home', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
+  { route: 'components/loginView/loginView', title: '', load: () => import('../loginView/loginView.vue') },
+  { route: 'components/order/order', title: '订单列表', load: () => import('./order.vue') },
+]
+
+let sent: string[]
+let bodies: unknown[]
+let wrapper: ReturnType<typeof mount> | undefined
+const WAIT = { timeout: 5000 }
+
+beforeEach(() => {
+  sent = []
+  bodies = []
+  setSessionBackend(memoryBackend())
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(String(config.url))
+    bodies.push(JSON.parse(String(config.data ?? '{}')))
+    const data = String(config.url).includes('selectValueByKey') ? '""' : '{"records":[]}'
+    return { data: `{"code":0,"data":${data}}`, status: 200, statusText: 'OK', headers: {}, config }
+  }
+  installClient(new BackendClient({ baseUrl: '/api', adapter }))
+})
+// Two mounted apps over the one page stack would answer each other's redirects for ever.
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  setSessionBackend()
+})
+
+async function open(hash: string, user?: boolean) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  if (user) useSharedStore().setUser({ token: 't', userId: 1, mobile: '13800138000' })
+  await startRouter({ pages: rows })
+  wrapper = mount(App, { global: { plugins: [pinia] } })
+  await reLaunch(hash)
+  await flushPromises()
+  return wrapper
+}
+
+describe('order list and login page', () => {
+  it('replaces the order list with the login page when nobody is logged in, asking nothing', async () => {
+    await open('components/order/order')
+    await vi.waitFor(() => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView']), WAIT)
+    expect(sent).toEqual([])
+  })
+
+  it('opens the order list on top of the login page for a buyer already logged in', async () => {
+    const app = await open('components/loginView/loginView', true)
+    await vi.waitFor(() => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView', 'components/order/order']), WAIT)
+    await vi.waitFor(() => expect(app.text()).toContain('订单列表为空'), WAIT)
+    expect(sent.some((u) => u.endsWith('/phonecard/cardOrder/selectOrderListByToken'))).toBe(true)
+  })
+
+  it('follows the query index with the status filter and then loads no configuration values', async () => {
+    const app = await open('components/order/order?index=2', true)
+    await vi.waitFor(() => expect(app.text()).toContain('订单列表为空'), WAIT)
+    expect(sent).toEqual(['/api/phonecard/cardOrder/selectOrderListByToken'])
+    expect(bodies[0]).toMatchObject({ current: 1, model: { infoStatus: 3 } })
+  })
+})
