@@ -2,7 +2,7 @@
 // digits and by rule, paging, pick, delivery region, order form with a refused identity number, order, success page.
 import { expect } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { phone, screenshot, standIn, waitForRequest, type Recorded } from './phone'
+import { openStorefrontPastPopup, phone, screenshot, standIn, waitForRequest, type Recorded } from './phone'
 
 export const FIND = '/phonecard/anyTenant/cardMobile/findMobile'
 export const LOCK = '/phonecard/anyTenant/cardMobile/mobileLockUp'
@@ -25,12 +25,6 @@ export interface FlowOptions {
 const top = (page: Page) => page.locator('section.page-host').last()
 const digitsOf = (cells: Locator) => cells.evaluateAll((els) => els.map((el) => el.querySelector('.number-card__digits')?.textContent ?? ''))
 
-async function closeMallPopup(page: Page): Promise<void> {
-  const close = page.locator('.entry-popup__close').first()
-  await page.waitForTimeout(300)
-  if (await close.isVisible()) await close.click()
-}
-
 /** Requests of the number search, newest last, once one more than `seen` has arrived. */
 async function nextSearch(seen: number, pred: (b: Body) => boolean = () => true): Promise<Body> {
   const hit = await waitForRequest(FIND, (r) => pred(body(r)), 10000)
@@ -41,9 +35,7 @@ async function nextSearch(seen: number, pred: (b: Body) => boolean = () => true)
 
 export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<void> {
   const { context, page } = await phone(browser)
-  await page.goto('/')
-  await page.locator('.goods-card').first().waitFor()
-  await closeMallPopup(page)
+  await openStorefrontPastPopup(page)
   await page.locator('.goods-card', { hasText: o.goodsName }).first().click()
 
   const card = top(page).locator(`.product__template[data-template="${o.template}"] .number-card`)

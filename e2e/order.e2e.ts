@@ -134,7 +134,9 @@ describe('order list', () => {
     await screenshot(page, 'login-after-cancel')
     expect(await page.evaluate(() => sessionStorage.getItem('userJson'))).toBeNull()
 
+    // The launch argument has left the address by now, so a new hash alone would not load the page afresh.
     await page.goto(`/#/${ORDER}`)
+    await page.reload()
     await host(page, LOGIN_ROUTE).waitFor()
     await context.close()
   })

@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { openStorefrontPastPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
 const browser = useBrowser()
 
 const top = (page: Page) => page.locator('section.page-host').last()
 
-async function closeMallPopup(page: Page): Promise<void> {
-  const close = page.locator('.entry-popup__close').first()
-  await page.waitForTimeout(300)
-  if (await close.isVisible()) await close.click()
-}
-
 describe('product page', () => {
   it('opens from a storefront tap, loads its page info and mounts its template', async () => {
     const { context, page } = await phone(browser())
-    await page.goto('/')
-    await page.locator('.goods-card').first().waitFor()
-    await closeMallPopup(page)
+    await openStorefrontPastPopup(page)
     await page.locator('.goods-card', { hasText: '联通大王卡' }).first().click()
 
     const request = await waitForRequest(PAGE_INFO, (r) => (r.body as { pageCode?: string }).pageCode === 'AB12')

@@ -157,3 +157,18 @@ export function useBrowser(): () => Browser {
 /** What a test reads of a recorded goods request. */
 export const bodyOf = (r: Recorded) =>
   r.body as { current: number; order?: string; sort?: string; extra?: Record<string, unknown>; model: Record<string, unknown> }
+
+/** Closes the mall's pop-up, which covers the page and its tab bar, when it shows with the goods or just after. */
+export async function closeMallPopup(page: Page): Promise<void> {
+  const close = page.locator('.entry-popup__close').first()
+  await close.waitFor({ timeout: 1500 }).catch(() => undefined)
+  if (await close.isVisible()) await close.click()
+  await page.locator('.entry-popup__img').waitFor({ state: 'hidden' })
+}
+
+/** Opens the storefront at `address` and closes the mall's pop-up. */
+export async function openStorefrontPastPopup(page: Page, address = '/'): Promise<void> {
+  await page.goto(address)
+  await page.locator('.goods-card').first().waitFor()
+  await closeMallPopup(page)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, screenshot, useBrowser, waitForRequest } from './phone'
+import { openStorefrontPastPopup, phone, screenshot, useBrowser, waitForRequest } from './phone'
 
 const ROUTE = 'pages/serviceView/serviceView'
 const GUIDES = '/partner/anyTenant/Public/getOperateGuideWithContent'
@@ -12,8 +12,7 @@ const top = (page: Page) => page.locator('section.page-host').last()
 describe('customer-service page', () => {
   it('opens from the storefront tab, asks for the hot questions and the mall, and opens the chat page', async () => {
     const { context, page } = await phone(browser())
-    await page.goto('/')
-    await page.locator('.goods-card').first().waitFor()
+    await openStorefrontPastPopup(page)
     await page.locator('.tab-bar__item', { hasText: '客服' }).click()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe(ROUTE)
     expect(await page.locator('section.page-host').count()).toBe(1)

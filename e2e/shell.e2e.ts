@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { baseURL, cspViolations, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { baseURL, cspViolations, openStorefrontPastPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 // A goods card of the fixtures whose link opens the order lookup on top of the entry page.
 const LOOKUP_CARD = (
@@ -102,7 +102,7 @@ describe('app shell', () => {
     const { context, page } = await phone(browser())
     await page.goto('/')
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("object-src 'none'")
-    await page.locator('.goods-card').first().waitFor()
+    await openStorefrontPastPopup(page)
     for (const [tab, route] of [
       ['精准选', 'components/precisionView/precisionView'],
       ['宽带', 'components/broadGoodsView/broadGoodsView'],

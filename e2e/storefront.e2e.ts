@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { bodyOf, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { bodyOf, closeMallPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const GOODS = '/phonecard/anyTenant/webCardAdPage/pageAlipayGoodMall'
 const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
@@ -41,12 +41,6 @@ const card = (page: Page, suffix: string) => page.locator('.goods-card', { hasTe
 async function openStorefront(page: Page): Promise<void> {
   await page.goto('/')
   await page.locator('.goods-card').first().waitFor()
-}
-
-async function closeMallPopup(page: Page): Promise<void> {
-  const close = page.locator('.entry-popup__close').first()
-  if (await close.isVisible()) await close.click()
-  await page.locator('.entry-popup__img').waitFor({ state: 'hidden' })
 }
 
 async function pick(page: Page, title: string, options: string[]): Promise<void> {
