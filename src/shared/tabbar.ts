@@ -65,16 +65,18 @@ export function tabItems(page: TabPage, menu: readonly MenuEntry[], numberMall?:
     })
   }
   const showNumberMall = HAS_NUMBER_MALL_TAB.includes(page) && sameValue(numberMall, '1')
-  return BUILT_IN.filter((t) => !t.numberMallOnly || showNumberMall).map((t) => {
-    const current = t.route === own
-    return {
-      route: t.route,
-      name: t.name,
-      img: imageUrl(`${current ? 'wx_Select_' : 'wx_noSelect_'}${t.digits}.png`),
-      color: current ? TAB_SELECTED_COLOR : TAB_COLOR,
-      current,
-    }
-  })
+  return BUILT_IN.filter((t) => !t.numberMallOnly || showNumberMall).map((t) => builtInTab(t, t.route === own))
+}
+
+/** A built-in tab: its picture is the numbered pair of the image host, selected or not. */
+export function builtInTab(t: { route: string; name: string; digits: string }, current: boolean): TabItem {
+  return {
+    route: t.route,
+    name: t.name,
+    img: imageUrl(`${current ? 'wx_Select_' : 'wx_noSelect_'}${t.digits}.png`),
+    color: current ? TAB_SELECTED_COLOR : TAB_COLOR,
+    current,
+  }
 }
 
 /** The route a tap leads to, or undefined when the page does not follow it. */

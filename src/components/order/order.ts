@@ -1,10 +1,9 @@
 // The order list's rules: what the search box filters by, the time chips' ranges, the status tabs' filters,
 // the request body, and what each order gets on arrival (progress code, masked address).
 import type { OrderFilter, OrderListQuery, OrderRecordRaw } from '@/api/orderList'
-import { imageUrl } from '@/config'
 import { NON_PAGE_ROUTES, ROUTES } from '@/routes'
 import { parseJsonList, parseJsonText, sameValue } from '@/shared/json'
-import { TAB_COLOR, TAB_SELECTED_COLOR, type TabItem } from '@/shared/tabbar'
+import { builtInTab, type TabItem } from '@/shared/tabbar'
 
 export const ORDER_ROUTE = 'components/order/order'
 export const LOGIN_ROUTE = 'components/loginView/loginView'
@@ -253,16 +252,7 @@ const ORDER_TABS: readonly { n: number; name: string; digits: string; route: str
 ]
 
 export function orderTabItems(): TabItem[] {
-  return ORDER_TABS.map((t) => {
-    const current = t.n === 1
-    return {
-      route: t.route,
-      name: t.name,
-      img: imageUrl(`${current ? 'wx_Select_' : 'wx_noSelect_'}${t.digits}.png`),
-      color: current ? TAB_SELECTED_COLOR : TAB_COLOR,
-      current,
-    }
-  })
+  return ORDER_TABS.map((t) => builtInTab(t, t.n === 1))
 }
 
 const TAB_TARGETS: Record<number, string> = { 0: ROUTES.index, 2: ROUTES.service, 3: ROUTES.precision, 4: NON_PAGE_ROUTES.numberMall }
