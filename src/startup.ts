@@ -1,10 +1,9 @@
 // Start-up, once per launch, before the first page opens.
 import { createApp } from 'vue'
 import { createPinia, type Pinia } from 'pinia'
-import type { AxiosAdapter } from 'axios'
 import App from './App.vue'
 import { applicationId, baseUrl, clientCredential } from './config'
-import { BackendClient } from './api/client'
+import { BackendClient, type Transport } from './api/client'
 import { identityInterceptor, tenantHeaderHook, type Identifiers } from './api/headers'
 import { installClient } from './api'
 import { createUuid } from './api/uuid'
@@ -27,8 +26,8 @@ export function loadIdentifiers(): Identifiers {
 }
 
 /** Steps 1 to 6: the client with its hooks and the identifiers. The store is only read when a request leaves. */
-export function installBackend(pinia: Pinia, adapter?: AxiosAdapter): { client: BackendClient; ids: Identifiers } {
-  const client = new BackendClient({ baseUrl, adapter })
+export function installBackend(pinia: Pinia, transport?: Transport): { client: BackendClient; ids: Identifiers } {
+  const client = new BackendClient({ baseUrl, transport })
   installClient(client)
   client.setBeforeRequest(
     tenantHeaderHook({
