@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
 import { standIn } from './backend/plugin.ts'
+import { documentHead } from './scripts/documentHead.ts'
 
 // Styles are written in rpx (750 across the phone's width); one step turns them into a multiple of --rpx,
 // which App.vue sets from the app's width.
@@ -22,6 +23,7 @@ rpxPostcss.postcss = true
 const plugins: Plugin[] = [
   vue(),
   Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+  ...documentHead(),
 ]
 if (process.env.STAND_IN !== 'off') plugins.push(standIn())
 
