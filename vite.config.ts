@@ -19,8 +19,23 @@ function rpxPostcss() {
 }
 rpxPostcss.postcss = true
 
+// The control kit's icon stylesheet carries a 26 KiB font for a few hundred icons, of which the app draws one:
+// every component's style takes the app's small stand-in instead.
+const VANT_ICON_CSS = fileURLToPath(new URL('./src/shared/vantIcon.css', import.meta.url))
+function vantIconStandIn(): Plugin {
+  return {
+    name: 'velmora-vant-icon',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (/(^|\/)icon\/index\.css$/.test(source) && importer && /[\\/]vant[\\/]es[\\/]/.test(importer)) return VANT_ICON_CSS
+      if (source === 'vant/es/icon/index.css') return VANT_ICON_CSS
+    },
+  }
+}
+
 // The stand-in back end answers on the same origin unless STAND_IN=off (pointing the app at a real back end).
 const plugins: Plugin[] = [
+  vantIconStandIn(),
   vue(),
   Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
   ...documentHead(),
