@@ -37,6 +37,7 @@ describe('early script and preloads', () => {
     chunk('assets/earlyRequest-1.js', '/app/src/earlyRequest.ts', ['assets/shared-1.js'], true),
     chunk('assets/shared-1.js', null),
     chunk('assets/richText-1.js', '/app/src/shared/richText.ts'),
+    chunk('assets/cityData_lt-1.js', '/app/src/static/regions/cityData_lt.ts'),
   ]
   const html = [
     '<head>',
@@ -47,7 +48,7 @@ describe('early script and preloads', () => {
     '  </head>',
   ].join('\n')
 
-  it('puts the early script and its imports before the app entry, and the sanitiser last', () => {
+  it('puts the early script and its imports before the app entry, and the preloads after it, the sanitiser last', () => {
     const out = withEarlyTags(html, '/', chunks)
     const order = [...out.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1])
     expect(order).toEqual([
@@ -55,9 +56,12 @@ describe('early script and preloads', () => {
       '/assets/shared-1.js',
       '/assets/index-1.js',
       '/assets/index-1.css',
+      '/assets/cityData_lt-1.js',
       '/assets/richText-1.js',
     ])
-    expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/richText-1.js">')
+    expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/cityData_lt-1.js">')
+    // Nothing on the way to the first goods waits for it.
+    expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/richText-1.js" fetchpriority="low">')
   })
 
   it('refuses a build without the early script', () => {

@@ -6,9 +6,16 @@ import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
 const EARLY_SOURCE = 'src/earlyRequest.ts'
-const EARLY_TAG = new RegExp(`\\s*<script type="module" src="/${EARLY_SOURCE.replace(/\./g, '\\.')}"></script>`)
-/** Chunks the first screen needs soon after the entry: preloaded rather than found when first used. */
-const PRELOADED = ['src/shared/richText.ts']
+const EARLY_TAG = new RegExp(`\\s*<script type="module" async src="/${EARLY_SOURCE.replace(/\./g, '\\.')}"></script>`)
+/**
+ * Chunks the entry page asks for as it opens, preloaded beside the entry rather than found once it runs. The
+ * region table is on the way from the mall reply to the goods request; the sanitiser is not (the notice line
+ * keeps its place until it is in), so it gives way to everything else.
+ */
+const PRELOADED: { src: string; low?: boolean }[] = [
+  { src: 'src/static/regions/cityData_lt.ts' },
+  { src: 'src/shared/richText.ts', low: true },
+]
 
 interface Chunk {
   type: 'chunk'
@@ -62,9 +69,11 @@ export function withEarlyTags(html: string, base: string, chunks: Chunk[]): stri
   const early = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(EARLY_SOURCE))
   if (!early) throw new Error(`the build has no chunk for ${EARLY_SOURCE}`)
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const preloadTag = (file: string) => `<link rel="modulepreload" crossorigin href="${base}${file}">`
+  const preloadTag = (file: string, low = false) =>
+    `<link rel="modulepreload" crossorigin href="${base}${file}"${low ? ' fetchpriority="low"' : ''}>`
   let out = html
-  const first = [`<script type="module" crossorigin src="${base}${early.fileName}"></script>`]
+  // async: a deferred script would wait for the style sheet as well.
+  const first = [`<script type="module" async crossorigin src="${base}${early.fileName}"></script>`]
   for (const file of importsOf(early.fileName, byFile)) {
     // Vite preloads the app entry's imports itself; the early script's go first.
     out = out.split('\n').filter((line) => line.trim() !== preloadTag(file)).join('\n')
@@ -75,11 +84,12 @@ export function withEarlyTags(html: string, base: string, chunks: Chunk[]): stri
   out = `${out.slice(0, at)}${first.join('\n    ')}\n    ${out.slice(at)}`
 
   const later: string[] = []
-  for (const src of PRELOADED) {
+  for (const { src, low } of PRELOADED) {
     const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(src))
     if (!chunk) throw new Error(`the build has no chunk for ${src}`)
     for (const file of [chunk.fileName, ...importsOf(chunk.fileName, byFile)]) {
-      if (!out.includes(`href="${base}${file}"`) && !out.includes(`src="${base}${file}"`)) later.push(preloadTag(file))
+      const listed = out.includes(`href="${base}${file}"`) || out.includes(`src="${base}${file}"`) || later.some((t) => t.includes(`"${base}${file}"`))
+      if (!listed) later.push(preloadTag(file, low))
     }
   }
   return later.length ? out.replace('</head>', `  ${later.join('\n    ')}\n  </head>`) : out

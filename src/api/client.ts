@@ -66,7 +66,7 @@ export const fetchTransport: Transport = async (req) => {
       headers: req.headers,
       body: req.body,
       signal: timeout.signal,
-      // The before-request hook decides every header; no credential goes with a request unasked.
+      // Cookies go to the app's own origin only, as they always have.
       credentials: 'same-origin',
     })
     return { status: res.status, text: await res.text() }
@@ -145,7 +145,12 @@ export class BackendClient {
 
     const wire = toWire(req, payload)
     // Refusals come back as envelopes, whatever the HTTP status; the envelope decides.
-    const res = await this.transport(wire)
+    let res: WireReply
+    try {
+      res = await this.transport(wire)
+    } catch (err) {
+      throw err instanceof TransportError ? err : new TransportError('网络异常')
+    }
     const body = parseBody(res.text)
     this.afterRequest(body)
     if (!envelope) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia } from 'pinia'
-import { ENTRY_ROUTE, opensEntryPage, sendEarlyMall, takeEarlyMall } from './earlyMall'
+import { ENTRY_ROUTE, opensEntryPage, resetEarlyMall, sendEarlyMall, takeEarlyMall } from './earlyMall'
 import type { Transport, WireRequest } from './client'
 import { installBackend } from '@/startup'
 import { fetchMall } from '@/shared/mall'
@@ -21,11 +21,11 @@ function recording(sent: WireRequest[], reply: unknown = MALL): Transport {
 const at = (current?: string) => ({ current: () => current })
 
 describe('the mall request sent ahead of the app', () => {
-  beforeEach(() => setStorageBackend(undefined))
-  afterEach(() => {
-    takeEarlyMall('')
-    overrideSystem()
+  beforeEach(() => {
+    setStorageBackend(undefined)
+    resetEarlyMall()
   })
+  afterEach(() => overrideSystem())
 
   it('names the first row of the page table as the entry page', () => {
     expect(ENTRY_ROUTE).toBe(pageTable[0].route)
@@ -71,12 +71,23 @@ describe('the mall request sent ahead of the app', () => {
     expect(own.map((r) => JSON.parse(r.body ?? '{}').appId)).toEqual(['2021000000000001', mallAppId])
   })
 
-  it('hands a refused or failed early request to the page as its outcome', async () => {
-    await sendEarlyMall(at(undefined), recording([], { code: 500, msg: '商城已下架' }))
+  it.each([
+    ['refused', recording([], { code: 500, msg: '商城已下架' }), { kind: 'refused', msg: '商城已下架' }],
+    ['dropped', (() => Promise.reject(new Error('dropped'))) as Transport, { kind: 'failed' }],
+  ])('hands a %s early request to the page as its outcome', async (_, transport, outcome) => {
+    await sendEarlyMall(at(undefined), transport)
+    const own: WireRequest[] = []
+    installBackend(createPinia(), recording(own))
+    await expect(fetchMall(mallAppId)).resolves.toEqual(outcome)
+    expect(own).toHaveLength(0)
+  })
+
+  it('sends nothing once the app has made its first mall load itself', async () => {
     installBackend(createPinia(), recording([]))
-    await expect(fetchMall(mallAppId)).resolves.toEqual({ kind: 'refused', msg: '商城已下架' })
-    await sendEarlyMall(at(undefined), () => Promise.reject(new Error('dropped')))
-    await expect(fetchMall(mallAppId)).resolves.toEqual({ kind: 'failed' })
+    await fetchMall(mallAppId)
+    const early: WireRequest[] = []
+    await sendEarlyMall(at(undefined), recording(early))
+    expect(early).toHaveLength(0)
   })
 
   it.each([

@@ -12,6 +12,8 @@ import type { MallRecord, ReplyEnvelope } from './types'
 type MallReply = ReplyEnvelope<MallRecord | null>
 
 let early: { appId: string; reply: Promise<MallReply> } | undefined
+/** Once the app has made its first mall load, an early request would be a second one. */
+let firstLoadMade = false
 
 export function keepEarlyMall(appId: string, reply: Promise<MallReply>): void {
   // Nobody may ever take it (another page opened first): its failure is nobody's to report.
@@ -19,11 +21,18 @@ export function keepEarlyMall(appId: string, reply: Promise<MallReply>): void {
   early = { appId, reply }
 }
 
+/** Forgets the early request and the first load, as a new run would (tests). */
+export function resetEarlyMall(): void {
+  early = undefined
+  firstLoadMade = false
+}
+
 /**
  * The early reply for this mall, once: the first mall load takes it whatever its appId, so that a later
  * load (a retry, a pull-down) always asks the back end again.
  */
 export function takeEarlyMall(appId: string): Promise<MallReply> | undefined {
+  firstLoadMade = true
   const taken = early
   early = undefined
   return taken?.appId === appId ? taken.reply : undefined
@@ -42,10 +51,12 @@ export async function sendEarlyMall(
   history: Pick<HistoryPort, 'current'> = browserHistory(),
   transport?: Transport,
 ): Promise<void> {
-  if (!opensEntryPage(history.current())) return
+  if (firstLoadMade || !opensEntryPage(history.current())) return
   // Without a network the entry page waits for one and asks itself.
   const { networkType } = await getNetworkType()
-  if (networkType === 'none') return
+  // The script runs as soon as it is in, which is normally long before the app; should the app have been
+  // quicker, its own request stands.
+  if (networkType === 'none' || firstLoadMade) return
   const client = new BackendClient({ baseUrl, transport })
   // Nobody is logged in before start-up: the store does not outlive a run.
   configureClient(client, () => undefined)
