@@ -1,5 +1,5 @@
 // What the build writes into the document's head beyond Vite's own tags: the early mall request as a script of
-// its own, the sanitiser's chunk preloaded beside the entry, and preconnects to the back end and picture host
+// its own, the chunks the entry page asks for as it opens preloaded beside the entry, and preconnects to the back end and picture host
 // when they live on another origin. A script file rather than inline code: the production build's content
 // policy allows scripts from the app's own origin only.
 import { fileURLToPath } from 'node:url'
@@ -120,7 +120,9 @@ export function documentHead(): Plugin[] {
           const head = preconnectTags(preconnectOrigins(env))
           const withHead = head ? html.replace('</title>', `</title>\n    ${head}`) : html
           // The dev server serves the early script as it stands; the build makes it an entry of its own.
-          return building ? withHead.replace(EARLY_TAG, '') : withHead
+          if (!building) return withHead
+          if (!EARLY_TAG.test(withHead)) throw new Error(`index.html no longer loads ${EARLY_SOURCE} as an async module`)
+          return withHead.replace(EARLY_TAG, '')
         },
       },
     },

@@ -44,7 +44,6 @@ export interface PageEntry {
   pushed: boolean
 }
 
-
 export class NavigationError extends Error {
   readonly errMsg: string
   constructor(op: string, url: string, reason: string) {
