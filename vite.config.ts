@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './scripts/csp.ts'
 import { withoutRemoteFonts } from './scripts/fontSources.ts'
 import { hostsOf } from './src/config.ts'
 import { standIn } from './backend/plugin.ts'
+import { documentHead } from './scripts/documentHead.ts'
 
 // Styles are written in rpx (750 across the phone's width); one step turns them into a multiple of --rpx,
 // which App.vue sets from the app's width. The same step keeps fonts on other hosts out of @font-face rules.
@@ -50,6 +51,20 @@ function contentSecurity(): Plugin {
   }
 }
 
+// The control kit's icon stylesheet carries a 26 KiB font for a few hundred icons, of which the app draws one:
+// every component's style takes the app's small stand-in instead.
+const VANT_ICON_CSS = fileURLToPath(new URL('./src/shared/vantIcon.css', import.meta.url))
+function vantIconStandIn(): Plugin {
+  return {
+    name: 'velmora-vant-icon',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (/(^|\/)icon\/index\.css$/.test(source) && importer && /[\\/]vant[\\/]es[\\/]/.test(importer)) return VANT_ICON_CSS
+      if (source === 'vant/es/icon/index.css') return VANT_ICON_CSS
+    },
+  }
+}
+
 // Vant components come in through the resolver while a file is transformed, so the dev server's scan of the
 // sources does not see them; listing their styles up front keeps the first open of a lazy screen from
 // re-bundling the dependencies and reloading the app.
@@ -66,8 +81,10 @@ function vantStylesOfTheSources(): string[] {
 // The stand-in back end answers on the same origin unless STAND_IN=off (pointing the app at a real back end).
 // Its middleware comes first, so the pages it serves do not get the app's policy.
 const plugins: Plugin[] = [
+  vantIconStandIn(),
   vue(),
   Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+  ...documentHead(),
 ]
 if (process.env.STAND_IN !== 'off') plugins.push(standIn())
 plugins.push(contentSecurity())

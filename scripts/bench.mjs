@@ -1,6 +1,8 @@
 // npm run bench: what the storefront costs a buyer on a phone. Builds the app, serves the production build with
-// the stand-in back end, and prints the entry route's gzip sizes and Lighthouse's mobile figures beside their
-// targets. A benchmark, not a test: it exits 0 whatever the figures, and non-zero only when it could not measure.
+// the stand-in back end, and prints the entry route's gzip sizes, Lighthouse's mobile figures (simulated
+// throttling, then real DevTools throttling, which sees the serial mall -> goods chain that the simulation does
+// not), its accessibility and best-practices scores, and what a 10-page goods list costs, beside their targets.
+// A benchmark, not a test: it exits 0 whatever the figures, and non-zero only when it could not measure.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -10,10 +12,24 @@ import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { bin, findChromium, root } from './setup.mjs'
 import { GZIP_LEVEL, measureSizes } from './bench/sizes.mjs'
+import { LIST_PAGES, measureLongList } from './bench/longList.mjs'
 
-const RUNS = 3
+const RUNS = Number(process.env.BENCH_RUNS) || 3
 const ENTRY_PAGE = 'src/pages/index/index.vue'
-const TARGET = { jsKiB: 100, cssKiB: 40, score: 0.95, lcpMs: 1500, cls: 0.05 }
+const LIST_RUNS = 3
+const TARGET = {
+  jsKiB: 60,
+  cssKiB: 40,
+  lazyCssKiB: 8,
+  score: 0.97,
+  lcpMs: 1800,
+  devtoolsLcpMs: 1700,
+  cls: 0.05,
+  accessibility: 0.95,
+  bestPractices: 0.95,
+  /** Appending page 10 against appending page 2. */
+  appendRatio: 1.2,
+}
 const resultsDir = join(root, 'bench-results')
 // A build of its own: rebuilding `dist/` would swap the files under an end-to-end run that is serving it.
 const outDir = join(resultsDir, 'dist')
@@ -70,6 +86,12 @@ function printSizes(s) {
   console.log(`  entry CSS  ${kib(s.cssBytes).padStart(10)}  in ${s.cssFiles.length} file(s)   target <= ${TARGET.cssKiB} KiB: ${verdict(s.cssBytes <= TARGET.cssKiB * 1024)}`)
   const lazy = s.largestLazy
   console.log(lazy ? `  largest lazy chunk ${kib(lazy.bytes)}  ${lazy.file} (${lazy.src})` : '  no lazy chunks')
+  const css = s.largestLazyCss
+  console.log(
+    css
+      ? `  largest lazy CSS ${kib(css.bytes)}  ${css.file}   target <= ${TARGET.lazyCssKiB} KiB: ${verdict(css.bytes <= TARGET.lazyCssKiB * 1024)}`
+      : '  no lazy CSS',
+  )
 }
 
 function freePort() {
@@ -122,8 +144,11 @@ async function stopServer() {
   if (late) signalGroup('SIGKILL')
 }
 
-/** One Lighthouse run in a fresh browser with an empty profile: Lighthouse's defaults are mobile, simulated. */
-async function lighthouseRun(url, chromePath) {
+/**
+ * One Lighthouse run in a fresh browser with an empty profile, mobile. `simulate` is Lighthouse's default;
+ * `devtools` throttles the real page load (150 ms, 1.6 Mbps, 4x CPU).
+ */
+async function lighthouseRun(url, chromePath, throttlingMethod) {
   chromeProfile = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
   const flags = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
     '--disable-component-update', '--disable-sync']
@@ -135,9 +160,9 @@ async function lighthouseRun(url, chromePath) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: throttlingMethod === 'simulate' ? ['performance', 'accessibility', 'best-practices'] : ['performance'],
       formFactor: 'mobile',
-      throttlingMethod: 'simulate',
+      throttlingMethod,
     })
     const lhr = result?.lhr
     if (!lhr) throw new Error('Lighthouse returned no report')
@@ -149,6 +174,14 @@ async function lighthouseRun(url, chromePath) {
       lcpMs: ms('largest-contentful-paint'),
       tbtMs: ms('total-blocking-time'),
       cls: ms('cumulative-layout-shift'),
+      accessibility: lhr.categories.accessibility?.score,
+      bestPractices: lhr.categories['best-practices']?.score,
+      // What kept either score below 1, for the one who mends it.
+      failing: ['accessibility', 'best-practices'].flatMap((c) =>
+        (lhr.categories[c]?.auditRefs ?? [])
+          .filter((r) => r.weight > 0 && lhr.audits[r.id]?.score !== null && lhr.audits[r.id]?.score < 1)
+          .map((r) => r.id),
+      ),
       warnings: lhr.runWarnings ?? [],
       // Diagnostics that failed while the metrics still stand (e.g. a trace newer than this Lighthouse reads).
       auditErrors: Object.entries(lhr.audits)
@@ -181,34 +214,75 @@ async function main() {
   printSizes(sizes)
 
   const url = await serve(await freePort())
-  console.log(`\n== Lighthouse ${RUNS} runs on ${url} (mobile, simulated throttling, ${chromePath})`)
-  const runs = []
+  const lab = {}
   let last
-  for (let i = 1; i <= RUNS; i++) {
-    last = await lighthouseRun(url, chromePath)
-    runs.push(last.run)
-    console.log(`  run ${i}: ${brief(last.run)}`)
-    for (const w of last.run.warnings) console.log(`    warning: ${w}`)
+  for (const method of ['simulate', 'devtools']) {
+    console.log(`\n== Lighthouse ${RUNS} runs on ${url} (mobile, ${method === 'simulate' ? 'simulated' : 'DevTools'} throttling, ${chromePath})`)
+    const runs = []
+    for (let i = 1; i <= RUNS; i++) {
+      const one = await lighthouseRun(url, chromePath, method)
+      if (method === 'simulate') last = one
+      runs.push(one.run)
+      const extra = method === 'simulate' ? `  accessibility ${one.run.accessibility}  best practices ${one.run.bestPractices}` : ''
+      console.log(`  run ${i}: ${brief(one.run)}${extra}`)
+      for (const w of one.run.warnings) console.log(`    warning: ${w}`)
+    }
+    const failed = new Map(runs.flatMap((r) => r.auditErrors).map((e) => [e.id, e.message]))
+    if (failed.size) {
+      console.log(`  diagnostic audits that failed (the figures stand): ${[...failed.keys()].join(', ')}`)
+      console.log(`    first reason: ${[...failed.values()][0]}`)
+    }
+    // Each figure's own median: the runs differ little, and no one run stands for all of them.
+    const keys = ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', ...(method === 'simulate' ? ['accessibility', 'bestPractices'] : [])]
+    lab[method] = { runs, median: Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) }
   }
-  const failed = new Map(runs.flatMap((r) => r.auditErrors).map((e) => [e.id, e.message]))
-  if (failed.size) {
-    console.log(`  diagnostic audits that failed (the figures stand): ${[...failed.keys()].join(', ')}`)
-    console.log(`    first reason: ${[...failed.values()][0]}`)
+
+  console.log(`\n== Goods list of ${LIST_PAGES} pages (4x CPU, median of ${LIST_RUNS} runs)`)
+  const listRuns = []
+  for (let i = 0; i < LIST_RUNS; i++) listRuns.push(await measureLongList(url, chromePath, root))
+  const list = listRuns[0].map((p, i) => ({
+    page: p.page,
+    ...Object.fromEntries(['replyTaskMs', 'appendMs', 'nodes', 'heapBytes'].map((k) => [k, median(listRuns.map((r) => r[i][k]))])),
+  }))
+  for (const p of list) {
+    console.log(
+      `  page ${String(p.page).padStart(2)}: append ${Math.round(p.appendMs)} ms (reply task ${Math.round(p.replyTaskMs)} ms)  DOM nodes ${p.nodes}  JS heap ${(p.heapBytes / 1048576).toFixed(1)} MiB`,
+    )
   }
   await stopServer()
 
-  // Each figure's own median: the runs differ little, and no one run stands for all five.
-  const mid = Object.fromEntries(['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls'].map((k) => [k, median(runs.map((r) => r[k]))]))
-  console.log(`\nmedian of ${RUNS}:`)
-  console.log(`  performance score ${mid.score.toFixed(2)}   target >= ${TARGET.score}: ${verdict(mid.score >= TARGET.score)}`)
-  console.log(`  FCP ${s(mid.fcpMs)}`)
-  console.log(`  LCP ${s(mid.lcpMs)}            target <= ${s(TARGET.lcpMs)}: ${verdict(mid.lcpMs <= TARGET.lcpMs)}`)
-  console.log(`  TBT ${Math.round(mid.tbtMs)} ms`)
-  console.log(`  CLS ${mid.cls.toFixed(3)}             target <= ${TARGET.cls}: ${verdict(mid.cls <= TARGET.cls)}`)
+  const sim = lab.simulate.median
+  const dev = lab.devtools.median
+  const at = (n) => list.find((p) => p.page === n)
+  const ratio = at(LIST_PAGES).appendMs / at(2).appendMs
+  console.log(`\nmedian of ${RUNS}, simulated throttling:`)
+  console.log(`  performance score ${sim.score.toFixed(2)}   target >= ${TARGET.score}: ${verdict(sim.score >= TARGET.score)}`)
+  console.log(`  FCP ${s(sim.fcpMs)}`)
+  console.log(`  LCP ${s(sim.lcpMs)}            target <= ${s(TARGET.lcpMs)}: ${verdict(sim.lcpMs <= TARGET.lcpMs)}`)
+  console.log(`  TBT ${Math.round(sim.tbtMs)} ms`)
+  console.log(`  CLS ${sim.cls.toFixed(3)}             target <= ${TARGET.cls}: ${verdict(sim.cls <= TARGET.cls)}`)
+  console.log(`  accessibility ${sim.accessibility.toFixed(2)}     target >= ${TARGET.accessibility}: ${verdict(sim.accessibility >= TARGET.accessibility)}`)
+  console.log(`  best practices ${sim.bestPractices.toFixed(2)}    target >= ${TARGET.bestPractices}: ${verdict(sim.bestPractices >= TARGET.bestPractices)}`)
+  const failing = [...new Set(lab.simulate.runs.flatMap((r) => r.failing))]
+  if (failing.length) console.log(`    audits below full marks: ${failing.join(', ')}`)
+  console.log(`median of ${RUNS}, DevTools throttling:`)
+  console.log(`  performance score ${dev.score.toFixed(2)}  FCP ${s(dev.fcpMs)}  TBT ${Math.round(dev.tbtMs)} ms  CLS ${dev.cls.toFixed(3)}`)
+  console.log(`  LCP ${s(dev.lcpMs)}            target <= ${s(TARGET.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= TARGET.devtoolsLcpMs)}`)
+  console.log('goods list:')
+  console.log(`  append page ${LIST_PAGES} / page 2 = ${ratio.toFixed(2)}   target <= ${TARGET.appendRatio}: ${verdict(ratio <= TARGET.appendRatio)}`)
 
   mkdirSync(resultsDir, { recursive: true })
   writeFileSync(join(resultsDir, 'lighthouse-last.json'), last.report)
-  const summary = { at: new Date().toISOString(), url, browser: last.browser, gzipLevel: GZIP_LEVEL, sizes, runs, median: mid, targets: TARGET }
+  const summary = {
+    at: new Date().toISOString(),
+    url,
+    browser: last.browser,
+    gzipLevel: GZIP_LEVEL,
+    sizes,
+    lighthouse: lab,
+    goodsList: { runs: listRuns, median: list, appendRatio: ratio },
+    targets: TARGET,
+  }
   writeFileSync(join(resultsDir, 'summary.json'), `${JSON.stringify(summary, null, 2)}\n`)
   console.log(`\nsaved bench-results/lighthouse-last.json and bench-results/summary.json (${((Date.now() - started) / 1000).toFixed(0)} s in all)`)
 }

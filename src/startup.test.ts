@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import type { Transport, WireRequest } from './api/client'
 import { installBackend } from './startup'
 import { setStorageBackend, getStorageSync, type StorageBackend } from './kit/storage'
 import { useSharedStore } from './store/shared'
@@ -17,21 +17,21 @@ function memory(): StorageBackend & { items: Map<string, string> } {
   }
 }
 
-function recordingAdapter(sent: InternalAxiosRequestConfig[], body = '{"code":0,"msg":"ok","data":null}'): AxiosAdapter {
-  return async (config) => {
-    sent.push(config)
-    return { data: body, status: 200, statusText: 'OK', headers: {}, config }
+function recordingAdapter(sent: WireRequest[], body = '{"code":0,"msg":"ok","data":null}'): Transport {
+  return async (req) => {
+    sent.push(req)
+    return { status: 200, text: body }
   }
 }
 
-function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
-  return Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)])) as Record<string, string>
+function headersOf(req: WireRequest): Record<string, string> {
+  return req.headers
 }
 
 const IDS = ['sign', 'spm', 'sessionId']
 
 describe('identifying headers by address', () => {
-  let sent: InternalAxiosRequestConfig[]
+  let sent: WireRequest[]
   let storage: ReturnType<typeof memory>
   let pinia: ReturnType<typeof createPinia>
 
@@ -82,13 +82,13 @@ describe('identifying headers by address', () => {
   it('sends account cancellation as form fields', async () => {
     const { client } = installBackend(pinia, recordingAdapter(sent))
     await client.post('/oauth/anyUser/delUser', { token: 'tk', mobile: '138' })
-    expect(sent[0].data).toBe('token=tk&mobile=138')
+    expect(sent[0].body).toBe('token=tk&mobile=138')
   })
 
   it('keeps long identifiers as texts in the body', async () => {
     const { client } = installBackend(pinia, recordingAdapter(sent))
     await client.post('/phonecard/x', { appId: '2021004160619043', templateId: '186930214550172876' })
-    expect(sent[0].data).toBe('{"appId":"2021004160619043","templateId":"186930214550172876"}')
+    expect(sent[0].body).toBe('{"appId":"2021004160619043","templateId":"186930214550172876"}')
   })
 
   it('requests a complete address unchanged, without identifying headers on another host', async () => {

@@ -6,8 +6,9 @@ import { gzipSync } from 'node:zlib'
 export const GZIP_LEVEL = 9
 
 /**
- * The entry route is the index.html chunk and the entry page's lazy chunk, each with its static imports
- * (transitively), and the CSS of all of them: what a buyer downloads before the first screen can show.
+ * The entry route is every entry chunk (the index.html one and the document's early request script) and the
+ * entry page's lazy chunk, each with its static imports (transitively), and the CSS of all of them: what a buyer
+ * downloads before the first screen can show.
  * `entryPage` is the page's source path; while it has no chunk of its own, only the index.html side counts.
  */
 export function measureSizes(outDir, entryPage) {
@@ -20,7 +21,7 @@ export function measureSizes(outDir, entryPage) {
     for (const k of manifest[key].imports ?? []) walk(k)
   }
   if (!manifest['index.html']?.isEntry) throw new Error('the build manifest has no index.html entry')
-  walk('index.html')
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key)
   const pageKey = Object.keys(manifest).find((k) => manifest[k].src === entryPage)
   if (pageKey) walk(pageKey)
 
@@ -33,6 +34,13 @@ export function measureSizes(outDir, entryPage) {
     const bytes = gzipBytes(chunk.file)
     if (!largestLazy || bytes > largestLazy.bytes) largestLazy = { file: chunk.file, src: chunk.src ?? key, bytes }
   }
+  let largestLazyCss = null
+  const allCss = new Set(Object.values(manifest).flatMap((c) => c.css ?? []))
+  for (const file of allCss) {
+    if (routeCss.has(file)) continue
+    const bytes = gzipBytes(file)
+    if (!largestLazyCss || bytes > largestLazyCss.bytes) largestLazyCss = { file, bytes }
+  }
   return {
     entryPageChunk: pageKey ? manifest[pageKey].file : null,
     jsFiles: [...routeJs],
@@ -40,5 +48,6 @@ export function measureSizes(outDir, entryPage) {
     jsBytes: sum(routeJs),
     cssBytes: sum(routeCss),
     largestLazy,
+    largestLazyCss,
   }
 }

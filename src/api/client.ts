@@ -1,7 +1,6 @@
 // The back-end client: base address, a before-request hook, request interceptors and an after-request hook,
-// over axios with the app's 60000 ms time-out. Callers pass a path that begins with "/"; a complete address
-// with a scheme is requested unchanged.
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance } from 'axios'
+// over the fetch API with the app's 60000 ms time-out. Callers pass a path that begins with "/"; a complete
+// address with a scheme is requested unchanged.
 import type { ReplyEnvelope } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -28,19 +27,59 @@ export class TransportError extends Error {
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded'
+const ACCEPT = 'application/json, text/plain, */*'
 const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i
+
+/** What leaves for the network once the hooks have run. */
+export interface WireRequest {
+  method: 'GET' | 'POST'
+  /** The full address, GET parameters included. */
+  url: string
+  headers: Record<string, string>
+  body?: string
+}
+
+/** The reply as the transport hands it back: status and body text, read whatever the status. */
+export interface WireReply {
+  status: number
+  text: string
+}
+
+/** Sends one request; rejects with a TransportError when no reply comes. */
+export type Transport = (req: WireRequest) => Promise<WireReply>
 
 export interface ClientOptions {
   baseUrl: string
   /** Origin that relative base addresses resolve against (the app's own). */
   appOrigin?: string
   /** Tests replace the transport. */
-  adapter?: AxiosAdapter
+  transport?: Transport
+}
+
+/** The browser's fetch, given up after the app's time-out. */
+export const fetchTransport: Transport = async (req) => {
+  const timeout = new AbortController()
+  const timer = setTimeout(() => timeout.abort(), REQUEST_TIMEOUT_MS)
+  try {
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body,
+      signal: timeout.signal,
+      // Cookies go to the app's own origin only, as they always have.
+      credentials: 'same-origin',
+    })
+    return { status: res.status, text: await res.text() }
+  } catch {
+    throw new TransportError(timeout.signal.aborted ? '请求超时' : '网络异常')
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 export class BackendClient {
   readonly baseUrl: string
-  private readonly http: AxiosInstance
+  private readonly transport: Transport
   private readonly backendOrigin: string
   private beforeRequest: RequestHook = () => {}
   private afterRequest: ReplyHook = () => {}
@@ -50,13 +89,7 @@ export class BackendClient {
     this.baseUrl = opts.baseUrl
     const appOrigin = opts.appOrigin ?? globalThis.location?.origin ?? 'http://localhost'
     this.backendOrigin = new URL(opts.baseUrl, appOrigin).origin
-    this.http = axios.create({
-      timeout: REQUEST_TIMEOUT_MS,
-      // Refusals come back as envelopes, whatever the HTTP status; the envelope decides.
-      validateStatus: () => true,
-      adapter: opts.adapter,
-      transitional: { clarifyTimeoutError: true },
-    })
+    this.transport = opts.transport ?? fetchTransport
   }
 
   setBeforeRequest(hook: RequestHook): void {
@@ -110,35 +143,15 @@ export class BackendClient {
     this.beforeRequest(req)
     for (const hook of this.interceptors) hook(req)
 
-    const headers = new AxiosHeaders()
-    for (const [k, v] of Object.entries(req.header)) headers.set(k, String(v))
-    const form = Object.entries(req.header).some(
-      ([k, v]) => k.toLowerCase() === 'content-type' && String(v).startsWith(FORM_TYPE),
-    )
-    let data: unknown
-    if (method === 'POST') {
-      if (form) data = toForm(payload)
-      else {
-        data = JSON.stringify(payload)
-        if (!headers.has('content-type')) headers.set('content-type', 'application/json')
-      }
-    }
-    let res
+    const wire = toWire(req, payload)
+    // Refusals come back as envelopes, whatever the HTTP status; the envelope decides.
+    let res: WireReply
     try {
-      res = await this.http.request({
-        method,
-        url,
-        headers,
-        data,
-        params: method === 'GET' ? payload : undefined,
-        responseType: 'text',
-        transformResponse: (raw: unknown) => raw,
-      })
+      res = await this.transport(wire)
     } catch (err) {
-      const msg = axios.isAxiosError(err) && err.code === 'ETIMEDOUT' ? '请求超时' : '网络异常'
-      throw new TransportError(msg)
+      throw err instanceof TransportError ? err : new TransportError('网络异常')
     }
-    const body = parseBody(res.data)
+    const body = parseBody(res.text)
     this.afterRequest(body)
     if (!envelope) {
       if (res.status < 200 || res.status >= 300) throw new TransportError('网络异常', res.status)
@@ -147,6 +160,31 @@ export class BackendClient {
     if (!isEnvelope(body)) throw new TransportError('网络异常', res.status)
     return body as ReplyEnvelope<T>
   }
+}
+
+/**
+ * The request as it leaves once the hooks have run: their headers, a JSON body (or form fields when a hook asked
+ * for them), GET parameters on the address. Shared by everything that sends to the back end, so that an early
+ * request cannot differ from the client's.
+ */
+export function toWire(req: OutgoingRequest, payload: object): WireRequest {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.header)) headers[k] = String(v)
+  const hasType = Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')
+  // The Accept line the back end has always received from this app.
+  if (!Object.keys(headers).some((k) => k.toLowerCase() === 'accept')) headers.Accept = ACCEPT
+  const form = Object.entries(headers).some(([k, v]) => k.toLowerCase() === 'content-type' && v.startsWith(FORM_TYPE))
+  if (req.method === 'GET') return { method: 'GET', url: withParams(req.url, payload), headers }
+  if (form) return { method: 'POST', url: req.url, headers, body: toForm(payload) }
+  if (!hasType) headers['Content-Type'] = 'application/json'
+  return { method: 'POST', url: req.url, headers, body: JSON.stringify(payload) }
+}
+
+/** GET parameters as the back end reads them: objects as JSON text, absent values left out. */
+function withParams(url: string, params: object): string {
+  const query = toForm(params)
+  if (!query) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`
 }
 
 function toForm(payload: object): string {

@@ -12,5 +12,5 @@ export function api(): BackendClient {
   return client
 }
 
-export { BackendClient, TransportError } from './client'
+export { BackendClient, TransportError, type Transport } from './client'
 export { isOk, type ReplyEnvelope } from './types'

@@ -1,5 +1,5 @@
 // Calls of the storefront pages: the mall, its tags, hot goods, banners, the goods pages and the page-info check.
-import { api } from './index'
+import { api, type BackendClient } from './index'
 import type { MallRecord, ReplyEnvelope } from './types'
 import { listReply, pageReply } from './records'
 
@@ -70,8 +70,9 @@ export interface RegionNames {
   cityName?: string
 }
 
-export function alipayGoodMall(appId: string): Promise<ReplyEnvelope<MallRecord | null>> {
-  return api().post(`${P}/alipayGoodMall`, { appId, appType: 'android' })
+/** `client` is the app's own, or the one that sends this request before the app has started. */
+export function alipayGoodMall(appId: string, client: BackendClient = api()): Promise<ReplyEnvelope<MallRecord | null>> {
+  return client.post(`${P}/alipayGoodMall`, { appId, appType: 'android' })
 }
 
 export async function getAlipayGoodMallTagList(): Promise<ReplyEnvelope<Tag[]>> {

@@ -6,6 +6,9 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { PageContext, type NavBarState, type ShareRecord } from './page'
 import { parseQuery, splitUrl } from './query'
+import type { HistoryPort } from './history'
+
+export { browserHistory, type HistoryPort } from './history'
 
 export interface WindowDefaults {
   navigationBarTextStyle: 'black' | 'white'
@@ -39,15 +42,6 @@ export interface PageEntry {
   readonly ctx: PageContext
   /** Whether this page has a browser history entry of its own (opened by navigateTo). */
   pushed: boolean
-}
-
-/** What the router needs of the browser's history; tests pass a fake or nothing. */
-export interface HistoryPort {
-  push(url: string): void
-  replace(url: string): void
-  go(delta: number): void
-  current(): string | undefined
-  onPop(listener: () => void): void
 }
 
 export class NavigationError extends Error {
@@ -146,33 +140,6 @@ function onBrowserBack(): void {
   // Back beyond the pages of this run: show what the address now names.
   const url = history?.current()
   if (url !== undefined && rows.has(splitUrl(url).route)) void reLaunch(url).catch(() => undefined)
-}
-
-function sameHash(actual: string, wanted: string): boolean {
-  if (actual === wanted) return true
-  try {
-    return decodeURI(actual) === decodeURI(wanted)
-  } catch {
-    return false
-  }
-}
-
-export function browserHistory(): HistoryPort {
-  const w = globalThis.window
-  const hashOf = (url: string) => `#/${url}`
-  return {
-    push: (url) => w.history.pushState({ velmora: url }, '', hashOf(url)),
-    replace: (url) => w.history.replaceState({ velmora: url }, '', hashOf(url)),
-    go: (delta) => w.history.go(delta),
-    current: () => {
-      // The state keeps the URL exactly as opened; the hash may come back percent-encoded by the browser.
-      const state = w.history.state as { velmora?: unknown } | null
-      if (typeof state?.velmora === 'string' && sameHash(w.location.hash, hashOf(state.velmora))) return state.velmora
-      const hash = w.location.hash.replace(/^#\/?/, '')
-      return hash === '' ? undefined : hash
-    },
-    onPop: (listener) => w.addEventListener('popstate', listener),
-  }
 }
 
 export interface RouterOptions {

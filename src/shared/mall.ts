@@ -1,6 +1,7 @@
 // The parts of the mall record (`alipayGoodMall`) that the storefront pages read, each JSON-text field parsed
 // on its own so that one field that does not parse leaves the others usable.
 import { alipayGoodMall, getAlipayGoodMallTagList, type Tag } from '@/api/storefront'
+import { takeEarlyMall } from '@/api/earlyMall'
 import { isOk, type MallRecord } from '@/api/types'
 import { parseJsonList, parseJsonRecord, sameValue } from './json'
 import { isRecord, recordsOnly } from '@/api/records'
@@ -130,11 +131,14 @@ export type MallOutcome =
   /** No reply, or one that is no envelope or whose `data` is neither a record nor absent. */
   | { kind: 'failed' }
 
-/** One mall load (`alipayGoodMall`), told apart by what the pages do with it. */
+/**
+ * One mall load (`alipayGoodMall`), told apart by what the pages do with it. The first load of a run takes over
+ * the request the document sent ahead of the app, when it asked for this mall.
+ */
 export async function fetchMall(appId: string): Promise<MallOutcome> {
   let reply
   try {
-    reply = await alipayGoodMall(appId)
+    reply = await (takeEarlyMall(appId) ?? alipayGoodMall(appId))
   } catch {
     return { kind: 'failed' }
   }

@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosAdapter } from 'axios'
 import App from '@/App.vue'
-import { BackendClient, installClient } from '@/api'
+import { BackendClient, installClient, type Transport } from '@/api'
 import { navigateTo, startRouter, topPage, type PageRow } from '@/kit/router'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { deferred, type Deferred } from '@/shared/deferred'
@@ -13,12 +12,12 @@ const GUIDES = '/partner/anyTenant/Public/getOperateGuideWithContent'
 let asked: { guideType: unknown; operateType: unknown }[]
 let pending: Deferred<Record<string, unknown>>[]
 
-const adapter: AxiosAdapter = async (config) => {
-  const body = JSON.parse(String(config.data)) as { guideType: unknown; operateType: unknown }
+const transport: Transport = async (req) => {
+  const body = JSON.parse(String(req.body)) as { guideType: unknown; operateType: unknown }
   asked.push(body)
   const reply = deferred<Record<string, unknown>>()
   pending.push(reply)
-  return { data: JSON.stringify(await reply.promise), status: 200, statusText: 'OK', headers: {}, config }
+  return { status: 200, text: JSON.stringify(await reply.promise) }
 }
 const answer = async (i: number, reply: Record<string, unknown>) => {
   pending[i].resolve(reply)
@@ -36,7 +35,7 @@ const rows: PageRow[] = [
 let wrapper: VueWrapper
 async function start(): Promise<void> {
   setActivePinia(createPinia())
-  installClient(new BackendClient({ baseUrl: '/api', appOrigin: 'http://app.test', adapter }))
+  installClient(new BackendClient({ baseUrl: '/api', appOrigin: 'http://app.test', transport }))
   await startRouter({ pages: rows })
   wrapper = mount(App)
   await flushPromises()

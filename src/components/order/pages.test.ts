@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosAdapter } from 'axios'
 import App from '@/App.vue'
-import { BackendClient, installClient } from '@/api'
+import { BackendClient, installClient, type Transport } from '@/api'
 import { pageStack, reLaunch, startRouter, type PageRow } from '@/kit/router'
 import { memoryBackend } from '@/kit/storage'
 import { setSessionBackend } from '@/kit/session'
@@ -24,13 +23,13 @@ beforeEach(() => {
   sent = []
   bodies = []
   setSessionBackend(memoryBackend())
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(String(config.url))
-    bodies.push(JSON.parse(String(config.data ?? '{}')))
-    const data = String(config.url).includes('selectValueByKey') ? '""' : '{"records":[]}'
-    return { data: `{"code":0,"data":${data}}`, status: 200, statusText: 'OK', headers: {}, config }
+  const transport: Transport = async (req) => {
+    sent.push(new URL(req.url, 'http://localhost').pathname)
+    bodies.push(JSON.parse(req.body ?? '{}'))
+    const data = req.url.includes('selectValueByKey') ? '""' : '{"records":[]}'
+    return { status: 200, text: `{"code":0,"data":${data}}` }
   }
-  installClient(new BackendClient({ baseUrl: '/api', adapter }))
+  installClient(new BackendClient({ baseUrl: '/api', transport }))
 })
 // Two mounted apps over the one page stack would answer each other's redirects for ever.
 afterEach(() => {

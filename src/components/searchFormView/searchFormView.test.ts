@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosAdapter } from 'axios'
 import App from '@/App.vue'
-import { BackendClient, installClient } from '@/api'
+import { BackendClient, installClient, TransportError, type Transport } from '@/api'
 import { pageStack, startRouter, topPage, type PageRow } from '@/kit/router'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
@@ -14,13 +13,15 @@ type Reply = Record<string, unknown> | 'drop'
 let replies: Record<string, (body: Record<string, unknown>) => Reply>
 let sent: { path: string; body: Record<string, unknown>; params: unknown }[]
 
-const adapter: AxiosAdapter = async (config) => {
-  const path = new URL(config.url ?? '', 'http://app.test').pathname.replace(/^\/api/, '')
-  const body = typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : {}
-  sent.push({ path, body, params: config.params })
+const transport: Transport = async (req) => {
+  const url = new URL(req.url, 'http://app.test')
+  const path = url.pathname.replace(/^\/api/, '')
+  const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {}
+  const params = url.search ? Object.fromEntries(url.searchParams) : undefined
+  sent.push({ path, body, params })
   const reply = replies[path]?.(body) ?? { code: 404, msg: 'none' }
-  if (reply === 'drop') throw new Error('network down')
-  return { data: JSON.stringify(reply), status: 200, statusText: 'OK', headers: {}, config }
+  if (reply === 'drop') throw new TransportError('network down')
+  return { status: 200, text: JSON.stringify(reply) }
 }
 
 const rows: PageRow[] = [
@@ -35,7 +36,7 @@ let wrapper: VueWrapper
 async function open(mall: Record<string, unknown> | null = { id: 'm1' }): Promise<void> {
   replies[MALL] = () => (mall ? { code: 0, data: mall } : { code: 500, msg: '商城不存在' })
   setActivePinia(createPinia())
-  installClient(new BackendClient({ baseUrl: '/api', appOrigin: 'http://app.test', adapter }))
+  installClient(new BackendClient({ baseUrl: '/api', appOrigin: 'http://app.test', transport }))
   await startRouter({ pages: rows })
   wrapper = mount(App)
   await flushPromises()

@@ -1,0 +1,76 @@
+// What a cold start of the storefront sends: the mall request leaves from the document, ahead of the app, and
+// the back end still receives exactly the requests, bodies and headers of the app's own client.
+import { describe, expect, it } from 'vitest'
+import { phone, standIn, useBrowser, type Recorded } from './phone'
+
+const P = '/phonecard/anyTenant/webCardAdPage'
+const MALL = `${P}/alipayGoodMall`
+const MALL_APP_ID = '2021004160619043'
+
+const browser = useBrowser()
+
+/** The headers the app itself decides, with the stored identifiers named. */
+function ownHeaders(r: Recorded, ids: { sessionId: string; uuid: string }): Record<string, string> {
+  const own = ['sign', 'spm', 'sessionid', 'accept', 'content-type', 'authorization', 'token', 'tenantid', 'applicationid']
+  const named: Record<string, string> = { [ids.sessionId]: '<sessionId>', [ids.uuid]: '<uuid>' }
+  return Object.fromEntries(Object.entries(r.headers).filter(([k]) => own.includes(k)).map(([k, v]) => [k, named[v] ?? v]))
+}
+
+describe('storefront cold start', () => {
+  it('sends one mall request, with the body and headers of the app\'s client, and nothing else changes', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto('/')
+    await page.locator('.goods-card').first().waitFor()
+    await page.waitForTimeout(500)
+    const ids = await page.evaluate(() => ({
+      sessionId: JSON.parse(localStorage.getItem('sessionId') ?? '""') as string,
+      uuid: JSON.parse(localStorage.getItem('uuid') ?? '""') as string,
+    }))
+    const all = await standIn.requests()
+    expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `POST ${MALL}`,
+      `GET ${P}/getAlipayGoodMallTagList`,
+      `POST ${P}/pageAlipayGoodMall`,
+      `GET ${P}/selectHotGoodsByMall`,
+      `GET ${P}/selectBannerByMallCity`,
+    ])
+    const [mall] = all
+    expect(mall.body).toEqual({ appId: MALL_APP_ID, appType: 'android' })
+    expect(mall.query).toEqual({})
+    const expected = {
+      sign: '<uuid>',
+      spm: '<uuid>',
+      sessionid: '<sessionId>',
+      accept: 'application/json, text/plain, */*',
+      'content-type': 'application/json',
+    }
+    expect(ownHeaders(mall, ids)).toEqual(expected)
+    // The goods page goes through the app's client: the early request carries exactly what it carries.
+    expect(ownHeaders(all[2], ids)).toEqual(expected)
+    expect(Object.keys(mall.headers)).toEqual(Object.keys(all[2].headers))
+    await context.close()
+  })
+
+  it('sends the mall request before the app\'s bundle has arrived', async () => {
+    const { context, page } = await phone(browser())
+    let mallsBeforeEntry: number | undefined
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      mallsBeforeEntry = (await standIn.requests(MALL)).length
+      await route.continue()
+    })
+    await page.goto('/')
+    await page.locator('.goods-card').first().waitFor()
+    expect(mallsBeforeEntry).toBe(1)
+    expect(await standIn.requests(MALL)).toHaveLength(1)
+    await context.close()
+  })
+
+  it('leaves the mall request to the page that the address opens, when that is not the entry page', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=X')
+    await page.waitForTimeout(1500)
+    expect(await standIn.requests(MALL)).toHaveLength(0)
+    await context.close()
+  })
+})
