@@ -11,5 +11,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // A component test's first mount compiles its screen's files; on a busy machine that alone can take seconds.
+    testTimeout: 20000,
   },
 })
