@@ -3,12 +3,14 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
+import { numberRoutes } from './numbers.ts'
 import { storefrontRoutes } from './storefront.ts'
 import { searchFormViewRoutes } from './searchFormView.ts'
 import { serviceViewRoutes } from './serviceView.ts'
 import { successPageViewRoutes } from './successPageView.ts'
 import { demoAccountLine, loginViewRoutes } from './loginView.ts'
 import { orderRoutes } from './order.ts'
+import { pageUrlRoutes } from './pageUrl.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -34,6 +36,8 @@ export const routes: Record<string, Handler> = {
   ...serviceViewRoutes,
   ...loginViewRoutes,
   ...orderRoutes,
+  ...pageUrlRoutes,
+  ...numberRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
 
