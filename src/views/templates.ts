@@ -9,6 +9,8 @@ export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {
   assemblyIndexYdView: () => import('./assemblyIndexYdView/assemblyIndexYdView.vue'),
   assemblyIndexLtView: () => import('./assemblyIndexLtView/assemblyIndexLtView.vue'),
   assemblyIndexView: () => import('./assemblyIndexView/assemblyIndexView.vue'),
+  threeProductsView: () => import('./threeProductsView/threeProductsView.vue'),
+  doubleCityCardView: () => import('./doubleCityCardView/doubleCityCardView.vue'),
 }
 
 export const placeholderLoader: TemplateLoader = () => import('./placeholderView/placeholderView.vue')

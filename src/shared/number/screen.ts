@@ -8,7 +8,7 @@ export interface Agreement {
   no: number
 }
 
-const DEFAULT_SET: readonly Agreement[] = [
+export const DEFAULT_SET: readonly Agreement[] = [
   { name: '《个人信息保护政策》', no: 1 },
   { name: '《单独同意书》', no: 2 },
   { name: '《个人信息收集证明》', no: 3 },
