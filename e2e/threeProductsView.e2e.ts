@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
-import { AREAS, BUYER, FIND, LOCK, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
+import { AREAS, CHINA_MOBILE, BUYER, FIND, LOCK, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
 
 const browser = useBrowser()
 
@@ -22,6 +22,13 @@ describe('threeProductsView', () => {
     const popup = page.locator('.tabs__popup-body')
     await popup.waitFor()
     expect(await standIn.requests(LOCK)).toHaveLength(0)
+    // The China Mobile set: its first name opens the operator's agreement of this product's goods.
+    await popup.getByRole('button', { name: '《实名制信息安全责任告知书》' }).click()
+    expect(body(await waitForRequest(CHINA_MOBILE))).toMatchObject({ goodSysNo: '984208160114' })
+    const agreement = page.locator('.product__protocol')
+    await expect.poll(() => agreement.textContent()).toContain('中国移动客户入网服务协议')
+    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+    await agreement.waitFor({ state: 'hidden' })
     await page.locator('.tabs__popup .van-popup__close-icon').click()
     await popup.waitFor({ state: 'hidden' })
 
@@ -93,6 +100,42 @@ describe('threeProductsView', () => {
     expect(orders[1]).not.toHaveProperty('fingerNum')
     // A form-only product is never searched.
     expect((await standIn.requests(FIND)).length).toBe(seen)
+    await context.close()
+  })
+
+  it('a lost search or reservation leaves the screen usable, and a late search of the product before is not shown', async () => {
+    const { context, page } = await phone(browser())
+    // Chromium sends a request again when the stand-in drops its connection, so the network fails it here instead.
+    await page.route(`**${FIND}`, (route) => route.abort('connectionreset'), { times: 1 })
+    const screen = await openLanding(page, 'TP03', 'threeProductsView')
+    const cells = screen.locator('.tabs__cell')
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('网络不给力，请稍后重试')
+    await screen.locator('.tabs__none').waitFor()
+    await screenshot(page, 'threeProductsView-lost-search')
+    await screen.getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => cells.count()).toBe(10)
+
+    // A slow search of the first product, overtaken by a product change.
+    const stale = { code: 0, data: { list: [{ serialNumber: '13400000000', serialNumberTag: '00000000000', goodId: '984208160114' }], pages: 1 } }
+    await standIn.script(FIND, [{ delayMs: 1500, reply: stale }])
+    const seen = (await standIn.requests(FIND)).length
+    await screen.getByRole('button', { name: '搜索' }).click()
+    await switchTo(screen, '联通王卡')
+    await searchOf('984208160100', seen)
+    await expect.poll(() => cells.count(), { timeout: 5000 }).toBe(10)
+    await page.waitForTimeout(1500)
+    expect(await digitsOf(cells)).not.toContain('13400000000')
+    expect((await digitsOf(cells)).length).toBe(10)
+
+    // A reservation without a reply: a message, no form, and the next tap reserves.
+    await page.route(`**${LOCK}`, (route) => route.abort('connectionreset'), { times: 1 })
+    await cells.first().click()
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('网络不给力，请稍后重试')
+    expect(await screen.locator('.tabs__chosen-id').count()).toBe(0)
+    const picked = (await digitsOf(cells))[0]
+    await cells.first().click()
+    await expect.poll(() => screen.locator('.tabs__chosen-id').textContent()).toBe(picked)
+    expect(await standIn.requests(LOCK)).toHaveLength(1)
     await context.close()
   })
 })
