@@ -3,7 +3,9 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { ok, type Handler } from './reply.ts'
+import { numberRoutes } from './numbers.ts'
 import { storefrontRoutes } from './storefront.ts'
+import { pageUrlRoutes } from './pageUrl.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -24,5 +26,7 @@ const P = '/phonecard/anyTenant/webCardAdPage'
 
 export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
+  ...pageUrlRoutes,
+  ...numberRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }

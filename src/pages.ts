@@ -39,7 +39,7 @@ export const pageTable: readonly PageRow[] = [
     route: 'pages/pageUrl/pageUrl',
     title: '',
     navigationBarBackgroundColor: '#F8F8F8',
-    load: plainPage(''),
+    load: () => import('./pages/pageUrl/pageUrl.vue'),
   },
   { route: 'pages/serviceView/serviceView', title: '', load: plainPage('客服中心') },
   {

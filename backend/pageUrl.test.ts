@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { loadFixtures, routes, type Fixtures } from './routes.ts'
+import type { Envelope } from './standIn.ts'
+import { TEMPLATE_BY_ID } from '../src/views/contract.ts'
+
+const P = '/phonecard/anyTenant/webCardAdPage'
+const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'
+
+function call(path: string, fixtures: Fixtures, body: Record<string, unknown> = {}): Envelope {
+  return routes[path.startsWith('/') ? path : `${P}/${path}`]!({ fixtures, body, query: {}, headers: {}, log: () => {} })
+}
+
+type Rec = Record<string, unknown>
+const fixtures = loadFixtures()
+const pages = Object.values(fixtures.pageUrl as Record<string, Rec>)
+const goods = Object.values(fixtures.goods as Record<string, { record: Rec }[]>).flat().map((e) => e.record)
+
+describe('landing pages of the fixtures', () => {
+  it('have one page for every template id', () => {
+    const ids = new Set(pages.map((p) => p.templateId))
+    expect([...ids].sort()).toEqual(Object.keys(TEMPLATE_BY_ID).sort())
+  })
+
+  it.each(pages.filter((p) => p.pageCode !== 'BAD01').map((p) => [p.pageCode, p] as const))('%s carries its fields in the forms the page reads', (_code, p) => {
+    for (const field of ['mainGoodNo', 'mainGoodId', 'presentationRule', 'dyeingRuleMap1']) expect(Array.isArray(JSON.parse(p[field] as string))).toBe(true)
+    for (const field of ['imgFirstList', 'imgSecondList', 'imgFiveList']) expect(Array.isArray(p[field])).toBe(true)
+    expect(Array.isArray(p.mainGoodIdcityDisplayJson)).toBe(true)
+    expect(p.templateId).toMatch(/^\d{18}$/)
+    expect(typeof p.templateId).toBe('string')
+  })
+
+  it('are reached from the storefront by every product-page good', () => {
+    const codes = goods.filter((g) => String(g.urlTypes) === '3').map((g) => g.pageCode)
+    const reachable = new Set(codes)
+    for (const id of Object.keys(TEMPLATE_BY_ID)) {
+      expect(pages.some((p) => p.templateId === id && reachable.has(p.pageCode))).toBe(true)
+    }
+  })
+
+  it('answer a landing page by its code, and other codes as the storefront does', () => {
+    expect(call('getNewPageInfo', fixtures, { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' }).data).toMatchObject({ templateId: '330787544935432405' })
+    expect(call('getNewPageInfo', fixtures, { pageCode: 'XJ09', adUrl: '' }).data).toMatchObject({ statusFlag: 2 })
+  })
+})
+
+describe('region and agreement services', () => {
+  it.each([
+    ['getAppletAreasInfo', { mainGoodNo: '9842' }, 0],
+    ['getAppletAreasInfo', {}, 500],
+    ['getdistrictInfoByKey', { areaKey: 'ip138_AREAS' }, 0],
+    ['getAddressByAssembleRule', { ruleList: [{ r: 1 }] }, 0],
+    ['getAddressByAssembleRule', { ruleList: '[]' }, 500],
+    ['getCityInfoByKey', { areaKey: 'BROADNET_AREAS' }, 0],
+    ['getCityInfoByKey', { areaKey: 'constructor' }, 500],
+  ])('%s %o answers code %s', (path, body, code) => {
+    expect(call(path, fixtures, body).code).toBe(code)
+  })
+
+  it('gives delivery areas down to districts', () => {
+    const areas = call('getAppletAreasInfo', fixtures, { mainGoodNo: '1' }).data as { children: { children: { value: string }[] }[] }[]
+    expect(areas[0]!.children[0]!.children[0]!.value.split(',')).toHaveLength(3)
+  })
+
+  it('answers agreements in the nested envelope', () => {
+    expect(call('getChinaMobileProtocols', fixtures, { goodSysNo: '' }).data).toMatchObject({ code: '0', data: { protocolList: [{ content: expect.stringContaining('<h3') }] } })
+    expect(call('getBriskoProtocols', fixtures, { productId: 'jtyd39A-brk2' }).data).toMatchObject({ code: '0' })
+    expect(call('getTraceableCode', fixtures, { url: 'https://x' }).data).toMatchObject({ code: '20000', data: { qrcode: expect.any(String) } })
+  })
+})
+
+describe('order post', () => {
+  const order = {
+    pageCode: 'YD39',
+    adUrl: 'pages/pageUrl/pageUrl?advertisingCode=YD39',
+    name: '张三',
+    phone: '18612345678',
+    idcard: '11010519491231002X',
+    address: '天河路1号',
+    provinceCode: '440000',
+    cityCode: '440100',
+    districtCode: '440106',
+  }
+
+  it('keeps a complete order and answers its code', () => {
+    const f = loadFixtures()
+    const reply = call(ORDER, f, order)
+    expect(reply).toMatchObject({ code: 0, data: expect.stringMatching(/^VM\d+$/) })
+    expect(f.orders).toEqual([{ ...order, orderCode: reply.data }])
+  })
+
+  it.each([
+    ['without a district', { districtCode: '' }, '订单缺少 districtCode'],
+    ['without the tracking link', { adUrl: undefined }, '订单缺少 adUrl'],
+    ['with a bad phone', { phone: '12345' }, '联系电话格式不正确'],
+    ['with a bad identity number', { idcard: '1101' }, '身份证号码格式不正确'],
+  ])('refuses an order %s', (_n, change, msg) => {
+    const f = loadFixtures()
+    expect(call(ORDER, f, { ...order, ...change })).toEqual({ code: 500, msg })
+    expect(f.orders).toBeUndefined()
+  })
+})

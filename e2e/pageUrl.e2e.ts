@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+
+const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
+const browser = useBrowser()
+
+const top = (page: Page) => page.locator('section.page-host').last()
+
+async function closeMallPopup(page: Page): Promise<void> {
+  const close = page.locator('.entry-popup__close').first()
+  await page.waitForTimeout(300)
+  if (await close.isVisible()) await close.click()
+}
+
+describe('product page', () => {
+  it('opens from a storefront tap, loads its page info and mounts its template', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto('/')
+    await page.locator('.goods-card').first().waitFor()
+    await closeMallPopup(page)
+    await page.locator('.goods-card', { hasText: '联通大王卡' }).first().click()
+
+    const request = await waitForRequest(PAGE_INFO, (r) => (r.body as { pageCode?: string }).pageCode === 'AB12')
+    expect(request.body).toEqual({ pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' })
+    expect(page.url()).toContain('#/pages/pageUrl/pageUrl?url=')
+
+    const product = top(page).locator('.product')
+    await product.locator('.product__template[data-template="assemblyIndexLtView"] > *').first().waitFor()
+    await expect.poll(() => top(page).locator('.page-host__name').textContent()).toContain('联通大王卡')
+    await expect.poll(() => product.locator('img.product__img').first().getAttribute('src')).toContain('landing_ab12')
+    // The page resolved the number's home region from the assembled list for this template.
+    await waitForRequest('/phonecard/anyTenant/webCardAdPage/getAddressByAssembleRule')
+    await screenshot(page, 'product-page')
+    await context.close()
+  })
+
+  it.each([
+    ['refused', [{ code: 500, msg: '页面不存在或已过期' }], '页面不存在或已过期'],
+    ['malformed', [{ raw: '<html>502 Bad Gateway</html>' }], '网络不给力'],
+  ])('a %s page-info load shows a message with a retry that loads the page', async (name, replies, message) => {
+    await standIn.script(PAGE_INFO, replies)
+    const { context, page } = await phone(browser())
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
+    const alert = page.locator('.product__message[role="alert"]')
+    await expect.poll(() => alert.textContent(), { timeout: 10000 }).toContain(message)
+    await screenshot(page, `product-page-${name}`)
+
+    await alert.getByRole('button', { name: '重新加载' }).click()
+    await page.locator('.product__template[data-template="assemblyIndexYdView"] > *').first().waitFor()
+    expect(await alert.count()).toBe(0)
+    expect((await standIn.requests(PAGE_INFO)).length).toBe(2)
+    await context.close()
+  })
+
+  it('replaces a withdrawn page by the failure page', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=OFF01')
+    await expect.poll(() => page.url()).toContain('components/failedPageView/failedPageView')
+    expect(await page.evaluate(() => localStorage.getItem('createdBy'))).toBe('"reseller-7"')
+    await context.close()
+  })
+})

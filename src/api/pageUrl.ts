@@ -1,0 +1,110 @@
+// Calls of the product page: its page-info record, home and delivery regions, agreements, the order, and the
+// behaviour, intent and traceable-code reports.
+import { api } from './index'
+import type { ReplyEnvelope } from './types'
+import type { RegionEntry } from '@/static/regions/regionEntry'
+import type { OrderSubmission, PageInfo } from '@/views/contract'
+
+const P = '/phonecard/anyTenant/webCardAdPage'
+const ORDER = '/phonecard/anyTenant/cardOrder/applet'
+
+/** The second envelope inside `data` of the agreement and traceable-code services. */
+export interface NestedReply<T> {
+  code: string | number
+  message?: string
+  data?: T
+}
+
+export interface PageInfoRequest {
+  pageCode: string
+  adUrl: string
+  ip?: string
+  lng?: string
+  lat?: string
+  provinceName?: string
+  cityName?: string
+}
+
+export function getNewPageInfo(body: PageInfoRequest): Promise<ReplyEnvelope<PageInfo | null>> {
+  return api().post(`${P}/getNewPageInfo`, body)
+}
+
+export function getAddressByAssembleRule(ruleList: unknown): Promise<ReplyEnvelope<RegionEntry[] | null>> {
+  return api().post(`${P}/getAddressByAssembleRule`, { ruleList })
+}
+
+export function getCityInfoByKey(areaKey: string): Promise<ReplyEnvelope<RegionEntry[] | null>> {
+  return api().post(`${P}/getCityInfoByKey`, { areaKey })
+}
+
+export interface NullAreaWarnRequest {
+  areaKey: string
+  provinceNameKey: string
+  cityNameKey: string
+  pageUrl: string
+}
+
+export interface NullAreaRegion {
+  provinceName?: string
+  cityName?: string
+  essProvinceCode?: string
+  essCityCode?: string
+}
+
+export function selectNullAreaWarn(body: NullAreaWarnRequest): Promise<ReplyEnvelope<NullAreaRegion | null>> {
+  return api().post(`${P}/selectNullAreaWarn`, body)
+}
+
+export function getAppletAreasInfo(mainGoodNo: string): Promise<ReplyEnvelope<RegionEntry[] | null>> {
+  return api().post(`${P}/getAppletAreasInfo`, { mainGoodNo })
+}
+
+export function getdistrictInfoByKey(): Promise<ReplyEnvelope<RegionEntry[] | null>> {
+  return api().post(`${P}/getdistrictInfoByKey`, { areaKey: 'ip138_AREAS' })
+}
+
+export interface AddrRuleRequest {
+  pageCode: string
+  operatorGoodNo: string
+  addrRuleId: string
+}
+
+/** Exclusion pairs: a province code and a city code. */
+export function getAddrRule(body: AddrRuleRequest): Promise<ReplyEnvelope<unknown[] | null>> {
+  return api().post(`${P}/getAddrRule`, body)
+}
+
+export interface ProtocolList {
+  protocolList?: { content?: string }[]
+}
+
+export function getChinaMobileProtocols(body: { goodSysNo: string; province?: string }): Promise<ReplyEnvelope<NestedReply<ProtocolList>>> {
+  return api().post(`${P}/getChinaMobileProtocols`, body)
+}
+
+export function getBriskoProtocols(body: { productId: string; province?: string }): Promise<ReplyEnvelope<NestedReply<ProtocolList>>> {
+  return api().post(`${P}/getBriskoProtocols`, body)
+}
+
+export function insertOrderByApplet(order: OrderSubmission): Promise<ReplyEnvelope<string | null>> {
+  return api().post(`${ORDER}/insertOrderByApplet`, order)
+}
+
+export function updateUserInfo(body: Record<string, unknown>): Promise<ReplyEnvelope<unknown>> {
+  return api().post(`${ORDER}/updateUserInfo`, body)
+}
+
+/** The body is the bare list of reports. */
+export function savePageVisitBatch(batch: unknown[]): Promise<ReplyEnvelope<unknown>> {
+  return api().post(`${P}/savePageVisitBatch`, batch)
+}
+
+export interface TraceableCode {
+  qrcode?: string
+  storeName?: string
+  storeWebAddress?: string
+}
+
+export function getTraceableCode(url: string): Promise<ReplyEnvelope<NestedReply<TraceableCode>>> {
+  return api().post(`${P}/getTraceableCode`, { url })
+}

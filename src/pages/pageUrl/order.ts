@@ -1,0 +1,42 @@
+// What the product page adds to a template's order before posting it, and where an accepted order leads.
+import type { LockedNumber, OrderSubmission, PageInfo } from '@/views/contract'
+
+export interface OrderContext {
+  tlink: string
+  appId: string
+  /** The page's copy of the picked number. */
+  locked: LockedNumber | undefined
+  info: PageInfo
+}
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * The page's fields over the template's, in the order the back end expects. The number's check code and id come
+ * from the page's copy only when that is the number being ordered: after a tab change or a pick on the template
+ * alone, the template's own values stand.
+ */
+export function completeOrder(order: OrderSubmission, ctx: OrderContext): OrderSubmission {
+  const out: OrderSubmission = { ...order }
+  out.adUrl = ctx.tlink
+  if (ctx.appId) out.appletAppid = ctx.appId
+  const locked = ctx.locked && ctx.locked.id !== undefined && ctx.locked.id === order.selectMobile ? ctx.locked : undefined
+  if (locked && isSet(locked.numberCheckCode)) out.fingerNum = locked.numberCheckCode
+  if (isSet(ctx.info.strategyId)) out.strategyId = ctx.info.strategyId
+  if (isSet(ctx.info.updateFlag)) out.updateFlag = ctx.info.updateFlag
+  if (locked && isSet(locked.numberId)) out.numberId = locked.numberId
+  return out
+}
+
+/** The address the web page host shows after an accepted order. */
+export function successAddress(info: PageInfo, orderCode: unknown, pageCode: unknown, pageHost: string): string {
+  const url = typeof info.successUrl === 'string' ? info.successUrl : ''
+  if (url && url.includes('success_threeCertificates') && isSet(orderCode)) return `${url}&baseOrderCode=${String(orderCode)}`
+  if (url) return `${url}&advertisingCode=${isSet(pageCode) ? String(pageCode) : ''}`
+  return `${pageHost}/adPage/success7.html`
+}
+
+/** The recommended card shows only when the record configures all three of its parts. */
+export function hasRecommendedCard(info: PageInfo): boolean {
+  return isSet(info.pushTitle) && isSet(info.pushImg) && isSet(info.pushUrl)
+}

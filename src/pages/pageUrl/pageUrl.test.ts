@@ -1,0 +1,491 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import App from '@/App.vue'
+import { navigateTo, pageStack, startRouter, getShareRecord, type PageRow } from '@/kit/router'
+import { setBridge } from '@/kit/bridge'
+import { setStorageBackend } from '@/kit/storage'
+import { useSharedStore } from '@/store/shared'
+import type { OrderSubmission, PageInfo, TemplateEvent, TemplateEvents } from '@/views/contract'
+import ProbeTemplate from './testing/ProbeTemplate.vue'
+import type { SearchCall } from './testing/ProbeTemplate.vue'
+
+const backend = vi.hoisted(() => ({
+  getNewPageInfo: vi.fn(),
+  getAddressByAssembleRule: vi.fn(),
+  getCityInfoByKey: vi.fn(),
+  selectNullAreaWarn: vi.fn(),
+  getAppletAreasInfo: vi.fn(),
+  getdistrictInfoByKey: vi.fn(),
+  getAddrRule: vi.fn(),
+  getChinaMobileProtocols: vi.fn(),
+  getBriskoProtocols: vi.fn(),
+  insertOrderByApplet: vi.fn(),
+  updateUserInfo: vi.fn(),
+  savePageVisitBatch: vi.fn(),
+  getTraceableCode: vi.fn(),
+}))
+const toasts = vi.hoisted(() => [] as string[])
+const loader = vi.hoisted(() => ({ fails: false }))
+
+vi.mock('@/api/pageUrl', () => backend)
+vi.mock('@/shared/richText', () => ({ sanitizeAgreement: (html: string) => `<p>sanitised ${html.length}</p>` }))
+vi.mock('@/views/templates', () => ({
+  templateLoader: () => () => (loader.fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ProbeTemplate })),
+}))
+vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<typeof import('@/kit/ui')>()), toast: (t: string) => void toasts.push(t) }))
+
+const ok = (data?: unknown) => Promise.resolve({ code: 0, msg: 'success', data })
+const YD = '330787544935432312'
+const OWN_LIST = [
+  { text: '广东', codeShort: '51', value: '440000', children: [{ text: '梅州市', codeShort: '528', value: '440000,441400' }] },
+  { text: '浙江', codeShort: '36', value: '330000', children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }] },
+]
+const AREAS = [
+  {
+    text: '广东',
+    codeShort: '51',
+    value: '440000',
+    children: [
+      { text: '广州市', codeShort: '510', value: '440000,440100', children: [{ text: '天河区', codeShort: '440106', value: '440000,440100,440106' }] },
+      { text: '梅州市', codeShort: '528', value: '440000,441400', children: [{ text: '梅江区', codeShort: '441402', value: '440000,441400,441402' }] },
+    ],
+  },
+]
+
+function record(extra: Partial<PageInfo> = {}): PageInfo {
+  return {
+    statusFlag: 1,
+    pageCode: 'P1',
+    pageTitle: '移动花卡',
+    templateId: YD,
+    esFlag: 1,
+    mainGoodNo: '["984208160101"]',
+    mainGoodId: '["kv1"]',
+    mainGoodIdAreaKey: 'CHINA_MOBILE_AREAS',
+    mainGoodIdcityDisplayJson: OWN_LIST,
+    defaultProvinceEssName: '广东',
+    defaultCityEssName: '梅州',
+    imgFirstList: ['/static/img/a.png'],
+    ...extra,
+  }
+}
+
+const rows: PageRow[] = [
+  { route: 'pages/home/home', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
+  { route: 'pages/pageUrl/pageUrl', title: '', load: () => import('./pageUrl.vue') },
+  { route: 'pages/webUrl/webUrl', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
+  { route: 'components/failedPageView/failedPageView', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
+]
+
+type Probe = InstanceType<typeof ProbeTemplate> & {
+  searches: SearchCall[]
+  fire<K extends TemplateEvent>(name: K, ...payload: TemplateEvents[K]): void
+  props: { adInfo: PageInfo; tlink?: string; cityName?: string }
+}
+
+let wrapper: VueWrapper | undefined
+let consoleLog: ReturnType<typeof vi.spyOn>
+
+async function open(query: string, info: PageInfo | undefined = record()): Promise<void> {
+  if (info) backend.getNewPageInfo.mockImplementationOnce(() => ok(info))
+  await startRouter({ pages: rows })
+  wrapper = mount(App, { global: { plugins: [pinia] } })
+  await navigateTo(`pages/pageUrl/pageUrl?${query}`)
+  await flushPromises()
+}
+
+let pinia: ReturnType<typeof createPinia>
+let items: Map<string, string>
+const stored = (key: string): unknown => JSON.parse(items.get(key) ?? '""')
+
+/** The template as the page sees it through its reference: writes here reach the template's own state. */
+function probe(): Probe {
+  const vm = wrapper!.findComponent(ProbeTemplate).vm
+  return (vm.$.exposeProxy ?? vm) as unknown as Probe
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_000_000 })
+  // The intent report's reply is only logged.
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  toasts.length = 0
+  for (const fn of Object.values(backend)) fn.mockReset()
+  backend.getAppletAreasInfo.mockImplementation(() => ok(AREAS))
+  backend.savePageVisitBatch.mockImplementation(() => ok())
+  backend.updateUserInfo.mockImplementation(() => ok())
+  backend.selectNullAreaWarn.mockImplementation(() => Promise.resolve({ code: 500, msg: 'no' }))
+  items = new Map<string, string>()
+  setStorageBackend({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) })
+  pinia = createPinia()
+  setActivePinia(pinia)
+})
+
+afterEach(() => {
+  loader.fails = false
+  setBridge()
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.useRealTimers()
+  setStorageBackend()
+})
+
+describe('product page at load', () => {
+  it('asks for the page info with the bare link and pushes the home region 600 ms after the reply', async () => {
+    useSharedStore().copyQuery([['channel', '7']])
+    await open('advertisingCode=P1&k=1&url=x')
+    expect(backend.getNewPageInfo).toHaveBeenCalledWith({ pageCode: 'P1', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1' })
+    expect(pageStack().at(-1)!.ctx.navBar.value.title).toBe('移动花卡')
+    const t = probe()
+    expect(t.props.adInfo.imgFirst).toBe('/static/img/a.png')
+    expect(t.searches).toEqual([])
+
+    await vi.advanceTimersByTimeAsync(300)
+    // The first resolution ran before the template existed: it runs again rather than pushing.
+    expect(t.searches).toEqual([])
+    expect(t.gsd_city_code).toBe('')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(t.searches).toEqual([{ province: '51', city: '528', label: '广东梅州市' }])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.searches).toHaveLength(1)
+  })
+
+  it.each([
+    ['330787544935432408', 'the broadband template: region written, no search, delivery areas loaded', true, false],
+    ['330787544935432550', 'the shop-lead template: region written, no search', true, false],
+    ['330787544935432298', 'the dian template: nothing pushed', false, false],
+  ])('%s, %s', async (templateId, _name, written, searched) => {
+    await open('advertisingCode=P1', record({ templateId }))
+    await vi.advanceTimersByTimeAsync(700)
+    const t = probe()
+    expect(t.gsd_city_code !== '').toBe(written)
+    expect(t.searches.length > 0).toBe(searched)
+    expect(backend.getAppletAreasInfo.mock.calls.length > 0).toBe(templateId === '330787544935432408')
+    if (templateId !== '330787544935432298') expect(t.props.tlink).toContain('pages/pageUrl/pageUrl?advertisingCode=P1')
+  })
+
+  it('requests nothing without a page code', async () => {
+    await open('k=1', undefined)
+    expect(backend.getNewPageInfo).not.toHaveBeenCalled()
+  })
+
+  it('withdraws a page whose statusFlag is the text "2"', async () => {
+    await open('advertisingCode=P1', record({ statusFlag: '2', createdBy: 'me' }))
+    await flushPromises()
+    expect(pageStack().at(-1)!.url).toBe('components/failedPageView/failedPageView')
+    expect(stored('createdBy')).toBe('me')
+  })
+
+  it('shows the pictures but no template for an id outside the table, and resolves nothing', async () => {
+    await open('advertisingCode=P1', record({ templateId: '330787544935432300' }))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper!.findComponent(ProbeTemplate).exists()).toBe(false)
+    expect(wrapper!.find('img.product__img').exists()).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('treats a malformed JSON-text field as absent and keeps the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await open('advertisingCode=P1', record({ pushImg: 'not json', mainGoodIdcityDisplayJson: '' }))
+    expect(probe().props.adInfo.pushImg).toBe('')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pushImg'), 'not json')
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(600)
+    // Without its own list the page falls back to the China Mobile table.
+    expect(probe().searches[0]?.label.startsWith('广东')).toBe(true)
+  })
+
+  it('stops every timer when the page unloads', async () => {
+    await open('advertisingCode=P1')
+    const t = probe()
+    wrapper!.unmount()
+    wrapper = undefined
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(t.searches).toEqual([])
+  })
+})
+
+describe('template events', () => {
+  it('handles a tab change in order, inside the emits: the resolution reads the fields set just before', async () => {
+    await open('advertisingCode=P1', record({ templateId: '330787544935432299', tab1Num: '2' }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    const second = [{ text: '浙江', codeShort: '36', value: '330000', children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }] }]
+    t.fire('getUpdateTemplateType', '6')
+    t.fire('getUpdatelockNumInfo', '')
+    t.fire('getUpdateAdInfo', t.props.adInfo)
+    t.fire('getUpdateMainGoodNo', '["984208160102"]')
+    t.fire('getUpdateGoodNoAreaKey', 'CHINA_MOBILE_AREAS')
+    t.fire('getUpdateBackgroundColor', '#eef6ff')
+    t.fire('getUpdateCityDisplayJson', second)
+    t.fire('getUpdateCityAllFlag', '')
+    t.fire('getAttributionNameValue')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(t.searches.at(-1)).toEqual({ province: '36', city: '360', label: '浙江杭州市' })
+    // The new template type narrows the delivery areas: only the home province and city.
+    t.fire('getAppletAreasInfo', '984208160102')
+    await flushPromises()
+    t.fire('showAddressPop')
+    await flushPromises()
+    expect(backend.getAppletAreasInfo).toHaveBeenLastCalledWith('984208160102')
+    expect(wrapper!.find('.product').attributes('style')).toContain('#eef6ff')
+  })
+
+  it('loads the delivery areas of a picked number, prefills the configured region and writes a confirmed pick', async () => {
+    await open('advertisingCode=P1', record({ defaultCityEssName: '梅州市', esFlag: 1 }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    t.fire('getOpenPop', { id: '18612345678', serialNumber: 'x', goodId: 'G7' })
+    await flushPromises()
+    expect(backend.getAppletAreasInfo).toHaveBeenCalledWith('G7')
+    expect(t.address_name).toBe('广东-梅州市-梅江区')
+    expect(t.regin_code).toBe('440000,441400,441402')
+  })
+
+  it('offers the fallback table without districts but never writes half a region, and asks again at the next opening', async () => {
+    await open('advertisingCode=P1')
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    backend.getAppletAreasInfo.mockImplementation(() => Promise.resolve({ code: 500, msg: 'busy' }))
+    t.fire('getAppletAreasInfo', 'G1')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    t.fire('showAddressPop')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(backend.getAppletAreasInfo).toHaveBeenCalledTimes(2)
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    expect((picker.props('columns') as string[][])[0]).toContain('广东')
+    expect((picker.props('columns') as string[][])[2]).toEqual([])
+    picker.vm.$emit('confirm')
+    await flushPromises()
+    expect(toasts).toEqual(['收货地区未加载完整，请重新选择'])
+    expect(t.address_name).toBe('')
+    expect(t.regin_code).toBe('')
+  })
+
+  it('shows an empty state when the narrowing leaves no province', async () => {
+    await open('advertisingCode=P1', record({ defaultProvinceEssName: '浙江', defaultCityEssName: '杭州' }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    t.fire('getAppletAreasInfo', 'G1')
+    await flushPromises()
+    t.fire('showAddressPop')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper!.find('.wheel-popup__empty').text()).toBe('暂无可配送地区')
+  })
+
+  it('records focus times and reports a blur, with an intent report only for a passed check', async () => {
+    await open('advertisingCode=P1')
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    t.fire('getNameFocus')
+    vi.setSystemTime(1_000_000 + 5000)
+    t.name = '张三'
+    t.phone = '18612345678'
+    t.nameRule = false
+    t.fire('nameBlur')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(backend.updateUserInfo).not.toHaveBeenCalled()
+    t.phoneRule = true
+    t.fire('phoneBlur')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(backend.updateUserInfo).toHaveBeenCalledTimes(1)
+    expect(consoleLog).toHaveBeenCalledWith('意向下单用户信息提交成功！')
+    expect(backend.updateUserInfo.mock.calls[0]![0]).toMatchObject({ name: '张三', phone: '18612345678', code: 1, provinceCode: '', goodId: '984208160101' })
+    const reports = JSON.parse(stored('defined') as string) as { eventDetailNo: number; clickTime: number | '' }[]
+    expect(reports.map((r) => [r.eventDetailNo, r.clickTime])).toEqual([
+      [41, 1_000_600],
+      [42, ''],
+    ])
+  })
+
+  it('changes nothing on onClosePop', async () => {
+    await open('advertisingCode=P1')
+    const html = wrapper!.html()
+    probe().fire('onClosePop')
+    await flushPromises()
+    expect(wrapper!.html()).toBe(html)
+  })
+})
+
+describe('order submission', () => {
+  const order: OrderSubmission = { pageCode: 'P1', selectMobile: '18612345678', name: '张三', phone: '18612345678', idcard: 'x', address: 'a' }
+
+  it('completes the order, posts it once, then closes the form, clears the label and opens the success page', async () => {
+    let answer: (v: unknown) => void = () => {}
+    backend.insertOrderByApplet.mockImplementation(() => new Promise((r) => (answer = r)))
+    await open('advertisingCode=P1', record({ strategyId: 'S1', successUrl: 'https://h/ok.html' }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    t.fire('getOpenPop', { id: '18612345678', serialNumber: 'x', goodId: 'G7', numberCheckCode: 'CHK', numberId: 'N1' })
+    await flushPromises()
+    t.show_pop = true
+    t.address_name = '广东-梅州市-梅江区'
+    t.name = '张三'
+    t.phone = '18612345678'
+    t.fire('getSubmitOrder', { ...order, fingerNum: 'mine' })
+    t.fire('getSubmitOrder', order)
+    expect(backend.insertOrderByApplet).toHaveBeenCalledTimes(1)
+    expect(backend.insertOrderByApplet.mock.calls[0]![0]).toEqual({
+      ...order,
+      fingerNum: 'CHK',
+      adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043',
+      appletAppid: '2021004160619043',
+      strategyId: 'S1',
+      numberId: 'N1',
+    })
+    answer({ code: 0, msg: 'ok', data: 'OC1' })
+    await flushPromises()
+    expect(t.show_pop).toBe(false)
+    expect(t.address_name).toBe('')
+    expect(pageStack().at(-1)!.url).toBe('pages/webUrl/webUrl?url=https://h/ok.html&advertisingCode=P1')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(backend.updateUserInfo.mock.calls.at(-1)![0]).toMatchObject({ code: 2, selectMobile: '18612345678' })
+  })
+
+  it('keeps the template number when the page holds another one (after a tab change)', async () => {
+    backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
+    await open('advertisingCode=P1')
+    const t = probe()
+    t.fire('getOpenPop', { id: '18600000000', serialNumber: 'x', goodId: 'G7', numberCheckCode: 'OLD', numberId: 'N0' })
+    t.fire('getSubmitOrder', { ...order, fingerNum: 'mine' })
+    expect(backend.insertOrderByApplet.mock.calls[0]![0]).toMatchObject({ fingerNum: 'mine' })
+    expect(backend.insertOrderByApplet.mock.calls[0]![0]).not.toHaveProperty('numberId')
+  })
+
+  it('shows the recommended card on a refusal when the record configures one, and leads to its page', async () => {
+    backend.insertOrderByApplet.mockImplementation(() => Promise.resolve({ code: 500, msg: '该地区暂不支持' }))
+    await open('advertisingCode=P1', record({ pushTitle: '换一张', pushImg: '["/static/img/p.png"]', pushUrl: 'https://h/pages/pageUrl/pageUrl?advertisingCode=P2&k=1' }))
+    probe().fire('getSubmitOrder', order)
+    await flushPromises()
+    expect(wrapper!.text()).toContain('该地区暂不支持')
+    expect(toasts).toEqual([])
+    backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ pageCode: 'P2' })))
+    await wrapper!.findAll('button').find((b) => b.text() === '换推荐卡')!.trigger('click')
+    await flushPromises()
+    expect(pageStack().at(-1)!.url).toBe('pages/pageUrl/pageUrl?url=https://h/pages/pageUrl/pageUrl&advertisingCode=P2&k=1')
+  })
+
+  it('after a transport failure shows a short toast and lets the buyer send again', async () => {
+    backend.insertOrderByApplet.mockImplementationOnce(() => Promise.reject(new Error('offline')))
+    backend.insertOrderByApplet.mockImplementationOnce(() => Promise.resolve({ code: 500, msg: '库存不足' }))
+    await open('advertisingCode=P1')
+    const t = probe()
+    t.fire('getSubmitOrder', order)
+    await flushPromises()
+    expect(toasts).toEqual(['网络不稳定，请稍后重试'])
+    t.fire('getSubmitOrder', order)
+    await flushPromises()
+    expect(backend.insertOrderByApplet).toHaveBeenCalledTimes(2)
+    expect(toasts.at(-1)).toBe('库存不足')
+  })
+
+  it('flushes the stored reports before posting', async () => {
+    backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
+    await open('advertisingCode=P1')
+    const t = probe()
+    t.fire('nameBlur')
+    t.fire('phoneBlur')
+    t.fire('getSubmitOrder', order)
+    expect(backend.savePageVisitBatch).toHaveBeenCalledTimes(1)
+    expect((backend.savePageVisitBatch.mock.calls[0]![0] as unknown[]).length).toBe(2)
+  })
+})
+
+describe('home region', () => {
+  it('gives up pushing after ten rounds when the template never comes', async () => {
+    loader.fails = true
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await open('advertisingCode=P1')
+    expect(warn).toHaveBeenCalledWith('[pageUrl] template did not load', 'assemblyIndexYdView', expect.any(Error))
+    expect(wrapper!.text()).toContain('页面内容没有加载出来')
+    await vi.advanceTimersByTimeAsync(300 * 11)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('goes on with the next case when a refused assembled list has no entries', async () => {
+    backend.getAddressByAssembleRule.mockImplementation(() => Promise.resolve({ code: 500, msg: 'x', data: [] }))
+    await open('advertisingCode=P1', record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]' }))
+    await vi.advanceTimersByTimeAsync(600)
+    expect(backend.getAddressByAssembleRule).toHaveBeenCalledWith([{ r: 1 }])
+    expect(probe().searches.at(-1)).toEqual({ province: '51', city: '528', label: '广东梅州市' })
+  })
+
+  it('a pick on the assembled-list template clears the number and label and reloads the page info with the names', async () => {
+    backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
+    await open('advertisingCode=P1', record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    t.address_name = '广东-梅州市-梅江区'
+    t.fire('getOpenPop', { id: '186', serialNumber: 'x', goodId: 'G' })
+    t.fire('handleHomeLocation')
+    await flushPromises()
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    picker.vm.$emit('change', [1, 0])
+    backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ templateId: '330787544935432405' })))
+    picker.vm.$emit('confirm')
+    expect(t.lock_num_info).toBe('')
+    expect(t.address_name).toBe('')
+    expect(t.attribution_name).toBe('浙江杭州市')
+    expect(backend.getNewPageInfo).toHaveBeenLastCalledWith({ pageCode: 'P1', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1', provinceName: '浙江', cityName: '杭州市' })
+    expect(t.searches).toHaveLength(1)
+  })
+})
+
+describe('agreements', () => {
+  const nested = (content: string | undefined, code = '0') => Promise.resolve({ code: 0, data: { code, message: '协议查询失败', data: { protocolList: content === undefined ? [] : [{ content }] } } })
+
+  it('shows a sanitised back-end agreement, and an empty China Mobile one not at all', async () => {
+    await open('advertisingCode=P1')
+    backend.getChinaMobileProtocols.mockImplementationOnce(() => nested(''))
+    probe().fire('showProtocol', 6)
+    await flushPromises()
+    expect(backend.getChinaMobileProtocols).toHaveBeenCalledWith({ goodSysNo: '984208160101', province: '广东' })
+    expect(wrapper!.find('.product__protocol-body').exists()).toBe(false)
+
+    backend.getBriskoProtocols.mockImplementationOnce(() => nested('<h3>代理协议</h3><img src=x onerror="alert(1)"><script>x()</script>'))
+    probe().fire('showProtocol', 8)
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(backend.getBriskoProtocols).toHaveBeenCalledWith({ productId: 'jtyd39A-brk2', province: '广东' })
+    // What the sanitiser keeps is its own tests' business (under jsdom): here, only its output reaches the screen.
+    expect(wrapper!.get('.product__protocol-body').html()).toMatch(/<p>sanitised \d+<\/p>/)
+  })
+
+  it('shows the inner message of a refused agreement service', async () => {
+    await open('advertisingCode=P1')
+    backend.getBriskoProtocols.mockImplementationOnce(() => nested(undefined, '1'))
+    probe().fire('showProtocol', 8)
+    await flushPromises()
+    expect(toasts).toEqual(['协议查询失败'])
+  })
+
+  it('opens the province page of agreement 15 in the web page host', async () => {
+    await open('advertisingCode=P1')
+    probe().fire('showProtocol', 15)
+    await flushPromises()
+    expect(pageStack().at(-1)!.url).toBe('pages/webUrl/webUrl?url=/protocol/广东移动协议.html')
+  })
+})
+
+describe('device identifiers', () => {
+  it('extend the tracking link once when a mall switch is on, and stay out of the share path', async () => {
+    setBridge({ requestPermission: () => Promise.resolve(true), getDeviceInfo: () => Promise.resolve({ deviceId: 'dev1,dev2', imei: '8601' }) })
+    useSharedStore().goodMall = { homeSwitch: '1' }
+    await open('advertisingCode=P1&k=1')
+    await flushPromises()
+    const store = useSharedStore()
+    expect(store.state.get('deviceId')).toBe('dev1')
+    expect(probe().props.adInfo).toBeTruthy()
+    expect(getShareRecord('appMessage')).toEqual({ title: '', path: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1' })
+    expect(wrapper!.text()).toContain('首页')
+    expect(wrapper!.text()).not.toContain('客服')
+    backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
+    probe().fire('getSubmitOrder', { pageCode: 'P1' })
+    expect(backend.insertOrderByApplet.mock.calls[0]![0]).toMatchObject({ adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1&imei=8601&deviceId=dev1' })
+  })
+})

@@ -1,0 +1,151 @@
+// The product page's behaviour reports (buffered in storage, sent in batches) and the intent report body.
+import type { Clock } from '@/kit/clock'
+import type { LockedNumber } from '@/views/contract'
+
+export const STORAGE_KEY = 'defined'
+export const BATCH_AFTER = 5
+export const BATCH_DELAY_MS = 500
+
+export interface TrackingEvent {
+  pageCode: string
+  adUrl: string
+  eventNo: number
+  eventDetailNo: number
+  eventMessage: string
+  clickTime: number | ''
+  leaveTime?: number
+  lastOperateFinishTime: number | ''
+}
+
+export type FieldReport = 41 | 42 | 43 | 44 | 45
+
+export const FIELD_MESSAGES: Record<FieldReport, string> = {
+  41: '点击姓名输入框',
+  42: '点击联系号码输入框',
+  43: '点击身份证输入框',
+  44: '点击收货地区输入框',
+  45: '点击详细地址输入框',
+}
+
+export interface ReportStore {
+  get(): unknown
+  set(text: string): void
+  remove(): void
+}
+
+export interface ReportBufferOptions {
+  clock: Clock
+  store: ReportStore
+  /** Posts the batch; resolves true when the back end took it. */
+  send(batch: TrackingEvent[]): Promise<boolean>
+}
+
+/**
+ * The reports of one page: each is kept in storage at once, and more than five unsent go out together 500 ms
+ * after the latest. A successful send removes only what it sent; what came in meanwhile stays for the next batch.
+ */
+export class ReportBuffer {
+  list: TrackingEvent[] = []
+  lastOperateFinishTime: number | '' = ''
+  private timer: unknown
+  private disposed = false
+
+  constructor(private readonly opts: ReportBufferOptions) {}
+
+  /** Records a report; `lastOperateFinishTime` is filled in here. */
+  record(report: Omit<TrackingEvent, 'lastOperateFinishTime'>, order: 'scroll' | 'field' = 'field'): void {
+    const full: TrackingEvent =
+      order === 'scroll'
+        ? {
+            pageCode: report.pageCode,
+            adUrl: report.adUrl,
+            eventDetailNo: report.eventDetailNo,
+            eventNo: report.eventNo,
+            eventMessage: report.eventMessage,
+            clickTime: report.clickTime,
+            lastOperateFinishTime: this.lastOperateFinishTime,
+          }
+        : { ...report, lastOperateFinishTime: this.lastOperateFinishTime }
+    this.list.push(full)
+    this.opts.store.set(JSON.stringify(this.list))
+    this.lastOperateFinishTime = this.opts.clock.now()
+    if (this.list.length > BATCH_AFTER) {
+      this.cancel()
+      this.timer = this.opts.clock.setTimeout(() => void this.flush(), BATCH_DELAY_MS)
+    }
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) this.opts.clock.clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  /** Sends what storage holds now. */
+  async flush(): Promise<void> {
+    this.timer = undefined
+    const stored = this.opts.store.get()
+    if (typeof stored !== 'string' || stored === '') return
+    let batch: unknown
+    try {
+      batch = JSON.parse(stored)
+    } catch {
+      return
+    }
+    if (!Array.isArray(batch) || batch.length === 0) return
+    // Storage may still hold an earlier page's reports, sent here too; then none of this page's went out.
+    const ours = stored === JSON.stringify(this.list) ? this.list.length : 0
+    let accepted = false
+    try {
+      accepted = await this.opts.send(batch as TrackingEvent[])
+    } catch {
+      accepted = false
+    }
+    if (!accepted || this.disposed) return
+    this.list = this.list.slice(ours)
+    if (this.list.length) this.opts.store.set(JSON.stringify(this.list))
+    else {
+      this.opts.store.set('')
+      this.opts.store.remove()
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true
+    this.cancel()
+  }
+}
+
+export interface IntentSource {
+  tlink: string
+  pageCode: unknown
+  locked: LockedNumber | undefined
+  reginCode: string
+  mainGoodId: unknown
+  mainGoodNo: string | undefined
+  areaKey: unknown
+  form: { name: string; phone: string; idcard: string; address: string }
+}
+
+/** The partly filled form, in the order the back end reads it. */
+export function intentBody(src: IntentSource, code: 1 | 2): Record<string, unknown> {
+  const body: Record<string, unknown> = { adUrl: src.tlink, pageCode: src.pageCode }
+  if (src.locked) {
+    body.mobileProvinceEssCode = src.locked.provinceCode
+    body.mobileCityEssCode = src.locked.cityCode
+    body.selectMobile = src.locked.id
+  }
+  body.mobileKey = ''
+  const [provinceCode, cityCode, districtCode] = src.reginCode.split(',')
+  body.provinceCode = provinceCode
+  if (cityCode !== undefined) body.cityCode = cityCode
+  if (districtCode !== undefined) body.districtCode = districtCode
+  body.operatorGoodSn = src.mainGoodId
+  body.goodId = src.mainGoodNo ?? ''
+  body.code = code
+  body.areaKey = src.areaKey
+  body.name = src.form.name
+  body.phone = src.form.phone
+  body.idcard = src.form.idcard
+  body.address = src.form.address
+  return body
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { chooseTemplate, pushSearches, tabTemplateType, templateTypeOf } from './templateChoice'
+
+describe('template choice', () => {
+  it.each([
+    ['330787544935432297', { esFlag: 1 }, 'assemblyIndexView', 3],
+    ['330787544935432297', { esFlag: 2 }, 'assemblyIndexView', 1],
+    ['330787544935432298', {}, 'dianIndexView', 0],
+    ['330787544935432299', { tab1Num: '5' }, 'threeProductsView', 4],
+    ['330787544935432299', { tab1Num: '2' }, 'threeProductsView', '2'],
+    ['330787544935432301', { tab1Num: 7 }, 'doubleCityCardView', 4],
+    ['330787544935432312', {}, 'assemblyIndexYdView', 2],
+    ['330787544935432319', {}, 'assemblyIndexGdView', 4],
+    ['330787544935432366', {}, 'assemblyIndexPtGdView', 4],
+    ['330787544935432374', {}, 'assemblyIndexGdLsView', 4],
+    ['330787544935432389', {}, 'assemblyIndexPtGdView', 4],
+    ['330787544935432405', {}, 'assemblyIndexLtView', 7],
+    ['330787544935432408', {}, 'broadBandView', 8],
+    ['330787544935432550', {}, 'autoNaviView', 'kept'],
+    ['330787544935432627', {}, 'assemblyIndexMLView', 9],
+  ])('%s mounts its template with its narrowing code', (templateId, extra, name, type) => {
+    expect(chooseTemplate(templateId)?.name).toBe(name)
+    expect(templateTypeOf({ templateId, ...extra }, 'kept')).toBe(type)
+  })
+
+  it.each([undefined, '', '330787544935432300', 330787544935432297, 'constructor'])('no template for %s', (id) => {
+    expect(chooseTemplate(id)).toBeUndefined()
+  })
+
+  it('passes the tracking link or the home city only to the templates that take them', () => {
+    expect(chooseTemplate('330787544935432408')?.extra).toBe('tlink')
+    expect(chooseTemplate('330787544935432550')?.extra).toBe('tlink')
+    expect(chooseTemplate('330787544935432627')?.extra).toBe('cityName')
+    expect(chooseTemplate('330787544935432312')?.extra).toBeUndefined()
+  })
+
+  it.each([
+    ['6', 4],
+    [4, 4],
+    ['3', '3'],
+    ['0', '0'],
+  ])('a tab number %s gives the code %s', (tab, type) => {
+    expect(tabTemplateType(tab)).toBe(type)
+  })
+
+  it('starts no search after a push for the templates without numbers', () => {
+    expect(['330787544935432298', '330787544935432408', '330787544935432550'].map(pushSearches)).toEqual([false, false, false])
+    expect(pushSearches('330787544935432312')).toBe(true)
+  })
+})

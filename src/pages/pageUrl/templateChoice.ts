@@ -1,0 +1,63 @@
+// Which template a landing page mounts, the delivery narrowing code that goes with it, and its extra properties.
+import { isTemplateId, TEMPLATE_BY_ID, type PageInfo, type TemplateId, type TemplateName } from '@/views/contract'
+import { sameValue } from '@/shared/json'
+
+export const DIAN_ID = '330787544935432298'
+export const LT_ID = '330787544935432405'
+export const BROADBAND_ID = '330787544935432408'
+export const AUTO_NAVI_ID = '330787544935432550'
+export const ML_ID = '330787544935432627'
+
+/** Templates that take the home region but search no numbers. */
+const NO_SEARCH: readonly string[] = [DIAN_ID, BROADBAND_ID, AUTO_NAVI_ID]
+
+export function pushSearches(templateId: string): boolean {
+  return !NO_SEARCH.includes(templateId)
+}
+
+/** The product-tab templates' code: tab numbers 4 to 7 share the narrowing of 4. */
+export function tabTemplateType(tabNum: unknown): string | number {
+  if (['4', '5', '6', '7'].some((n) => sameValue(tabNum, n))) return 4
+  return tabNum === undefined || tabNum === null ? '' : (tabNum as string | number)
+}
+
+export interface TemplateChoice {
+  id: TemplateId
+  name: TemplateName
+  /** Which extra property the template takes besides `adInfo`. */
+  extra?: 'tlink' | 'cityName'
+}
+
+export function chooseTemplate(templateId: unknown): TemplateChoice | undefined {
+  if (!isTemplateId(templateId)) return undefined
+  const extra = templateId === BROADBAND_ID || templateId === AUTO_NAVI_ID ? 'tlink' : templateId === ML_ID ? 'cityName' : undefined
+  return { id: templateId, name: TEMPLATE_BY_ID[templateId], ...(extra ? { extra } : {}) }
+}
+
+/** The narrowing code of a page's record; `previous` stands for the shop-lead template, which keeps it. */
+export function templateTypeOf(info: PageInfo, previous: string | number): string | number {
+  const name = chooseTemplate(info.templateId)?.name
+  switch (name) {
+    case 'assemblyIndexView':
+      return sameValue(info.esFlag, 1) ? 3 : 1
+    case 'dianIndexView':
+      return 0
+    case 'threeProductsView':
+    case 'doubleCityCardView':
+      return tabTemplateType(info.tab1Num)
+    case 'assemblyIndexYdView':
+      return 2
+    case 'assemblyIndexGdView':
+    case 'assemblyIndexPtGdView':
+    case 'assemblyIndexGdLsView':
+      return 4
+    case 'assemblyIndexLtView':
+      return 7
+    case 'broadBandView':
+      return 8
+    case 'assemblyIndexMLView':
+      return 9
+    default:
+      return previous
+  }
+}

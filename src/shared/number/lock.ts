@@ -1,0 +1,145 @@
+// Reservation of a picked number: the request bodies, and the pick of each member with its reply handling.
+import { hasId, text, type LockedNumber, type NumberRecord } from './types'
+
+export interface SimpleLockRequest {
+  id: string
+  serialNumber: string
+  phoneSessionId?: string
+}
+
+export interface ExtendedLockRequest {
+  id: string
+  serialNumber: string
+  goodId: string
+  idcard?: string
+  essCityCode: string
+  essProvinceCode: string
+  phoneSessionId?: string
+}
+
+export interface HeNanLockRequest {
+  phoneSessionId: unknown
+  phoneTag: unknown
+  selectPhone: string
+}
+
+const withCheckCode = <T extends object>(body: T, record: NumberRecord): T & { phoneSessionId?: string } =>
+  text(record.numberCheckCode) !== '' ? { ...body, phoneSessionId: text(record.numberCheckCode) } : body
+
+/** The simple form; `serialNumber` is the markup as listed, which the back end expects back. */
+export function simpleLockBody(record: NumberRecord, withSession = false): SimpleLockRequest {
+  const body = { id: record.id, serialNumber: record.serialNumber }
+  return withSession ? withCheckCode(body, record) : body
+}
+
+export function extendedLockBody(record: NumberRecord): ExtendedLockRequest {
+  return withCheckCode(
+    {
+      id: record.id,
+      serialNumber: record.serialNumber,
+      goodId: text(record.goodId),
+      essCityCode: text(record.cityCode),
+      essProvinceCode: text(record.provinceCode),
+    },
+    record,
+  )
+}
+
+export function submitLockBody(record: NumberRecord, idcard: string): ExtendedLockRequest {
+  return withCheckCode(
+    {
+      id: record.id,
+      serialNumber: record.serialNumber,
+      goodId: text(record.goodId),
+      idcard,
+      essCityCode: text(record.cityCode),
+      essProvinceCode: text(record.provinceCode),
+    },
+    record,
+  )
+}
+
+export function heNanLockBody(record: NumberRecord): HeNanLockRequest {
+  return { phoneSessionId: record.phoneSessionId, phoneTag: record.numberCheckCode, selectPhone: record.id }
+}
+
+/** Number already held by the buyer: no reservation is asked for. */
+export const alreadyHeld = (record: NumberRecord): boolean => text(record.mobileLock) === '2'
+
+export interface PickState {
+  loadstate: boolean
+  findGood: NumberRecord | ''
+  numberState: string
+  lock_num_info: LockedNumber
+  address_name: string
+  num_list: NumberRecord[]
+}
+
+export interface PickEffects {
+  /** Opens the order form: the popup, or a scroll to the inline form. */
+  openForm(): void
+  announce(chosen: NumberRecord): void
+  toast(text: string): void
+  lock(body: SimpleLockRequest): Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
+}
+
+/** A request that got no reply at all. */
+export const NO_REPLY_TOAST = '网络不给力，请稍后重试'
+
+function choose(state: PickState, chosen: NumberRecord, fx: PickEffects): void {
+  state.lock_num_info = chosen
+  state.address_name = ''
+  fx.openForm()
+  fx.announce(chosen)
+}
+
+/** A pick without reservation. */
+export function pickLocally(state: PickState, record: NumberRecord, fx: Pick<PickEffects, 'openForm' | 'announce'>): void {
+  if (state.loadstate) return
+  state.findGood = record
+  state.numberState = record.serialNumber
+  choose(state, record, fx as PickEffects)
+}
+
+/**
+ * A pick that reserves the number first. A refusal leaves the earlier choice as it was (the grid marks it again);
+ * a 500 also takes the gone number off the list, by its digits, since the list may have changed meanwhile.
+ */
+export async function pickWithLock(state: PickState, record: NumberRecord, fx: PickEffects, withSession = false): Promise<void> {
+  if (state.loadstate) return
+  const before = { findGood: state.findGood, numberState: state.numberState }
+  state.loadstate = true
+  state.findGood = record
+  state.numberState = record.serialNumber
+  if (alreadyHeld(record)) {
+    state.loadstate = false
+    choose(state, record, fx)
+    return
+  }
+  const restore = () => {
+    state.findGood = before.findGood
+    state.numberState = before.numberState
+  }
+  let reply: { code?: unknown; msg?: unknown; data?: unknown }
+  try {
+    reply = await fx.lock(simpleLockBody(record, withSession))
+  } catch {
+    state.loadstate = false
+    restore()
+    fx.toast(NO_REPLY_TOAST)
+    return
+  }
+  state.loadstate = false
+  if (reply?.code === 0) {
+    // Only a number record can stand for the chosen number; any other payload leaves the tapped one chosen.
+    const chosen = hasId(reply.data) ? (reply.data as NumberRecord) : record
+    choose(state, chosen, fx)
+    return
+  }
+  restore()
+  if (reply?.code === 500) {
+    const at = state.num_list.findIndex((n) => n.id === record.id)
+    if (at >= 0) state.num_list = state.num_list.filter((_, i) => i !== at)
+  }
+  fx.toast(text(reply?.msg))
+}

@@ -1,0 +1,111 @@
+// How the members of the number-card family differ, as data. A template is its row of this table plus the shared
+// state, search, pick, checks and screen; a later member adds a row, not a copy of a screen.
+
+export type MemberName = 'assemblyIndexYdView' | 'assemblyIndexLtView' | 'assemblyIndexView'
+
+/** Which home-region codes the search leaves out. */
+export type RegionCodeRule =
+  /** always sent */
+  | 'always'
+  /** city left out for the "全部" city; both left out without a product-own home-region list */
+  | 'byCityDisplayList'
+  /** city left out for the "全部" city; both left out when `esFlag` is the number 2 */
+  | 'byEsFlag'
+
+export type ProtocolSets = 'byProtocolsValue' | 'default'
+
+export interface NumberCardMember {
+  name: MemberName
+  templateId: string
+  selectAgreeDefault: '' | false
+  /** The colouring rules sent follow the chosen rule tab (else always the page's default rules). */
+  dyeingByRuleTab: boolean
+  /** `numberKeyword` goes with a non-empty keyword. */
+  numberKeyword: boolean
+  regionCodes: RegionCodeRule
+  /** What a refused search does, besides clearing its busy flag. */
+  refusedSearch: { emptyList: boolean; emitAreas: boolean; toast: boolean }
+  /** Toast before the search that follows a hot word that found nothing. */
+  hotMissToast: boolean
+  /** Number fields of the order without a chosen number: left out, or "" (with the main goods number). */
+  orderWithoutNumber: 'omit' | 'empty'
+  /** Reservation at the pick. */
+  pick: 'local' | 'simpleLock'
+  /** Extra distance of the scroll to the grid and to the inline form. */
+  scrollOffset: number
+  // ---- screen ----
+  protocols: ProtocolSets
+  /** The China Unicom privacy policy follows the default set in the inline and popup forms. */
+  unicomAddition: boolean
+  /** When the home-region row of the rule box shows. */
+  homeRow: 'assembleGoodRule' | 'esFlagOn' | 'always'
+  /** The whole rule box hides while the list is empty and `esFlag` is the number 2. */
+  ruleBoxHiddenByEsFlag: boolean
+  /** The whole rule box hides with the number choice (`selectMobileInterface` the number 0). */
+  ruleBoxHiddenWithoutNumberChoice: boolean
+  /** The inline form area also shows while the list is empty. */
+  inlineFormWithEmptyList: boolean
+  /** The no-number form: the standard one, or the inline form's fields with a submit button. */
+  noNumberForm: 'standard' | 'inlineFields'
+  /** Popup first line: bracket with the home region (esFlag 1), or with the number's province and city. */
+  popupBracket: 'attributionWhenEsFlag' | 'numberRegion'
+  popupChosenLabel: string
+}
+
+const LT: NumberCardMember = {
+  name: 'assemblyIndexLtView',
+  templateId: '330787544935432405',
+  selectAgreeDefault: '',
+  dyeingByRuleTab: false,
+  numberKeyword: false,
+  regionCodes: 'byCityDisplayList',
+  refusedSearch: { emptyList: true, emitAreas: true, toast: false },
+  hotMissToast: true,
+  orderWithoutNumber: 'empty',
+  pick: 'simpleLock',
+  scrollOffset: 295,
+  protocols: 'default',
+  unicomAddition: true,
+  homeRow: 'assembleGoodRule',
+  ruleBoxHiddenByEsFlag: false,
+  ruleBoxHiddenWithoutNumberChoice: false,
+  inlineFormWithEmptyList: false,
+  noNumberForm: 'standard',
+  popupBracket: 'attributionWhenEsFlag',
+  popupChosenLabel: ' 已选择： ',
+}
+
+export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>> = Object.freeze({
+  assemblyIndexLtView: LT,
+  assemblyIndexView: {
+    ...LT,
+    name: 'assemblyIndexView',
+    templateId: '330787544935432297',
+    selectAgreeDefault: false,
+    regionCodes: 'byEsFlag',
+    refusedSearch: { emptyList: false, emitAreas: false, toast: true },
+    homeRow: 'esFlagOn',
+    ruleBoxHiddenByEsFlag: true,
+    inlineFormWithEmptyList: true,
+  },
+  assemblyIndexYdView: {
+    ...LT,
+    name: 'assemblyIndexYdView',
+    templateId: '330787544935432312',
+    dyeingByRuleTab: true,
+    numberKeyword: true,
+    regionCodes: 'always',
+    refusedSearch: { emptyList: false, emitAreas: true, toast: true },
+    hotMissToast: false,
+    orderWithoutNumber: 'omit',
+    pick: 'local',
+    scrollOffset: 325,
+    protocols: 'byProtocolsValue',
+    unicomAddition: false,
+    homeRow: 'always',
+    ruleBoxHiddenWithoutNumberChoice: true,
+    noNumberForm: 'inlineFields',
+    popupBracket: 'numberRegion',
+    popupChosenLabel: ' 已选择 ',
+  },
+})

@@ -1,0 +1,53 @@
+// The order record a number-card template hands to the product page.
+import type { OrderSubmission } from '@/views/contract'
+import type { NumberCardMember } from './members'
+import { mainGoodNumber } from './rules'
+import { hasId, text, type LockedNumber, type NumberRecord, type PageInfoFields } from './types'
+
+export interface OrderFields {
+  lock_num_info: LockedNumber
+  findGood: NumberRecord | ''
+  regin_code: string
+  codeValue: string
+  anonymousCodeValue: string
+  name: string
+  phone: string
+  idcard: string
+  address: string
+}
+
+/** The goods number of the chosen number; the tapped record's when the chosen one (a lock reply) has none. */
+function chosenGoodId(chosen: NumberRecord, tapped: NumberRecord | ''): string {
+  if (text(chosen.goodId) !== '') return text(chosen.goodId)
+  return hasId(tapped) && tapped.id === chosen.id ? text(tapped.goodId) : ''
+}
+
+export function buildOrder(fields: OrderFields, info: PageInfoFields, member: NumberCardMember): OrderSubmission {
+  const [provinceCode = '', cityCode = '', districtCode = ''] = text(fields.regin_code).split(',')
+  const chosen = hasId(fields.lock_num_info) ? fields.lock_num_info : undefined
+  const omit = member.orderWithoutNumber === 'omit'
+  const numberField = (v: unknown) => (chosen ? { value: text(v) } : omit ? undefined : { value: '' })
+  const province = numberField(chosen?.provinceCode)
+  const city = numberField(chosen?.cityCode)
+  const mobile = numberField(chosen?.id)
+  // The goods number follows the number being ordered, not an earlier tap that is no longer chosen.
+  const goodId = chosen ? chosenGoodId(chosen, fields.findGood) : ''
+  const goodIdValue = goodId !== '' ? goodId : omit ? undefined : mainGoodNumber(info.mainGoodNo)
+  return {
+    pageCode: info.pageCode as string | undefined,
+    ...(province ? { mobileProvinceEssCode: province.value } : {}),
+    ...(city ? { mobileCityEssCode: city.value } : {}),
+    ...(mobile ? { selectMobile: mobile.value } : {}),
+    provinceCode,
+    cityCode,
+    districtCode,
+    ...(goodIdValue !== undefined ? { goodId: goodIdValue } : {}),
+    operatorGoodSn: info.mainGoodId as string | undefined,
+    openId: fields.codeValue,
+    anonymousCode: fields.anonymousCodeValue,
+    name: fields.name,
+    phone: fields.phone,
+    idcard: fields.idcard,
+    address: text(fields.address).replace(/\s+/g, ''),
+  }
+}

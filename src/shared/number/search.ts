@@ -1,0 +1,219 @@
+// The number search: its request body per member, and what its reply does to the template's state.
+import type { NumberCardMember } from './members'
+import { colourRecord } from './colouring'
+import { dyeingRuleMapList, ownEntry, type DyeingRule } from './rules'
+import { text, type NumberRecord, type PageInfoFields } from './types'
+
+export interface SearchState {
+  keyWord: string
+  keyWordType: '' | 1 | 2
+  genre_on: string
+  genre_on_index: number
+  dyeingRuleMap: DyeingRule[]
+  page_num: number
+  total_page: number | ''
+  num_list: NumberRecord[]
+  is_hot_num: boolean
+  isNumList: boolean
+  gsd_province_code: string
+  gsd_city_code: string
+}
+
+export interface FindMobileBody {
+  currePage: number
+  keyWord: string
+  requestCityEssCode?: string
+  requestProvinceEssCode?: string
+  rule: string
+  activeMessage: unknown
+  goodSysNo: unknown
+  goodSysIdList: unknown
+  pageCode: unknown
+  dyeingRuleMap: DyeingRule[]
+  mobileColorNum: unknown
+  mobileShuffle: unknown
+  keyWordType: '' | 1 | 2
+  flag4?: 2
+  numberKeyword?: string
+}
+
+const isZeroOrEmpty = (v: unknown) => v == null || v === '' || v === 0 || v === '0'
+
+/** A product-own home-region list: a non-empty list (or non-empty text, as the page may still hold it). */
+function hasCityDisplayList(v: unknown): boolean {
+  if (Array.isArray(v)) return v.length > 0
+  return typeof v === 'string' && v !== ''
+}
+
+function regionCodes(state: SearchState, info: PageInfoFields, member: NumberCardMember) {
+  const both = { requestCityEssCode: state.gsd_city_code, requestProvinceEssCode: state.gsd_province_code }
+  if (member.regionCodes === 'always') return both
+  const noCodes =
+    member.regionCodes === 'byCityDisplayList' ? !hasCityDisplayList(info.mainGoodIdcityDisplayJson) : info.esFlag === 2
+  if (noCodes) return {}
+  // "1" is the "全部" city of the home-region picker: the whole province.
+  if (text(state.gsd_city_code) === '1') return { requestProvinceEssCode: state.gsd_province_code }
+  return both
+}
+
+export function buildSearchBody(state: SearchState, info: PageInfoFields, member: NumberCardMember): FindMobileBody {
+  const codes = regionCodes(state, info, member)
+  const tabRules = state.genre_on !== '' && state.genre_on !== 'all' ? ownEntry(dyeingRuleMapList, state.genre_on) : undefined
+  const body: FindMobileBody = {
+    currePage: state.page_num,
+    keyWord: state.keyWord,
+    ...('requestCityEssCode' in codes ? { requestCityEssCode: codes.requestCityEssCode } : {}),
+    ...('requestProvinceEssCode' in codes ? { requestProvinceEssCode: codes.requestProvinceEssCode } : {}),
+    rule: state.genre_on === 'flag4' ? 'all' : state.genre_on,
+    activeMessage: info.activeMessage,
+    goodSysNo: info.mainGoodNo,
+    goodSysIdList: info.mainGoodId,
+    pageCode: info.pageCode,
+    // A tab outside the rule table has no colouring rules of its own.
+    dyeingRuleMap: member.dyeingByRuleTab && state.genre_on !== '' && state.genre_on !== 'all' ? [...(tabRules ?? [])] : state.dyeingRuleMap,
+    mobileColorNum: isZeroOrEmpty(info.mobileColorNum) ? '' : info.mobileColorNum,
+    mobileShuffle: isZeroOrEmpty(info.mobileShuffle) ? 1 : info.mobileShuffle,
+    keyWordType: state.keyWordType,
+  }
+  if (state.genre_on === 'flag4') body.flag4 = 2
+  if (member.numberKeyword && state.keyWord !== '') body.numberKeyword = state.keyWord
+  return body
+}
+
+export const HOT_MISS_TOAST = '当前热搜类型号码未找到，已为您切换到全部！'
+export const SHOWN_NUMBERS = 10
+
+/** What the template does after a reply has changed its state. */
+export interface ReplyOutcome {
+  toast?: string
+  /** Emit `getAppletAreasInfo` with the main goods number. */
+  emitAreas: boolean
+  /** Start a retry or fallback search. */
+  searchAgain: boolean
+}
+
+interface FindMobileData {
+  list?: unknown
+  pages?: unknown
+}
+
+function asRecords(list: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e))
+}
+
+/** Takes a `findMobile` reply into the state (mutating it) and says what follows. */
+export function applySearchReply(
+  state: SearchState,
+  reply: { code?: unknown; msg?: unknown; data?: unknown } | null | undefined,
+  member: NumberCardMember,
+): ReplyOutcome {
+  if (!reply || reply.code !== 0) {
+    const r = member.refusedSearch
+    if (r.emptyList) state.num_list = []
+    return { emitAreas: r.emitAreas, searchAgain: false, toast: r.toast ? text(reply?.msg) || undefined : undefined }
+  }
+  const data = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as FindMobileData
+  const pages = Number(data.pages)
+  state.total_page = data.pages == null || data.pages === '' || !Number.isFinite(pages) ? '' : pages
+  // A null or malformed entry cannot be a number: it is left out rather than breaking the grid.
+  const entries = asRecords(data.list).filter((e) => e.serialNumber != null && e.serialNumber !== '')
+  if (entries.length > 0) {
+    state.num_list = entries.map((e) => colourRecord(e) as NumberRecord).slice(0, SHOWN_NUMBERS)
+    return { emitAreas: false, searchAgain: false }
+  }
+  state.num_list = []
+  if (state.is_hot_num) {
+    state.is_hot_num = false
+    resetToAll(state)
+    return { emitAreas: false, searchAgain: true, toast: member.hotMissToast ? HOT_MISS_TOAST : undefined }
+  }
+  if (!state.isNumList) {
+    state.is_hot_num = false
+    resetToAll(state)
+    return { emitAreas: true, searchAgain: true }
+  }
+  return { emitAreas: true, searchAgain: false }
+}
+
+function resetToAll(state: SearchState): void {
+  state.keyWord = ''
+  state.genre_on = 'all'
+  state.genre_on_index = 0
+  state.page_num = 1
+  state.isNumList = true
+  state.keyWordType = ''
+}
+
+// ---- the buyer's search actions: each changes the state and is followed by a search ----
+
+export function typedSearch(state: SearchState): void {
+  state.page_num = 1
+  state.genre_on = 'all'
+  state.genre_on_index = 0
+  state.isNumList = false
+  state.keyWordType = 2
+}
+
+export function hotWordSearch(state: SearchState, word: string): void {
+  state.keyWord = word
+  typedSearch(state)
+  state.keyWordType = 1
+  state.is_hot_num = true
+}
+
+export function ruleSearch(state: SearchState, id: string, index: number): void {
+  if (!id) return
+  state.genre_on = id
+  state.genre_on_index = index
+  state.page_num = 1
+  state.keyWord = ''
+  state.isNumList = false
+  state.keyWordType = ''
+}
+
+export function previousPage(state: SearchState): void {
+  if (state.page_num > 1) state.page_num -= 1
+}
+
+export function followingPage(state: SearchState): void {
+  const total = Number(state.total_page)
+  state.page_num = state.total_page !== '' && state.page_num < total ? state.page_num + 1 : 1
+}
+
+/**
+ * At most one search in flight and at most one waiting. A search asked for while one is in flight runs once the
+ * reply is in, with the state as it is then, so the list shown always follows the last home region and filters.
+ */
+export class SearchQueue {
+  private inFlight = false
+  private waiting = false
+
+  constructor(private readonly run: () => Promise<void>) {}
+
+  get busy(): boolean {
+    return this.inFlight
+  }
+
+  /** Whether a search waits behind the one in flight; its reply is then out of date. */
+  get superseded(): boolean {
+    return this.waiting
+  }
+
+  request(): void {
+    if (this.inFlight) {
+      this.waiting = true
+      return
+    }
+    this.inFlight = true
+    void this.run()
+      .catch((err: unknown) => console.warn('[number/search] search failed', err))
+      .finally(() => {
+        this.inFlight = false
+        if (this.waiting) {
+          this.waiting = false
+          this.request()
+        }
+      })
+  }
+}

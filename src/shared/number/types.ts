@@ -1,0 +1,13 @@
+// Records the number modules work on. The page-info record is read through the few fields each module needs.
+export type { LockedNumber, NumberRecord } from '@/views/contract'
+import type { NumberRecord } from '@/views/contract'
+
+export type PageInfoFields = Record<string, unknown>
+
+export function hasId(n: unknown): n is NumberRecord {
+  return typeof n === 'object' && n !== null && !Array.isArray(n) && (n as { id?: unknown }).id != null && (n as { id: unknown }).id !== ''
+}
+
+export function text(v: unknown): string {
+  return v == null ? '' : String(v)
+}

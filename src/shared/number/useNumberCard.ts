@@ -1,0 +1,331 @@
+// The state and operations of a number-card template: the search, the pick, the form with its checks and the
+// submission, over the pure modules beside it. A template is this composable with its member's row and a screen.
+import { reactive, toRefs } from 'vue'
+import { findMobile, mobileLockUp } from '@/api/numbers'
+import { toast as kitToast } from '@/kit/ui'
+import type { NumberRecord, PageInfo, TemplateEvents } from '@/views/contract'
+import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects, type PickState } from './lock'
+import type { NumberCardMember } from './members'
+import { buildOrder, type OrderFields } from './order'
+import {
+  DEFAULT_GENRE_LIST,
+  agreementFlagOf,
+  defaultDyeingRules,
+  genreList,
+  hotWords,
+  mainGoodNumber,
+  type GenreTab,
+} from './rules'
+import {
+  SearchQueue,
+  applySearchReply,
+  buildSearchBody,
+  followingPage,
+  hotWordSearch,
+  previousPage,
+  ruleSearch,
+  typedSearch,
+  type SearchState,
+} from './search'
+import { numberRequired, runSubmitChain, CHOOSE_NUMBER_TOAST, type SubmitState } from './submit'
+import { cleanInput, fieldProblem, type FormField } from './validators'
+
+/** The events a number-card template emits: the standard listener set. */
+export type NumberCardEvent =
+  | 'getOpenPop'
+  | 'handleHomeLocation'
+  | 'nameBlur'
+  | 'phoneBlur'
+  | 'identityBlur'
+  | 'addressBlur'
+  | 'getNameFocus'
+  | 'getPhoneFocus'
+  | 'getIdcardFocus'
+  | 'getAddressNameFocus'
+  | 'getAddressFocus'
+  | 'showAddressPop'
+  | 'getSubmitOrder'
+  | 'getAppletAreasInfo'
+  | 'showProtocol'
+  | 'onClosePop'
+
+export type NumberCardEmit = <K extends NumberCardEvent>(event: K, ...payload: TemplateEvents[K]) => void
+
+export interface NumberCardDeps {
+  findMobile(body: object): Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
+  mobileLockUp(body: object): Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
+  toast(text: string): void
+}
+
+const defaultDeps: NumberCardDeps = { findMobile, mobileLockUp, toast: kitToast }
+
+/** Where the screen scrolls to: the grid (anchor one), the inline form (anchor two), or a form field. */
+export type ScrollTarget = 'grid' | 'inlineForm' | FormField | 'address_name'
+
+export interface NumberCardState extends SearchState, PickState, SubmitState, OrderFields {
+  hot_list: string[]
+  genre_list: GenreTab[]
+  searchNumState: boolean
+  show_pop: boolean
+  attribution_name: string
+  cityRule: boolean
+  protocolsValue: string
+  agreementFlag: '' | 3 | 4
+}
+
+const RULE_OF: Record<FormField, 'nameRule' | 'phoneRule' | 'identityRule' | 'addressRule'> = {
+  name: 'nameRule',
+  phone: 'phoneRule',
+  idcard: 'identityRule',
+  address: 'addressRule',
+}
+const BLUR_OF = { name: 'nameBlur', phone: 'phoneBlur', idcard: 'identityBlur', address: 'addressBlur' } as const
+
+export interface NumberCardOptions {
+  member: NumberCardMember
+  props: { adInfo: PageInfo }
+  emit: NumberCardEmit
+  deps?: Partial<NumberCardDeps>
+}
+
+export function useNumberCard({ member, props, emit, deps: given }: NumberCardOptions) {
+  const deps: NumberCardDeps = { ...defaultDeps, ...given }
+  const info = (): PageInfo => props.adInfo ?? {}
+  const yd = member.protocols === 'byProtocolsValue'
+
+  const state = reactive<NumberCardState>({
+    keyWord: '',
+    keyWordType: '',
+    hot_list: hotWords(info().searchKeyword),
+    genre_list: genreList(info().presentationRule, DEFAULT_GENRE_LIST),
+    genre_on: 'all',
+    genre_on_index: 0,
+    dyeingRuleMap: defaultDyeingRules(info().dyeingRuleMap1),
+    page_num: 1,
+    total_page: '',
+    num_list: [],
+    is_hot_num: false,
+    isNumList: false,
+    searchNumState: false,
+    loadstate: false,
+    numberState: '',
+    findGood: '',
+    lock_num_info: '',
+    show_pop: false,
+    gsd_province_code: '',
+    gsd_city_code: '',
+    attribution_name: '',
+    address_name: '',
+    regin_code: '',
+    name: '',
+    phone: '',
+    idcard: '',
+    address: '',
+    selectAgree: member.selectAgreeDefault,
+    nameRule: false,
+    phoneRule: false,
+    identityRule: false,
+    addressRule: false,
+    cityRule: false,
+    codeValue: '',
+    anonymousCodeValue: '',
+    protocolsValue: yd ? String(info().mainGoodProtocols ?? '') : '',
+    agreementFlag: yd ? agreementFlagOf(info().mainGoodNo) : '',
+  })
+
+  // The screen tells how to bring a place into view; until it is mounted nothing scrolls.
+  let scroller: (target: ScrollTarget) => void = () => {}
+  const scrollTo = (target: ScrollTarget) => scroller(target)
+
+  const emitAreas = () => emit('getAppletAreasInfo', mainGoodNumber(info().mainGoodNo))
+
+  // ---- search ----
+
+  const queue = new SearchQueue(async () => {
+    state.searchNumState = true
+    let reply: Awaited<ReturnType<NumberCardDeps['findMobile']>>
+    try {
+      reply = await deps.findMobile(buildSearchBody(state, info(), member))
+    } catch {
+      state.searchNumState = false
+      deps.toast(NO_REPLY_TOAST)
+      return
+    }
+    // A search that waits behind this one was asked for with newer filters or a new home region: it decides.
+    if (queue.superseded) {
+      state.searchNumState = false
+      return
+    }
+    const outcome = applySearchReply(state, reply, member)
+    state.searchNumState = false
+    if (outcome.toast) deps.toast(outcome.toast)
+    if (outcome.searchAgain) queue.request()
+    if (outcome.emitAreas) emitAreas()
+  })
+
+  const searchNum = (): void => queue.request()
+
+  function searchBlur(value: string): void {
+    state.keyWord = value
+  }
+  function search(): void {
+    typedSearch(state)
+    searchNum()
+  }
+  function handlerHot(word: string): void {
+    hotWordSearch(state, word)
+    searchNum()
+  }
+  function selectRule(id: string, index: number): void {
+    ruleSearch(state, id, index)
+    searchNum()
+  }
+  function prevPage(): void {
+    previousPage(state)
+    searchNum()
+  }
+  function nextPage(): void {
+    followingPage(state)
+    searchNum()
+  }
+
+  // ---- pick ----
+
+  function openForm(): void {
+    // The popup opens unless the inline form is in use, which only the text "1" selects here.
+    if (info().formAreaShow !== '1') state.show_pop = true
+    else scrollTo('inlineForm')
+  }
+
+  const pickEffects: PickEffects = {
+    openForm,
+    announce: (chosen) => emit('getOpenPop', chosen),
+    toast: (t) => deps.toast(t),
+    lock: (body) => deps.mobileLockUp(body),
+  }
+
+  function holdNum(record: NumberRecord, _index?: number): void {
+    if (member.pick === 'local') pickLocally(state, record, pickEffects)
+    else void pickWithLock(state, record, pickEffects)
+  }
+
+  // ---- form ----
+
+  function nameInput(value: string): void {
+    state.name = cleanInput(value)
+  }
+  function phoneInput(value: string): void {
+    state.phone = cleanInput(value)
+  }
+  function identityInput(value: string): void {
+    state.idcard = cleanInput(value)
+    if (state.idcard !== '') state.selectAgree = true
+  }
+  function addressInput(value: string): void {
+    state.address = cleanInput(value)
+  }
+
+  function check(field: FormField): void {
+    const problem = fieldProblem(field, state[field])
+    state[RULE_OF[field]] = problem === null
+    if (problem) deps.toast(problem)
+    emit(BLUR_OF[field])
+  }
+  const nameBlur = () => check('name')
+  const phoneBlur = () => check('phone')
+  const identityBlur = () => check('idcard')
+  const addressBlur = () => check('address')
+
+  function finallySubmitOrder(): void {
+    emit('getSubmitOrder', buildOrder(state, info(), member))
+  }
+
+  function onSubmit(): void {
+    runSubmitChain(state, info().formAreaShow, {
+      check,
+      toast: (t) => deps.toast(t),
+      toGrid: () => scrollTo('grid'),
+      toField: (f) => scrollTo(f),
+      submit: finallySubmitOrder,
+    })
+  }
+
+  function showAddressPop(): void {
+    if (numberRequired(state, info().formAreaShow)) {
+      deps.toast(CHOOSE_NUMBER_TOAST)
+      scrollTo('grid')
+      return
+    }
+    emit('showAddressPop')
+  }
+
+  function onClosePop(): void {
+    state.show_pop = false
+    emit('onClosePop')
+  }
+
+  const refs = toRefs(state)
+  /** What the product page reaches through the reference. */
+  const exposed = {
+    gsd_province_code: refs.gsd_province_code,
+    gsd_city_code: refs.gsd_city_code,
+    attribution_name: refs.attribution_name,
+    address_name: refs.address_name,
+    regin_code: refs.regin_code,
+    lock_num_info: refs.lock_num_info,
+    show_pop: refs.show_pop,
+    nameRule: refs.nameRule,
+    phoneRule: refs.phoneRule,
+    identityRule: refs.identityRule,
+    addressRule: refs.addressRule,
+    name: refs.name,
+    phone: refs.phone,
+    idcard: refs.idcard,
+    address: refs.address,
+    searchNum,
+  }
+
+  return {
+    member,
+    state,
+    info,
+    exposed,
+    setScroller(fn: (target: ScrollTarget) => void): void {
+      scroller = fn
+    },
+    searchNum,
+    searchBlur,
+    search,
+    handlerHot,
+    selectRule,
+    prevPage,
+    nextPage,
+    holdNum,
+    nameInput,
+    phoneInput,
+    identityInput,
+    addressInput,
+    nameBlur,
+    phoneBlur,
+    identityBlur,
+    addressBlur,
+    onSubmit,
+    finallySubmitOrder,
+    showAddressPop,
+    onClosePop,
+    scrollOffset: () => scrollTo('grid'),
+    scrollOffsetTwo: () => scrollTo('inlineForm'),
+    handleHomeLocation: () => emit('handleHomeLocation'),
+    showProtocol: (no: number) => emit('showProtocol', no),
+    getNameFocus: () => emit('getNameFocus'),
+    getPhoneFocus: () => emit('getPhoneFocus'),
+    getIdcardFocus: () => emit('getIdcardFocus'),
+    getAddressNameFocus: () => emit('getAddressNameFocus'),
+    getAddressFocus: () => emit('getAddressFocus'),
+    onChangeCheckBox: () => {
+      state.selectAgree = !state.selectAgree
+    },
+  }
+}
+
+export type NumberCard = ReturnType<typeof useNumberCard>

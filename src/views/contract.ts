@@ -1,0 +1,341 @@
+// What the product page and the template it mounts exchange: the properties the page gives, the events a template
+// emits (handled synchronously inside the emit, in order), and the fields and method a template exposes through
+// its reference. Every template and the page's handlers are typed by this module, and by nothing else.
+import { ref, type Ref } from 'vue'
+import type { RegionEntry } from '@/static/regions/regionEntry'
+
+/** The landing pages' template ids and the template each one mounts. */
+export const TEMPLATE_BY_ID = {
+  '330787544935432297': 'assemblyIndexView',
+  '330787544935432298': 'dianIndexView',
+  '330787544935432299': 'threeProductsView',
+  '330787544935432301': 'doubleCityCardView',
+  '330787544935432312': 'assemblyIndexYdView',
+  '330787544935432319': 'assemblyIndexGdView',
+  '330787544935432366': 'assemblyIndexPtGdView',
+  '330787544935432374': 'assemblyIndexGdLsView',
+  '330787544935432389': 'assemblyIndexPtGdView',
+  '330787544935432405': 'assemblyIndexLtView',
+  '330787544935432408': 'broadBandView',
+  '330787544935432550': 'autoNaviView',
+  '330787544935432627': 'assemblyIndexMLView',
+} as const
+
+export type TemplateId = keyof typeof TEMPLATE_BY_ID
+export type TemplateName = (typeof TEMPLATE_BY_ID)[TemplateId]
+
+export function isTemplateId(id: unknown): id is TemplateId {
+  return typeof id === 'string' && Object.hasOwn(TEMPLATE_BY_ID, id)
+}
+
+/**
+ * One landing page's configuration (`getNewPageInfo`). The page and its template hold the very same record, so a
+ * write on either side (a product tab's pictures) is seen by the other. JSON-text fields stay text here: each
+ * reader parses the one it needs, and one that does not parse counts as absent.
+ */
+export interface PageInfo {
+  statusFlag?: number | string
+  createdBy?: string
+  pageTitle?: string
+  templateId?: string
+  pageCode?: string
+  esFlag?: number | string
+  /** JSON text of a list of goods numbers; element 0 is the main goods number. */
+  mainGoodNo?: string
+  /** JSON text of the operator's product serials, sent whole. */
+  mainGoodId?: string
+  mainGoodIdAreaKey?: string
+  /** An array, not text. */
+  mainGoodIdcityDisplayJson?: RegionEntry[] | ''
+  mainGoodIdcityAllFlag?: number | string
+  defaultProvinceEssName?: string
+  defaultCityEssName?: string
+  /** JSON text of a rule list that the back end turns into a home-region list. */
+  assembleGoodRule?: string
+  addrRule?: string
+  imgFirstList?: string[]
+  imgSecondList?: string[]
+  imgThirdList?: string[]
+  imgFourList?: string[]
+  imgFiveList?: string[]
+  /** Set by the page (and by product-tab templates): element 0 of the matching list, or "". */
+  imgFirst?: string
+  imgSecond?: string
+  imgThird?: string
+  imgFour?: string
+  imgFive?: string
+  backgroundColor?: string
+  bottomBtn?: string
+  ruleBackgroundColor?: string
+  formFontColor?: string
+  ruleSelectColor?: string
+  areaBackgroundColor?: string
+  formAreaFontColor?: string
+  formAreaNumberColor?: string
+  formBackgroundColor?: string
+  buttonTxt?: string
+  formAreaShow?: number | string
+  identityInput?: number | string
+  selectMobileInterface?: number | string
+  priceFlag?: number | string
+  ruleFlag?: number | string
+  mainGoodRuleFlag?: number | string
+  agreementFlag?: number | string
+  searchKeyword?: string
+  presentationRule?: string
+  mainGoodPresentationRule?: string
+  dyeingRuleMap1?: string
+  activeMessage?: string | number
+  mobileColorNum?: string | number
+  mobileShuffle?: string | number
+  mainGoodOperatorCompanyNo?: string | number
+  mainGoodProtocols?: string
+  operatorCompanyNo?: string | number
+  pushTitle?: string
+  /** JSON text of picture addresses as it arrives; the page keeps element 0 in its place. */
+  pushImg?: string
+  pushUrl?: string
+  successUrl?: string
+  strategyId?: string | number
+  updateFlag?: string | number
+  posourceUrl?: string
+  tab1Num?: string | number
+  tab2Num?: string | number
+  tab3Num?: string | number
+  tab1Name?: string
+  tab2Name?: string
+  tab3Name?: string
+  tabPicPathList?: string[]
+  selectedTabPicPathList?: string[]
+  /** Per-tab fields of the second and third products, named like the main product's. */
+  [field: string]: unknown
+}
+
+/** One entry of a number search, after the template added `id` and coloured `serialNumber`. */
+export interface NumberRecord {
+  /** The plain digits. */
+  id: string
+  /** The digit-coloured markup. */
+  serialNumber: string
+  serialNumberTag?: string
+  mobileAmount?: string | number
+  activeMessage?: string
+  goodId?: string
+  provinceCode?: string
+  cityCode?: string
+  provinceName?: string
+  cityName?: string
+  numberCheckCode?: string
+  phoneSessionId?: string
+  mobileLock?: number | string
+  numberId?: string | number
+  niceFlag?: unknown
+  rule?: unknown
+  maLiangNumber?: { number: string; price?: string | number; slogan?: string; highLight?: string }
+  [field: string]: unknown
+}
+
+/** The picked or reserved number; the empty text while none is chosen. */
+export type LockedNumber = NumberRecord | ''
+
+/** The number-card order that a template emits with `getSubmitOrder` and the page completes and posts. */
+export interface OrderSubmission {
+  pageCode?: string
+  mobileProvinceEssCode?: string
+  mobileCityEssCode?: string
+  selectMobile?: string
+  provinceCode?: string
+  cityCode?: string
+  districtCode?: string
+  goodId?: string
+  operatorGoodSn?: string
+  openId?: string
+  anonymousCode?: string
+  name?: string
+  phone?: string
+  idcard?: string
+  address?: string
+  fingerNum?: string
+  strategyId?: string | number
+  updateFlag?: string | number
+  numberId?: string | number
+  /** Written by the page. */
+  adUrl?: string
+  appletAppid?: string
+  [field: string]: unknown
+}
+
+/** Properties the page gives. `tlink` goes to broadBandView and autoNaviView, `cityName` to assemblyIndexMLView. */
+export interface TemplateProps {
+  adInfo: PageInfo
+  tlink?: string
+  cityName?: string
+}
+
+/** Template agreement numbers the page shows (1 to 10, 15, 17, 18); any other shows nothing. */
+export type AgreementNumber = number
+
+/**
+ * Events, template to page, with their payloads. A template declares the ones it emits with
+ * `defineEmits<TemplateEmits<'getOpenPop' | ...>>()` (or all of them with `defineEmits<TemplateEvents>()`).
+ */
+export interface TemplateEvents {
+  getOpenPop: [picked: NumberRecord]
+  getOpenPop2: [picked: NumberRecord]
+  handleHomeLocation: []
+  handleHomeLocation2: []
+  showAddressPop: []
+  showAddressPop2: []
+  /** One goods number. */
+  getAppletAreasInfo: [goodsNo: string]
+  getAutoNaviAddressDatabase: []
+  getAttributionNameValue: []
+  showProtocol: [agreement: AgreementNumber]
+  getSubmitOrder: [order: OrderSubmission]
+  nameBlur: []
+  phoneBlur: []
+  identityBlur: []
+  addressBlur: []
+  getNameFocus: []
+  getPhoneFocus: []
+  getIdcardFocus: []
+  getAddressNameFocus: []
+  getAddressFocus: []
+  onClosePop: []
+  getUpdateAdInfo: [info: PageInfo]
+  /** JSON text of the tab's goods numbers. */
+  getUpdateMainGoodNo: [mainGoodNo: string]
+  /** The tab's tab number. */
+  getUpdateTemplateType: [tabNum: string | number]
+  getUpdateGoodNoAreaKey: [areaKey: string]
+  getUpdateBackgroundColor: [color: string]
+  getUpdateCityDisplayJson: [list: RegionEntry[] | '']
+  getUpdateCityAllFlag: [flag: number | string]
+  getUpdatelockNumInfo: [none: '']
+}
+
+export type TemplateEvent = keyof TemplateEvents
+
+/** The emit declaration of a template that emits only some events. */
+export type TemplateEmits<K extends TemplateEvent = TemplateEvent> = Pick<TemplateEvents, K>
+
+/** The page's handler of every event: called synchronously inside the template's emit. */
+export type TemplateHandlers = { [K in TemplateEvent]: (...payload: TemplateEvents[K]) => void }
+
+const STANDARD = [
+  'getOpenPop',
+  'handleHomeLocation',
+  'nameBlur',
+  'phoneBlur',
+  'identityBlur',
+  'addressBlur',
+  'getNameFocus',
+  'getPhoneFocus',
+  'getIdcardFocus',
+  'getAddressNameFocus',
+  'getAddressFocus',
+  'showAddressPop',
+  'getSubmitOrder',
+  'getAppletAreasInfo',
+  'showProtocol',
+  'onClosePop',
+] as const satisfies readonly TemplateEvent[]
+
+const TABS = [
+  ...STANDARD,
+  'getUpdateAdInfo',
+  'getUpdateMainGoodNo',
+  'getUpdateTemplateType',
+  'getAttributionNameValue',
+  'getUpdateGoodNoAreaKey',
+  'getUpdateBackgroundColor',
+  'getUpdateCityDisplayJson',
+  'getUpdateCityAllFlag',
+  'getUpdatelockNumInfo',
+] as const satisfies readonly TemplateEvent[]
+
+const without = (drop: readonly TemplateEvent[]) => STANDARD.filter((e) => !drop.includes(e))
+
+/** The events the page listens to, per template. An event outside a template's set has no effect. */
+export const LISTENER_SETS: Readonly<Record<TemplateName, readonly TemplateEvent[]>> = {
+  assemblyIndexView: STANDARD,
+  assemblyIndexLtView: STANDARD,
+  assemblyIndexYdView: STANDARD,
+  assemblyIndexGdView: STANDARD,
+  assemblyIndexGdLsView: STANDARD,
+  assemblyIndexPtGdView: STANDARD,
+  dianIndexView: without(['getOpenPop', 'handleHomeLocation', 'onClosePop']),
+  threeProductsView: TABS,
+  doubleCityCardView: TABS,
+  assemblyIndexMLView: [
+    ...without(['handleHomeLocation', 'showAddressPop']),
+    'getOpenPop2',
+    'handleHomeLocation2',
+    'showAddressPop2',
+  ],
+  broadBandView: ['showAddressPop', 'handleHomeLocation', 'getAppletAreasInfo', 'getSubmitOrder'],
+  autoNaviView: ['getAutoNaviAddressDatabase', 'showAddressPop', 'showProtocol'],
+}
+
+/** Fields the page writes into the template through the reference. Every template accepts every one of them. */
+export interface TemplateWritableFields {
+  gsd_province_code: string
+  gsd_city_code: string
+  attribution_name: string
+  address_name: string
+  regin_code: string
+  lock_num_info: LockedNumber
+  show_pop: boolean
+}
+
+/** Fields the page reads: the last check of each form field, and the form (the intent report). */
+export interface TemplateReadableFields {
+  nameRule: boolean
+  phoneRule: boolean
+  identityRule: boolean
+  addressRule: boolean
+  name: string
+  phone: string
+  idcard: string
+  address: string
+}
+
+export type TemplateFields = TemplateWritableFields & TemplateReadableFields
+
+/**
+ * What the page sees through the reference `IndexView`: plain fields (Vue unwraps exposed refs, so a write sets
+ * the template's ref) and the number search. A template without a number search exposes a `searchNum` that does
+ * nothing.
+ */
+export interface TemplateInstance extends TemplateFields {
+  searchNum(): void
+}
+
+export type TemplateFieldRefs = { [K in keyof TemplateFields]: Ref<TemplateFields[K]> }
+
+/**
+ * The contract fields of a template as refs with their starting values, to be used as the template's own state
+ * and exposed with `defineExpose({ ...fields, searchNum })`.
+ */
+export function useTemplateFields(): TemplateFieldRefs {
+  return {
+    gsd_province_code: ref(''),
+    gsd_city_code: ref(''),
+    attribution_name: ref(''),
+    address_name: ref(''),
+    regin_code: ref(''),
+    lock_num_info: ref<LockedNumber>(''),
+    show_pop: ref(false),
+    nameRule: ref(false),
+    phoneRule: ref(false),
+    identityRule: ref(false),
+    addressRule: ref(false),
+    name: ref(''),
+    phone: ref(''),
+    idcard: ref(''),
+    address: ref(''),
+  }
+}
+
+/** The exposed record of a template: its contract fields and its number search. */
+export type TemplateExpose = TemplateFieldRefs & { searchNum(): void }

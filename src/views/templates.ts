@@ -1,0 +1,18 @@
+// Where each template's code lives. Every template is its own lazy chunk and the product page loads only the one
+// it mounts; a template named by the page table of ids but not listed here mounts the placeholder.
+import type { Component } from 'vue'
+import type { TemplateName } from './contract'
+
+export type TemplateLoader = () => Promise<{ default: Component }>
+
+export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {
+  assemblyIndexYdView: () => import('./assemblyIndexYdView/assemblyIndexYdView.vue'),
+  assemblyIndexLtView: () => import('./assemblyIndexLtView/assemblyIndexLtView.vue'),
+  assemblyIndexView: () => import('./assemblyIndexView/assemblyIndexView.vue'),
+}
+
+export const placeholderLoader: TemplateLoader = () => import('./placeholderView/placeholderView.vue')
+
+export function templateLoader(name: TemplateName): TemplateLoader {
+  return TEMPLATE_LOADERS[name] ?? placeholderLoader
+}
