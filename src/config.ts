@@ -60,3 +60,6 @@ export function imageUrl(name: string): string {
 export function pageUrl(path: string): string {
   return `${pageHost}${path}`
 }
+
+/** Host of the operator's promotion pages that the ML template's real-name and one-ID agreements open. */
+export const promotionHost = setting(env.VITE_PROMOTION_HOST, '')

@@ -9,6 +9,11 @@ export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {
   assemblyIndexYdView: () => import('./assemblyIndexYdView/assemblyIndexYdView.vue'),
   assemblyIndexLtView: () => import('./assemblyIndexLtView/assemblyIndexLtView.vue'),
   assemblyIndexView: () => import('./assemblyIndexView/assemblyIndexView.vue'),
+  assemblyIndexGdView: () => import('./assemblyIndexGdView/assemblyIndexGdView.vue'),
+  assemblyIndexGdLsView: () => import('./assemblyIndexGdLsView/assemblyIndexGdLsView.vue'),
+  assemblyIndexPtGdView: () => import('./assemblyIndexPtGdView/assemblyIndexPtGdView.vue'),
+  dianIndexView: () => import('./dianIndexView/dianIndexView.vue'),
+  assemblyIndexMLView: () => import('./assemblyIndexMLView/assemblyIndexMLView.vue'),
 }
 
 export const placeholderLoader: TemplateLoader = () => import('./placeholderView/placeholderView.vue')
