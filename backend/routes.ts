@@ -6,6 +6,7 @@ import { ok, type Handler } from './reply.ts'
 import { numberRoutes } from './numbers.ts'
 import { storefrontRoutes } from './storefront.ts'
 import { pageUrlRoutes } from './pageUrl.ts'
+import { numberFamilyRoutes } from './numberFamily.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -28,5 +29,6 @@ export const routes: Record<string, Handler> = {
   ...storefrontRoutes,
   ...pageUrlRoutes,
   ...numberRoutes,
+  ...numberFamilyRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
