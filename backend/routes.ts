@@ -11,6 +11,7 @@ import { successPageViewRoutes } from './successPageView.ts'
 import { demoAccountLine, loginViewRoutes } from './loginView.ts'
 import { orderRoutes } from './order.ts'
 import { pageUrlRoutes } from './pageUrl.ts'
+import { numberFamilyRoutes } from './numberFamily.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -38,6 +39,7 @@ export const routes: Record<string, Handler> = {
   ...orderRoutes,
   ...pageUrlRoutes,
   ...numberRoutes,
+  ...numberFamilyRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
 
