@@ -6,6 +6,7 @@ import { standIn, waitForRequest, type Recorded } from './phone'
 
 export const FIND = '/phonecard/anyTenant/cardMobile/findMobile'
 export const LOCK = '/phonecard/anyTenant/cardMobile/mobileLockUp'
+export const HENAN = '/phonecard/anyTenant/cardMobile/mobileLockByHeNanOrder'
 export const AREAS = '/phonecard/anyTenant/webCardAdPage/getAppletAreasInfo'
 export const CHINA_MOBILE = '/phonecard/anyTenant/webCardAdPage/getChinaMobileProtocols'
 export const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
-import { AREAS, CHINA_MOBILE, BUYER, FIND, LOCK, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
+import { AREAS, CHINA_MOBILE, HENAN, BUYER, FIND, LOCK, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
 
 const browser = useBrowser()
 
@@ -136,6 +136,58 @@ describe('threeProductsView', () => {
     await cells.first().click()
     await expect.poll(() => screen.locator('.tabs__chosen-id').textContent()).toBe(picked)
     expect(await standIn.requests(LOCK)).toHaveLength(1)
+    await context.close()
+  })
+
+  it('reserves by HeNan order on tab number "4", at submission on "7", and orders from the no-number form on "5"', async () => {
+    const { context, page } = await phone(browser())
+    const screen = await openLanding(page, 'TP47', 'threeProductsView')
+    const cells = screen.locator('.tabs__cell')
+    await searchOf('984208160116', 0)
+    await expect.poll(() => cells.count()).toBe(10)
+    expect(await screen.locator('.tabs__rule-tab').count()).toBe(0)
+
+    const picked = (await digitsOf(cells))[0]
+    await cells.first().click()
+    expect(body(await waitForRequest(HENAN))).toEqual({ phoneSessionId: expect.any(String), phoneTag: expect.any(String), selectPhone: picked })
+    const popup = page.locator('.tabs__popup-body')
+    await popup.waitFor()
+    await page.locator('.tabs__popup .van-popup__close-icon').click()
+    await popup.waitFor({ state: 'hidden' })
+
+    // Tab number "7": the pick asks nothing; the submission reserves with the typed identity number, then orders.
+    let seen = (await standIn.requests(FIND)).length
+    await switchTo(screen, '提交锁号卡')
+    await searchOf('984208160114', seen)
+    await expect.poll(async () => (await digitsOf(cells)).length).toBe(10)
+    const second = (await digitsOf(cells))[0]
+    await cells.first().click()
+    await popup.waitFor()
+    expect(await standIn.requests(LOCK)).toHaveLength(0)
+    await fillForm(page, popup)
+    await popup.locator('.tabs__submit').click()
+    const [first] = await ordersAfterSuccess(page, 1)
+    expect(body((await standIn.requests(LOCK))[0])).toMatchObject({ id: second, idcard: BUYER.idcard, goodId: '984208160114' })
+    expect(first).toMatchObject({ pageCode: 'TP47', selectMobile: second, goodId: '984208160114', operatorGoodSn: '["kv2024010100000000214"]' })
+    expect(first).not.toHaveProperty('mobileProvinceEssCode')
+
+    // Tab number "5" without numbers: the delivery areas, one fallback search, then the no-number form.
+    await page.goBack()
+    await screen.waitFor()
+    seen = (await standIn.requests(FIND)).length
+    await switchTo(screen, '免选号卡')
+    await waitForRequest(AREAS, (r) => body(r).mainGoodNo === '984208160190')
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('该规则已被选完，为您更换其它规则！')
+    const form = screen.locator('.tabs__form--empty')
+    await form.waitFor()
+    await expect.poll(async () => (await standIn.requests(FIND)).length).toBe(seen + 2)
+    expect(await screen.locator('.tabs__none').count()).toBe(0)
+    await screenshot(page, 'threeProductsView-no-number-form')
+    await fillForm(page, form, { region: true })
+    await form.locator('.tabs__submit').click()
+    const orders = await ordersAfterSuccess(page, 2)
+    expect(orders[1]).toMatchObject({ selectMobile: '', goodId: '984208160190', operatorGoodSn: '["kv2024010100000000190"]', ...BUYER })
+    expect(orders[1]).not.toHaveProperty('mobileProvinceEssCode')
     await context.close()
   })
 })

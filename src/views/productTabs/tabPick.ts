@@ -1,6 +1,7 @@
-// The picks of a product tab that the number-card family has no form of: the HeNan reservation (the number is
-// announced before the request) and the extended reservation (announced once reserved). The local and simple
+// The picks of a product tab that differ from the number-card family's: the HeNan reservation clears a gone number
+// on both sides, and the extended reservation announces the number only once reserved. The local and simple
 // picks are the shared ones.
+import { pickAnnounced } from '@/shared/number/broadnet'
 import { NO_REPLY_TOAST, alreadyHeld, extendedLockBody, heNanLockBody, type PickState } from '@/shared/number/lock'
 import { hasId, text, type LockedNumber, type NumberRecord } from '@/shared/number/types'
 
@@ -37,30 +38,19 @@ function opened(state: PickState, fx: TabPickEffects): void {
 }
 
 /**
- * HeNan reservation: template and page hold the tapped number from the tap on. A 500 says the number is gone,
- * so it leaves the list and the choice on both sides, and the inline form cannot order it.
+ * HeNan reservation: the shared announced pick, where template and page hold the tapped number from the tap on.
+ * A 500 says the number is gone, so besides leaving the list it leaves the choice on both sides, and the inline
+ * form cannot order it.
  */
 export async function pickHeNan(state: PickState, record: NumberRecord, fx: TabPickEffects): Promise<void> {
   if (state.loadstate) return
-  state.loadstate = true
-  state.findGood = record
-  const body = heNanLockBody(record)
-  state.numberState = record.serialNumber
-  state.lock_num_info = record
-  fx.announce(record)
-  if (alreadyHeld(record)) return opened(state, fx)
-  const reply = await send(state, fx, body)
-  state.loadstate = false
-  if (!reply) return fx.toast(NO_REPLY_TOAST)
-  if (reply.code === 0) return opened(state, fx)
-  if (reply.code === 500) {
-    dropListed(state, record.id)
-    if (sameNumber(state.lock_num_info, record.id)) {
-      state.lock_num_info = ''
-      fx.clearPageChoice()
-    }
+  const listed = () => state.num_list.some((n) => n.id === record.id)
+  const wasListed = listed()
+  await pickAnnounced(state, record, { ...fx, lock: (r) => fx.lock(heNanLockBody(r)) })
+  if (wasListed && !listed() && sameNumber(state.lock_num_info, record.id)) {
+    state.lock_num_info = ''
+    fx.clearPageChoice()
   }
-  fx.toast(text(reply.msg))
 }
 
 /**
