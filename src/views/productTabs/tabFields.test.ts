@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEFAULT_GENRE_LIST } from '@/shared/number/rules'
 import type { PageInfo } from '../contract'
 import {
@@ -164,6 +164,19 @@ describe('tab change through the field-name table', () => {
     expect(state.tabType).toBe('0')
     expect(events[0]).toEqual(['getUpdateTemplateType', '5'])
     expect(events.at(-1)).toEqual(['getAppletAreasInfo', 'goods2'])
+  })
+
+  it('a product without any fields of its own, or with rule ids that are no list, still changes over', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const info: PageInfo = { tab1Num: '3', mainGoodNo: '["g1"]', thirdGoodPresentationRule: '{AAA' }
+    const state = created(info)
+    const events = changeTab(state, info, 1, THREE)
+    expect(events).toHaveLength(9)
+    expect(state).toMatchObject({ tabType: '', mainGoodNo: '', mainGoodId: '', tabPicList: [] })
+    expect(events.at(-1)).toEqual(['getAttributionNameValue'])
+    changeTab(state, info, 2, THREE)
+    expect(state.genre_list).toEqual(DEFAULT_GENRE_LIST)
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('presentationRule'), '{AAA')
   })
 
   it('a tap on a position the template has no product for changes nothing', () => {
