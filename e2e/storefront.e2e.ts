@@ -112,7 +112,10 @@ describe('storefront', () => {
     await card(page, '008').click()
     const frame = top(page).locator('iframe.web-host__view')
     await frame.waitFor()
-    expect(await frame.getAttribute('src')).toBe(`/adPage/activity.html?appId=${MALL_APP_ID}&userJson=&from=goods&item=WL02`)
+    // The product page opened before stored the device identifier for later pages of the run.
+    expect(await frame.getAttribute('src')).toMatch(
+      new RegExp(`^/adPage/activity\\.html\\?appId=${MALL_APP_ID}&userJson=&deviceId=[\\w-]+&from=goods&item=WL02$`),
+    )
     await screenshot(page, 'web-page-host')
     await page.goBack()
 
@@ -138,6 +141,8 @@ describe('storefront', () => {
     }
     const checks = await standIn.requests('/phonecard/anyTenant/webCardAdPage/getNewPageInfo')
     expect(checks.map((r) => r.body)).toEqual([
+      // The product page's own request, then the storefront's checks of the other links.
+      { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' },
       { pageCode: 'WL02', adUrl: '/adPage/activity.html?from=goods&item=WL02' },
       { pageCode: 'XJ09', adUrl: '/adPage/activity.html?from=goods&item=XJ09' },
     ])

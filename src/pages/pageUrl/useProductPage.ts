@@ -698,7 +698,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     const stored = getStorageSync('uuid')
     const ids = await gatherDeviceIds(system, bridge, clock, typeof stored === 'string' ? stored : '')
     if (!alive) return
-    store.setEntry('imei', ids.imei ?? '')
+    // Later pages of the run find them in the store; an IMEI only when the phone gave one.
+    if (ids.imei) store.setEntry('imei', ids.imei)
     store.setEntry('deviceId', ids.deviceId)
     tlink.value = withDeviceIds(tlink.value, ids)
   }
