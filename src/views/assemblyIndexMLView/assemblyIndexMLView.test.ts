@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PageInfo, TemplateInstance } from '../contract'
+import { LISTENER_SETS, type PageInfo, type TemplateInstance } from '../contract'
 import assemblyIndexMLView from './assemblyIndexMLView.vue'
 
 const api = vi.hoisted(() => ({ findMobile: vi.fn(), getAgreementFile: vi.fn(), toast: vi.fn(), navigateTo: vi.fn() }))
@@ -60,6 +60,7 @@ describe('assemblyIndexMLView', () => {
     expect(ref.lock_num_info).toBe('')
     // once for the empty page and once for the fallback search, which finds nothing either
     expect(emitted(wrapper, 'getUpdatelockNumInfo')).toEqual([[''], ['']])
+    expect(LISTENER_SETS.assemblyIndexMLView).toContain('getUpdatelockNumInfo')
     expect(wrapper.find('.ml-card__empty').text()).toBe('点击“换一批”试试吧')
     const vm = ref as unknown as Record<string, unknown>
     Object.assign(vm, { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号太古汇1201' })
