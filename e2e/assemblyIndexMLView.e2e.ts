@@ -51,6 +51,8 @@ describe('assemblyIndexMLView', () => {
     const sheet = page.locator('.ml-card__sheet-body')
     await sheet.waitFor()
     await expect.poll(() => sheet.locator('.ml-card__sheet-title').textContent()).toContain(chosen)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'assemblyIndexMLView-sheet')
     const field = (name: string) => sheet.locator(`[data-field="${name}"] input`)
 
     // A hostile name shows as text in the personalised agreement, which is fetched without identifying headers.
@@ -65,6 +67,7 @@ describe('assemblyIndexMLView', () => {
     expect(await text.locator('img').count()).toBe(0)
     expect(agreementFetches).toHaveLength(1)
     for (const h of ['sessionid', 'spm', 'sign', 'authorization', 'token']) expect(agreementFetches[0]).not.toHaveProperty(h)
+    await page.waitForTimeout(400)
     await screenshot(page, 'assemblyIndexMLView-agreement')
     await page.locator('.ml-card__agreement-close').click()
 
