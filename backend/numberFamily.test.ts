@@ -52,6 +52,12 @@ describe('digit filters of the number search', () => {
     expect(both.length).toBeGreaterThan(0)
   })
 
+  it('the "AA&BB" tab finds numbers with two pairs', () => {
+    const found = allOf(loadFixtures(), { rule: 'AA&BB' })
+    expect(found.length).toBeGreaterThan(0)
+    for (const n of found) expect(n).toMatch(/(\d)\1\d*(\d)\2/)
+  })
+
   it('a number with its own selling record gets its colour tags there', () => {
     const f = loadFixtures()
     const [first] = search(f, { dyeingRuleMap: [['AAA', 'A']] }).list

@@ -66,6 +66,8 @@ const SPECIAL: Record<string, RegExp> = {
   YEARN: /19[5-9]\d|20[0-2]\d/,
   OLDN: /^13[4-9]/,
   'AA+': /(\d)\1/,
+  // two pairs
+  'AA&BB': /(\d)\1\d*(\d)\2/,
 }
 
 /** Positions of the last match of a pattern, or null. */

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { phone, screenshot, standIn, waitForRequest } from './phone'
+import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 import { BUYER, FIND, HENAN_LOCK, LOCK, ORDER, body, chooseDelivery, digitsOf, fillForm, lastToast, openLanding } from './numberFamily'
-import { useBrowser } from './phone'
 
 const browser = useBrowser()
 
 describe('assemblyIndexGdView', () => {
-  it('searches by itself, refuses a two-digit keyword, reserves the pick by HeNan order and ends with one order', async () => {
+  it('searches by itself, refuses a two-digit keyword, drops a number taken elsewhere, reserves the pick by HeNan order and ends with one order', async () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'GDHN1', 'assemblyIndexGdView')
     const card = root.locator('.number-card')
@@ -27,10 +26,19 @@ describe('assemblyIndexGdView', () => {
     expect(await standIn.requests(FIND)).toHaveLength(searches)
     expect(await card.locator('.number-card__search-input').getAttribute('placeholder')).toBe('请输入您喜欢的数字，至少3位')
 
+    // A number someone else took: the message, it leaves the list, and the form does not open.
+    const gone = (await digitsOf(cells))[0]!
+    await standIn.script(HENAN_LOCK, [{ code: 500, msg: '该号码已被抢占，请重新选择' }])
+    await cells.first().click()
+    await expect.poll(() => lastToast(page).textContent()).toBe('该号码已被抢占，请重新选择')
+    await expect.poll(() => digitsOf(cells)).not.toContain(gone)
+    expect(await page.locator('.number-card__popup-body').isVisible()).toBe(false)
+    await lastToast(page).waitFor({ state: 'hidden' })
+
     // The pick: the HeNan reservation with the number's own session id and check code, then the popup form.
     const picked = (await digitsOf(cells))[0]!
     await cells.first().click()
-    const lock = body(await waitForRequest(HENAN_LOCK))
+    const lock = body(await waitForRequest(HENAN_LOCK, (r) => body(r).selectPhone === picked))
     expect(lock.selectPhone).toBe(picked)
     expect(String(lock.phoneSessionId)).toMatch(/^PS\d{6}$/)
     expect(String(lock.phoneTag)).toMatch(/^CK\d{7}$/)

@@ -51,6 +51,8 @@ describe('assemblyIndexMLView', () => {
     const sheet = page.locator('.ml-card__sheet-body')
     await sheet.waitFor()
     await expect.poll(() => sheet.locator('.ml-card__sheet-title').textContent()).toContain(chosen)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'assemblyIndexMLView-sheet')
     const field = (name: string) => sheet.locator(`[data-field="${name}"] input`)
 
     // A hostile name shows as text in the personalised agreement, which is fetched without identifying headers.
@@ -65,6 +67,7 @@ describe('assemblyIndexMLView', () => {
     expect(await text.locator('img').count()).toBe(0)
     expect(agreementFetches).toHaveLength(1)
     for (const h of ['sessionid', 'spm', 'sign', 'authorization', 'token']) expect(agreementFetches[0]).not.toHaveProperty(h)
+    await page.waitForTimeout(400)
     await screenshot(page, 'assemblyIndexMLView-agreement')
     await page.locator('.ml-card__agreement-close').click()
 
@@ -94,6 +97,43 @@ describe('assemblyIndexMLView', () => {
     expect(order).toMatchObject({ pageCode: 'ML01', selectMobile: chosen, goodId: '984208160124', name: '张三' })
     expect(await standIn.requests(LOCK)).toHaveLength(0)
     expect(dialogs).toEqual([])
+    await context.close()
+  })
+
+  it('after a search that finds nothing the order carries no number and no reservation reference', async () => {
+    const { context, page } = await phone(browser())
+    const root = await openLanding(page, 'ML01', 'assemblyIndexMLView')
+    const card = root.locator('.ml-card')
+    const cells = card.locator('.ml-card__cell')
+    await expect.poll(() => cells.count()).toBe(10)
+    await expect.poll(() => cells.first().getAttribute('class')).toContain('ml-card__cell--on')
+
+    // "换一批" finds nothing, nor does the fallback search that follows.
+    const empty = { code: 0, msg: 'success', data: { list: [], pages: 0, total: 0 } }
+    await standIn.script(FIND, [empty, empty])
+    await card.locator('.ml-card__more').click()
+    await card.locator('.ml-card__empty').waitFor()
+
+    await card.locator('.ml-card__picture').click()
+    const sheet = page.locator('.ml-card__sheet-body')
+    await sheet.waitFor()
+    const field = (name: string) => sheet.locator(`[data-field="${name}"] input`)
+    await field('name').fill('张三')
+    await field('idcard').fill('11010519491231002X')
+    await field('phone').fill('13912345678')
+    await field('address_name').click()
+    await page.locator('.bottom-wheel__btn--ok').last().click()
+    await expect.poll(() => field('address_name').inputValue()).toMatch(/^.+-.+-.+$/)
+    await field('address').fill('天河路385号太古汇一座1201')
+    await sheet.locator('.ml-card__picture').click()
+
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
+    const orders = await standIn.requests(ORDER)
+    expect(orders).toHaveLength(1)
+    const order = body(orders[0]!)
+    expect(order).toMatchObject({ selectMobile: '', mobileProvinceEssCode: '', mobileCityEssCode: '', goodId: '984208160124' })
+    expect(order).not.toHaveProperty('fingerNum')
+    expect(order).not.toHaveProperty('numberId')
     await context.close()
   })
 })

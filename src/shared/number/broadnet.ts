@@ -31,8 +31,8 @@ export function broadnetOrder(fields: OrderFields, info: PageInfoFields, member:
   // The shared record gives the goods number and the cleaned address; the number's own region codes go.
   const core = buildOrder(fields, info, { ...member, orderWithoutNumber: 'empty' })
   const chosen = hasId(fields.lock_num_info) ? fields.lock_num_info : undefined
-  const withSelect = chosen || member.pick === 'lockAtSubmit'
-  const finger = chosen && member.name !== 'assemblyIndexGdView' ? fingerNumOf(chosen) : undefined
+  const withSelect = chosen || member.orderWithoutNumber === 'empty'
+  const finger = chosen && member.orderFingerNum ? fingerNumOf(chosen) : undefined
   return {
     pageCode: core.pageCode,
     ...(withSelect ? { selectMobile: chosen ? text(chosen.id) : '' } : {}),

@@ -45,6 +45,10 @@ export interface NumberCardMember {
   ruleSentAsAll?: boolean
   /** The shown list empties as a search starts, not when its reply comes. */
   clearsListOnSearch?: boolean
+  /** The template starts its own first search this long after creation. */
+  firstSearchMs?: number
+  /** The order carries the chosen number's reservation reference as `fingerNum`. */
+  orderFingerNum?: boolean
   /** Extra distance of the scroll to the grid and to the inline form. */
   scrollOffset: number
   // ---- screen ----
@@ -109,6 +113,7 @@ const BROADNET: NumberCardMember = {
   pick: 'heNanLock',
   ruleSentAsAll: true,
   clearsListOnSearch: true,
+  firstSearchMs: 300,
   unicomAddition: false,
   homeRow: 'always',
   ruleBoxHiddenWithoutNumberChoice: true,
@@ -158,6 +163,8 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
     templateId: '330787544935432374',
     orderWithoutNumber: 'empty',
     pick: 'lockAtSubmit',
+    firstSearchMs: 200,
+    orderFingerNum: true,
     ruleTabs: 'whenTabs',
   },
   assemblyIndexPtGdView: {
@@ -167,6 +174,7 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
     templateId: '330787544935432366',
     refusedSearch: { emptyList: true, emitAreas: true, toast: true },
     pick: 'announcedLock',
+    orderFingerNum: true,
     ruleTabs: 'whenTabs',
     noNumberNameArrow: true,
   },

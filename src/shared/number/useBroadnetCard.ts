@@ -52,7 +52,7 @@ export function useBroadnetCard({ member, props, emit, deps: given = {} }: Broad
   if (member.ruleTabs === 'whenTabs') state.genre_list = genreList(info().presentationRule, [])
 
   // Its own first search, with whatever home region the page has written by then.
-  const firstSearch = clock.setTimeout(() => card.searchNum(), member.name === 'assemblyIndexGdLsView' ? 200 : 300)
+  const firstSearch = clock.setTimeout(() => card.searchNum(), member.firstSearchMs ?? 300)
   onBeforeUnmount(() => clock.clearTimeout(firstSearch))
 
   function search(): void {
