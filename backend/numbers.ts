@@ -10,7 +10,7 @@ const PAGE_SIZE = 10
 type Row = Record<string, unknown>
 
 /** A pool entry: the record as the app receives it, and how the back end treats a reservation of it. */
-interface PoolEntry {
+export interface PoolEntry {
   record: Row
   /** Reserved by another buyer: still listed, but a reservation answers 500. */
   takenElsewhere?: boolean
@@ -22,14 +22,20 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 // Reservations of this run; a reset loads new fixtures and so forgets them.
 const takenByRun = new WeakMap<Fixtures, Set<string>>()
-function taken(fixtures: Fixtures): Set<string> {
+export function taken(fixtures: Fixtures): Set<string> {
   let set = takenByRun.get(fixtures)
   if (!set) takenByRun.set(fixtures, (set = new Set()))
   return set
 }
 
+/** Every pool: the core templates' and the further members' (numberFamily.json). */
+export function allPools(ctx: StandInContext): Record<string, PoolEntry[]> {
+  const family = (ctx.fixtures.numberFamily as { pools?: Record<string, PoolEntry[]> } | undefined)?.pools
+  return { ...(ctx.fixtures.numbers as Record<string, PoolEntry[]> | undefined), ...family }
+}
+
 function pool(ctx: StandInContext, goodSysNo: unknown): PoolEntry[] {
-  const pools = ctx.fixtures.numbers as Record<string, PoolEntry[]> | undefined
+  const pools = allPools(ctx)
   let goods = ''
   try {
     const list: unknown = JSON.parse(text(goodSysNo) || '[]')
@@ -60,6 +66,8 @@ const SPECIAL: Record<string, RegExp> = {
   YEARN: /19[5-9]\d|20[0-2]\d/,
   OLDN: /^13[4-9]/,
   'AA+': /(\d)\1/,
+  // two pairs
+  'AA&BB': /(\d)\1\d*(\d)\2/,
 }
 
 /** Positions of the last match of a pattern, or null. */
@@ -112,10 +120,19 @@ export function tagNumber(digits: string, rules: unknown): string {
   return tags.join('')
 }
 
-function fitsRule(digits: string, rule: string, flag4: unknown): boolean {
+function fitsRule(digits: string, rule: string, flag4: unknown, flag689?: unknown): boolean {
   if (text(flag4) === '2' && digits.includes('4')) return false
-  if (rule === '' || rule === 'all' || rule === 'flag4') return true
+  if (text(flag689) === '1' && !/[689]$/.test(digits)) return false
+  if (rule === '' || rule === 'all' || rule === 'ALL' || rule === 'flag4') return true
   return matchPattern(digits, rule) !== null
+}
+
+/** The colour tags of a listed number; a number with its own selling record carries them there as `highLight`. */
+function withTags(record: Row, rules: unknown): Row {
+  const tags = tagNumber(text(record.serialNumber), rules)
+  const own = record.maLiangNumber
+  if (typeof own === 'object' && own !== null) return { ...record, maLiangNumber: { ...own, highLight: tags } }
+  return { ...record, serialNumberTag: tags }
 }
 
 const findMobile: Handler = (ctx) => {
@@ -135,13 +152,10 @@ const findMobile: Handler = (ctx) => {
       (province === '' || text(record.provinceCode) === province) &&
       (city === '' || text(record.cityCode) === city) &&
       digits.includes(keyWord) &&
-      fitsRule(digits, text(b.rule), b.flag4)
+      fitsRule(digits, text(b.rule), b.flag4, b.flag689)
     )
   })
-  const list = hits.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ record }) => ({
-    ...record,
-    serialNumberTag: tagNumber(text(record.serialNumber), b.dyeingRuleMap),
-  }))
+  const list = hits.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ record }) => withTags(record, b.dyeingRuleMap))
   ctx.log(`findMobile 第${page}页 ${list.length}/${hits.length} 个号码 (关键字 "${keyWord}", 规则 ${text(b.rule)}, 归属地 ${province}/${city})`)
   return ok({ list, pages: Math.ceil(hits.length / PAGE_SIZE), total: hits.length })
 }
@@ -156,8 +170,7 @@ const mobileLockUp: Handler = (ctx) => {
   if (!/^\d{11}$/.test(id) || serial === '') return refuse('参数格式错误：id 与 serialNumber 必填', 300)
   // The listed markup comes back: its digits must be the number's.
   if (stripTags(serial) !== id) return refuse('参数格式错误：serialNumber 与 id 不符', 300)
-  const pools = (ctx.fixtures.numbers ?? {}) as Record<string, PoolEntry[]>
-  const entry = Object.values(pools).flat().find((e) => text(e.record.serialNumber) === id)
+  const entry = Object.values(allPools(ctx)).flat().find((e) => text(e.record.serialNumber) === id)
   if (!entry) return refuse('号码不存在', 300)
   const r = entry.record
   if (b.phoneSessionId !== undefined && text(b.phoneSessionId) !== text(r.numberCheckCode)) return refuse('号码校验失败', 300)

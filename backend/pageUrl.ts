@@ -24,7 +24,13 @@ const storefrontPageInfo = storefrontRoutes[`${P}/getNewPageInfo`]!
 
 const pageInfo: Handler = (ctx) => {
   const code = text(ctx.body.pageCode)
-  const pages = { ...fixture(ctx, 'pageUrl'), ...fixture(ctx, 'broadBandView'), ...fixture(ctx, 'autoNaviView') }
+  const pages = {
+    ...fixture(ctx, 'pageUrl'),
+    ...fixture(ctx, 'broadBandView'),
+    ...fixture(ctx, 'autoNaviView'),
+    ...fixture(ctx, 'threeProductsView'),
+    ...fixture(ctx, 'doubleCityCardView'),
+  }
   // A copy: the app writes the pictures it shows into its record.
   if (Object.hasOwn(pages, code)) return ok(structuredClone(pages[code]))
   return storefrontPageInfo(ctx)

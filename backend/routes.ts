@@ -13,6 +13,7 @@ import { orderRoutes } from './order.ts'
 import { pageUrlRoutes } from './pageUrl.ts'
 import { broadBandViewRoutes } from './broadBandView.ts'
 import { autoNaviViewRoutes } from './autoNaviView.ts'
+import { numberFamilyRoutes } from './numberFamily.ts'
 
 export { ok, refuse, type Handler } from './reply.ts'
 
@@ -42,6 +43,7 @@ export const routes: Record<string, Handler> = {
   ...numberRoutes,
   ...broadBandViewRoutes,
   ...autoNaviViewRoutes,
+  ...numberFamilyRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
 

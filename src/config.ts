@@ -69,3 +69,6 @@ export function pageUrl(path: string): string {
 export function chatUrl(path: string): string {
   return `${chatHost}${path}`
 }
+
+/** Host of the operator's promotion pages that the ML template's real-name and one-ID agreements open. */
+export const promotionHost = setting(env.VITE_PROMOTION_HOST, '')

@@ -99,6 +99,12 @@ describe('identifying headers by address', () => {
     expect(file).toEqual({ list: [1] })
   })
 
+  it('requests a page-host file without identifying headers on the back end\'s own origin too', async () => {
+    const { client } = installBackend(pinia, recordingAdapter(sent, '{"list":[1]}'))
+    await client.getFile('/protocol/protocol_3.json')
+    expect(Object.keys(headersOf(sent[0])).filter((k) => IDS.includes(k) || k === 'Authorization')).toEqual([])
+  })
+
   it('rejects a reply that is no envelope as a transport failure', async () => {
     const { client } = installBackend(pinia, recordingAdapter(sent, '<html>gateway</html>'))
     await expect(client.post('/phonecard/x')).rejects.toMatchObject({ msg: '网络异常' })

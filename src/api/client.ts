@@ -126,7 +126,11 @@ export class BackendClient {
     return this.send<T>('GET', path, params) as Promise<ReplyEnvelope<T>>
   }
 
-  /** A JSON file at a complete address (a page host's file), taken as it stands rather than as an envelope. */
+  /**
+   * A JSON file of a page host, taken as it stands rather than as an envelope. Such files are plain files of
+   * another service, so they go without the back end's identifying headers even when the page host shares the
+   * back end's origin.
+   */
   getFile<T = unknown>(url: string): Promise<T> {
     return this.send<T>('GET', url, {}, false) as Promise<T>
   }
@@ -138,7 +142,7 @@ export class BackendClient {
     envelope = true,
   ): Promise<ReplyEnvelope<T> | T> {
     const url = this.resolve(path)
-    const req: OutgoingRequest = { method, url, header: {}, foreign: this.isForeign(url) }
+    const req: OutgoingRequest = { method, url, header: {}, foreign: !envelope || this.isForeign(url) }
     // The hook first, then every interceptor: the order in which start-up installs them.
     this.beforeRequest(req)
     for (const hook of this.interceptors) hook(req)

@@ -272,6 +272,8 @@ export const LISTENER_SETS: Readonly<Record<TemplateName, readonly TemplateEvent
     'getOpenPop2',
     'handleHomeLocation2',
     'showAddressPop2',
+    // an empty search result clears the chosen number, the page's copy included
+    'getUpdatelockNumInfo',
   ],
   broadBandView: ['showAddressPop', 'handleHomeLocation', 'getAppletAreasInfo', 'getSubmitOrder'],
   autoNaviView: ['getAutoNaviAddressDatabase', 'showAddressPop', 'showProtocol'],

@@ -11,6 +11,13 @@ export const TEMPLATE_LOADERS: Partial<Record<TemplateName, TemplateLoader>> = {
   assemblyIndexView: () => import('./assemblyIndexView/assemblyIndexView.vue'),
   broadBandView: () => import('./broadBandView/broadBandView.vue'),
   autoNaviView: () => import('./autoNaviView/autoNaviView.vue'),
+  threeProductsView: () => import('./threeProductsView/threeProductsView.vue'),
+  doubleCityCardView: () => import('./doubleCityCardView/doubleCityCardView.vue'),
+  assemblyIndexGdView: () => import('./assemblyIndexGdView/assemblyIndexGdView.vue'),
+  assemblyIndexGdLsView: () => import('./assemblyIndexGdLsView/assemblyIndexGdLsView.vue'),
+  assemblyIndexPtGdView: () => import('./assemblyIndexPtGdView/assemblyIndexPtGdView.vue'),
+  dianIndexView: () => import('./dianIndexView/dianIndexView.vue'),
+  assemblyIndexMLView: () => import('./assemblyIndexMLView/assemblyIndexMLView.vue'),
 }
 
 export const placeholderLoader: TemplateLoader = () => import('./placeholderView/placeholderView.vue')

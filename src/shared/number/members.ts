@@ -1,7 +1,14 @@
 // How the members of the number-card family differ, as data. A template is its row of this table plus the shared
 // state, search, pick, checks and screen; a later member adds a row, not a copy of a screen.
 
-export type MemberName = 'assemblyIndexYdView' | 'assemblyIndexLtView' | 'assemblyIndexView'
+export type MemberName =
+  | 'assemblyIndexYdView'
+  | 'assemblyIndexLtView'
+  | 'assemblyIndexView'
+  | 'assemblyIndexGdView'
+  | 'assemblyIndexGdLsView'
+  | 'assemblyIndexPtGdView'
+  | 'assemblyIndexMLView'
 
 /** Which home-region codes the search leaves out. */
 export type RegionCodeRule =
@@ -29,14 +36,31 @@ export interface NumberCardMember {
   hotMissToast: boolean
   /** Number fields of the order without a chosen number: left out, or "" (with the main goods number). */
   orderWithoutNumber: 'omit' | 'empty'
-  /** Reservation at the pick. */
-  pick: 'local' | 'simpleLock'
+  /**
+   * Reservation at the pick. The China Broadnet family's own forms ('heNanLock', 'announcedLock', 'lockAtSubmit')
+   * are carried out by useBroadnetCard, which replaces the pick of the shared composable.
+   */
+  pick: 'local' | 'simpleLock' | 'heNanLock' | 'announcedLock' | 'lockAtSubmit'
+  /** Every rule tab is searched as rule "all" with the tab's own colouring rules. */
+  ruleSentAsAll?: boolean
+  /** The shown list empties as a search starts, not when its reply comes. */
+  clearsListOnSearch?: boolean
+  /** The template starts its own first search this long after creation. */
+  firstSearchMs?: number
+  /** The order carries the chosen number's reservation reference as `fingerNum`. */
+  orderFingerNum?: boolean
   /** Extra distance of the scroll to the grid and to the inline form. */
   scrollOffset: number
   // ---- screen ----
   protocols: ProtocolSets
   /** The China Unicom privacy policy follows the default set in the inline and popup forms. */
   unicomAddition: boolean
+  /** When the rule tabs show: with numbers listed (the default), never, or whenever there are tabs. */
+  ruleTabs?: 'whenListed' | 'never' | 'whenTabs'
+  /** Placeholder of the search box; the default is "请输入您喜欢的数字". */
+  searchPlaceholder?: string
+  /** The no-number form's name field carries the right-arrow mark too. */
+  noNumberNameArrow?: boolean
   /** When the home-region row of the rule box shows. */
   homeRow: 'assembleGoodRule' | 'esFlagOn' | 'always'
   /** The whole rule box hides while the list is empty and `esFlag` is the number 2. */
@@ -48,7 +72,7 @@ export interface NumberCardMember {
   /** The no-number form: the standard one, or the inline form's fields with a submit button. */
   noNumberForm: 'standard' | 'inlineFields'
   /** Popup first line: bracket with the home region (esFlag 1), or with the number's province and city. */
-  popupBracket: 'attributionWhenEsFlag' | 'numberRegion'
+  popupBracket: 'attributionWhenEsFlag' | 'numberRegion' | 'attribution'
   popupChosenLabel: string
 }
 
@@ -73,6 +97,30 @@ const LT: NumberCardMember = {
   noNumberForm: 'standard',
   popupBracket: 'attributionWhenEsFlag',
   popupChosenLabel: ' 已选择： ',
+}
+
+/** The China Broadnet family's common row: own first search, every tab as rule "all", no region codes left out. */
+const BROADNET: NumberCardMember = {
+  ...LT,
+  name: 'assemblyIndexGdView',
+  templateId: '330787544935432319',
+  dyeingByRuleTab: true,
+  numberKeyword: true,
+  regionCodes: 'always',
+  refusedSearch: { emptyList: true, emitAreas: false, toast: true },
+  hotMissToast: false,
+  orderWithoutNumber: 'omit',
+  pick: 'heNanLock',
+  ruleSentAsAll: true,
+  clearsListOnSearch: true,
+  firstSearchMs: 300,
+  unicomAddition: false,
+  homeRow: 'always',
+  ruleBoxHiddenWithoutNumberChoice: true,
+  ruleTabs: 'never',
+  searchPlaceholder: '请输入您喜欢的数字，至少3位',
+  popupBracket: 'attribution',
+  popupChosenLabel: ' 已选择 ',
 }
 
 export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>> = Object.freeze({
@@ -107,5 +155,39 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
     noNumberForm: 'inlineFields',
     popupBracket: 'numberRegion',
     popupChosenLabel: ' 已选择 ',
+  },
+  assemblyIndexGdView: BROADNET,
+  assemblyIndexGdLsView: {
+    ...BROADNET,
+    name: 'assemblyIndexGdLsView',
+    templateId: '330787544935432374',
+    orderWithoutNumber: 'empty',
+    pick: 'lockAtSubmit',
+    firstSearchMs: 200,
+    orderFingerNum: true,
+    ruleTabs: 'whenTabs',
+  },
+  assemblyIndexPtGdView: {
+    ...BROADNET,
+    name: 'assemblyIndexPtGdView',
+    // also "330787544935432389", which reserves with the extended form and announces the number first
+    templateId: '330787544935432366',
+    refusedSearch: { emptyList: true, emitAreas: true, toast: true },
+    pick: 'announcedLock',
+    orderFingerNum: true,
+    ruleTabs: 'whenTabs',
+    noNumberNameArrow: true,
+  },
+  // Its own screen; the row serves the shared state, checks, submit chain and order record.
+  assemblyIndexMLView: {
+    ...LT,
+    name: 'assemblyIndexMLView',
+    templateId: '330787544935432627',
+    selectAgreeDefault: false,
+    regionCodes: 'byEsFlag',
+    refusedSearch: { emptyList: false, emitAreas: true, toast: true },
+    hotMissToast: false,
+    pick: 'local',
+    unicomAddition: false,
   },
 })

@@ -8,7 +8,7 @@ export interface Agreement {
   no: number
 }
 
-const DEFAULT_SET: readonly Agreement[] = [
+export const DEFAULT_SET: readonly Agreement[] = [
   { name: '《个人信息保护政策》', no: 1 },
   { name: '《单独同意书》', no: 2 },
   { name: '《个人信息收集证明》', no: 3 },
@@ -88,7 +88,7 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
   let popupBracket = ''
   if (member.popupBracket === 'numberRegion') {
     if (locked && text(locked.provinceName) !== '' && text(locked.cityName) !== '') popupBracket = `(${text(locked.provinceName)}${text(locked.cityName)})`
-  } else if (isOn(info.esFlag) && s.attribution_name !== '') {
+  } else if ((member.popupBracket === 'attribution' || isOn(info.esFlag)) && s.attribution_name !== '') {
     popupBracket = `(${s.attribution_name})`
   }
   return {
@@ -96,7 +96,10 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
     homeRow: ruleBox && homeRow,
     searchBox: ruleBox && listed,
     hotWords: ruleBox && listed && isOn(info.ruleFlag) && s.hot_list.length > 0,
-    ruleTabs: ruleBox && listed && isOn(info.mainGoodRuleFlag),
+    ruleTabs:
+      ruleBox &&
+      isOn(info.mainGoodRuleFlag) &&
+      (member.ruleTabs === 'never' ? false : member.ruleTabs === 'whenTabs' ? s.genre_list.length > 0 : listed),
     grid: listed && numberChoice,
     noNumberForm: !listed && numberChoice,
     pager: listed && numberChoice,

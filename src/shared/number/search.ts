@@ -64,7 +64,7 @@ export function buildSearchBody(state: SearchState, info: PageInfoFields, member
     keyWord: state.keyWord,
     ...('requestCityEssCode' in codes ? { requestCityEssCode: codes.requestCityEssCode } : {}),
     ...('requestProvinceEssCode' in codes ? { requestProvinceEssCode: codes.requestProvinceEssCode } : {}),
-    rule: state.genre_on === 'flag4' ? 'all' : state.genre_on,
+    rule: state.genre_on === 'flag4' || member.ruleSentAsAll ? 'all' : state.genre_on,
     activeMessage: info.activeMessage,
     goodSysNo: info.mainGoodNo,
     goodSysIdList: info.mainGoodId,

@@ -143,6 +143,7 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
 
   const queue = new SearchQueue(async () => {
     state.searchNumState = true
+    if (member.clearsListOnSearch) state.num_list = []
     let reply: Awaited<ReturnType<NumberCardDeps['findMobile']>>
     try {
       reply = await deps.findMobile(buildSearchBody(state, info(), member))

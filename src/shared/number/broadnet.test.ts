@@ -1,0 +1,202 @@
+import { describe, expect, it, vi } from 'vitest'
+import { broadnetOrder, fingerNumOf, keywordTooShort, lockAtSubmit, pickAnnounced } from './broadnet'
+import { NO_REPLY_TOAST, type PickState } from './lock'
+import { NUMBER_CARD_MEMBERS, type MemberName } from './members'
+import type { OrderFields } from './order'
+import type { NumberRecord } from './types'
+import { screenAreas, type ScreenState } from './screen'
+
+const rec = (id: string, over: Partial<NumberRecord> = {}): NumberRecord => ({
+  id,
+  serialNumber: `${id}m`,
+  goodId: 'G7',
+  provinceCode: '51',
+  cityCode: '510',
+  numberCheckCode: 'CK',
+  phoneSessionId: 'PS',
+  ...over,
+})
+
+const info = { pageCode: 'GDHN1', mainGoodNo: '["G1"]', mainGoodId: '["S1"]' }
+const fields = (over: Partial<OrderFields> = {}): OrderFields => ({
+  lock_num_info: '',
+  findGood: '',
+  regin_code: '440000,440100,440106',
+  codeValue: '',
+  anonymousCodeValue: '',
+  name: '张三',
+  phone: '13912345678',
+  idcard: '11010519491231002X',
+  address: '天河路385号 1201',
+  ...over,
+})
+const order = (member: MemberName, over: Partial<OrderFields> = {}) =>
+  broadnetOrder(fields(over), info, NUMBER_CARD_MEMBERS[member]) as Record<string, unknown>
+
+describe('order record of the China Broadnet family', () => {
+  it.each([
+    ['assemblyIndexGdView', false, undefined],
+    ['assemblyIndexGdLsView', true, 'CK'],
+    ['assemblyIndexPtGdView', false, 'CK'],
+  ] as const)('%s: never the number\'s home-region codes; selectMobile "" without a number: %s; fingerNum %s', (member, emptySelect, finger) => {
+    const chosen = rec('19200001111')
+    const withNumber = order(member, { lock_num_info: chosen, findGood: chosen })
+    expect(Object.keys(withNumber)).not.toContain('mobileProvinceEssCode')
+    expect(Object.keys(withNumber)).not.toContain('mobileCityEssCode')
+    expect(withNumber).toMatchObject({ selectMobile: '19200001111', goodId: 'G7', provinceCode: '440000', districtCode: '440106' })
+    expect(withNumber.fingerNum).toBe(finger)
+    if (finger === undefined) expect(withNumber).not.toHaveProperty('fingerNum')
+
+    const without = order(member)
+    expect(without.goodId).toBe('G1')
+    expect(without).not.toHaveProperty('fingerNum')
+    if (emptySelect) expect(without.selectMobile).toBe('')
+    else expect(without).not.toHaveProperty('selectMobile')
+  })
+
+  it('keeps the field order, with fingerNum before the form', () => {
+    const chosen = rec('19200001111')
+    expect(Object.keys(order('assemblyIndexGdLsView', { lock_num_info: chosen, findGood: chosen }))).toEqual([
+      'pageCode', 'selectMobile', 'provinceCode', 'cityCode', 'districtCode', 'goodId', 'operatorGoodSn', 'openId', 'anonymousCode',
+      'fingerNum', 'name', 'phone', 'idcard', 'address',
+    ])
+  })
+
+  it.each([
+    [{ numberCheckCode: 'CK', phoneSessionId: 'PS' }, 'CK'],
+    [{ numberCheckCode: '', phoneSessionId: 'PS' }, 'PS'],
+    [{ numberCheckCode: '', phoneSessionId: '' }, undefined],
+  ])('fingerNum of %j is %s', (over, finger) => {
+    expect(fingerNumOf(rec('1', over))).toBe(finger)
+  })
+})
+
+describe('three-digit keyword rule', () => {
+  it.each([
+    ['', false],
+    ['1', true],
+    ['12', true],
+    ['123', false],
+  ])('"%s" is refused: %s', (kw, refused) => expect(keywordTooShort(kw)).toBe(refused))
+})
+
+function pickSetup(lock: () => Promise<{ code?: unknown; msg?: unknown }>) {
+  const list = [rec('1'), rec('2'), rec('3')]
+  const state: PickState = { loadstate: false, findGood: '', numberState: '', lock_num_info: '', address_name: '广东-广州', num_list: list }
+  const order: string[] = []
+  const fx = {
+    openForm: vi.fn(() => order.push('open')),
+    announce: vi.fn(() => order.push('announce')),
+    toast: vi.fn(),
+    lock: vi.fn(() => {
+      order.push('lock')
+      return lock()
+    }),
+  }
+  return { state, fx, list, order }
+}
+
+describe('pick that announces the number before reserving it', () => {
+  it('announces first, opens the form only after code 0, and takes a second tap in flight for nothing', async () => {
+    const { state, fx, list, order } = pickSetup(() => Promise.resolve({ code: 0 }))
+    const first = pickAnnounced(state, list[1]!, fx)
+    await pickAnnounced(state, list[2]!, fx)
+    await first
+    expect(order).toEqual(['announce', 'lock', 'open'])
+    expect(fx.lock).toHaveBeenCalledOnce()
+    expect(state).toMatchObject({ lock_num_info: list[1], findGood: list[1], numberState: '2m', address_name: '', loadstate: false })
+  })
+
+  it('on a 500 takes the number off the list and keeps it chosen, without opening the form', async () => {
+    const { state, fx, list } = pickSetup(() => Promise.resolve({ code: 500, msg: '该号码已被抢占' }))
+    await pickAnnounced(state, list[1]!, fx)
+    expect(state.num_list.map((n) => n.id)).toEqual(['1', '3'])
+    expect(state.lock_num_info).toBe(list[1])
+    expect(state.address_name).toBe('广东-广州')
+    expect(fx.openForm).not.toHaveBeenCalled()
+    expect(fx.toast).toHaveBeenCalledWith('该号码已被抢占')
+  })
+
+  it('reserves nothing for a number already held, and a lost request frees the next tap', async () => {
+    const held = pickSetup(() => Promise.resolve({ code: 0 }))
+    await pickAnnounced(held.state, rec('9', { mobileLock: '2' }), held.fx)
+    expect(held.order).toEqual(['announce', 'open'])
+
+    const lost = pickSetup(() => Promise.reject(new Error('network')))
+    await pickAnnounced(lost.state, lost.list[0]!, lost.fx)
+    expect(lost.state.loadstate).toBe(false)
+    expect(lost.fx.toast).toHaveBeenCalledWith(NO_REPLY_TOAST)
+    expect(lost.fx.openForm).not.toHaveBeenCalled()
+  })
+})
+
+describe('lock at submission', () => {
+  const setup = (lock_num_info: NumberRecord | '', reply: () => Promise<{ code?: unknown; msg?: unknown }>) => {
+    const state = { lock_num_info, num_list: [rec('1'), rec('2')], idcard: '11010519491231002X' }
+    const fx = { lock: vi.fn((_body: object) => reply()), toast: vi.fn(), submit: vi.fn() }
+    return { state, fx }
+  }
+
+  it('sends the submit-time form with the identity number and orders after code 0', async () => {
+    const { state, fx } = setup(rec('2'), () => Promise.resolve({ code: 0 }))
+    await lockAtSubmit(state, fx)
+    expect(fx.lock.mock.calls[0]![0]).toMatchObject({ id: '2', serialNumber: '2m', goodId: 'G7', idcard: '11010519491231002X', phoneSessionId: 'CK' })
+    expect(fx.submit).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['no number chosen', ''],
+    ['a number held, as the number 2', rec('2', { mobileLock: 2 })],
+  ] as const)('orders at once with %s', async (_what, chosen) => {
+    const { state, fx } = setup(chosen, () => Promise.resolve({ code: 0 }))
+    await lockAtSubmit(state, fx)
+    expect(fx.lock).not.toHaveBeenCalled()
+    expect(fx.submit).toHaveBeenCalledOnce()
+  })
+
+  it('still reserves a number whose mark is the text "2"', async () => {
+    const { state, fx } = setup(rec('2', { mobileLock: '2' }), () => Promise.resolve({ code: 0 }))
+    await lockAtSubmit(state, fx)
+    expect(fx.lock).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    [{ code: 500, msg: '号码已被占用' }, ['1']],
+    [{ code: 300, msg: '号码校验失败' }, ['1', '2']],
+  ])('makes no order on %j; a 500 takes the number off the list', async (reply, left) => {
+    const { state, fx } = setup(rec('2'), () => Promise.resolve(reply))
+    await lockAtSubmit(state, fx)
+    expect(fx.submit).not.toHaveBeenCalled()
+    expect(fx.toast).toHaveBeenCalledWith(reply.msg)
+    expect(state.num_list.map((n) => n.id)).toEqual(left)
+  })
+})
+
+describe('screen rows of the family', () => {
+  const s = (over: Partial<ScreenState> = {}): ScreenState => ({
+    num_list: [],
+    hot_list: [],
+    genre_list: [{ id: 'all', val: '推荐' }],
+    phone: '',
+    name: '',
+    attribution_name: '广东广州市',
+    lock_num_info: '',
+    ...over,
+  })
+  it.each([
+    ['assemblyIndexGdView', false],
+    ['assemblyIndexGdLsView', true],
+    ['assemblyIndexPtGdView', true],
+  ] as const)('%s keeps its rule tabs with an empty list: %s', (member, tabs) => {
+    expect(screenAreas(NUMBER_CARD_MEMBERS[member], { mainGoodRuleFlag: 1 }, s()).ruleTabs).toBe(tabs)
+    expect(screenAreas(NUMBER_CARD_MEMBERS[member], { mainGoodRuleFlag: 1 }, s({ genre_list: [] })).ruleTabs).toBe(false)
+  })
+
+  it('brackets the home region in the popup whenever there is one, and hides the rule box without a number choice', () => {
+    const gd = NUMBER_CARD_MEMBERS.assemblyIndexGdView
+    expect(screenAreas(gd, { esFlag: 2 }, s()).popupBracket).toBe('(广东广州市)')
+    expect(screenAreas(gd, {}, s({ attribution_name: '' })).popupBracket).toBe('')
+    expect(screenAreas(gd, { selectMobileInterface: 0 }, s()).ruleBox).toBe(false)
+    expect(screenAreas(gd, { selectMobileInterface: '0' }, s()).ruleBox).toBe(true)
+  })
+})

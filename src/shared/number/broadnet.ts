@@ -1,0 +1,125 @@
+// What the China Broadnet family does its own way: the order record without the number's home-region codes, the
+// pick that announces the number before it is reserved, the lock at submission and the three-digit search rule.
+import type { OrderSubmission } from '@/views/contract'
+import { NO_REPLY_TOAST, alreadyHeld, submitLockBody, type PickEffects, type PickState } from './lock'
+import type { NumberCardMember } from './members'
+import { buildOrder, type OrderFields } from './order'
+import { hasId, text, type NumberRecord, type PageInfoFields } from './types'
+
+type Reply = { code?: unknown; msg?: unknown; data?: unknown }
+
+export const SHORT_KEYWORD_TOAST = '至少输入3位数字！'
+
+/** A typed keyword of one or two characters is refused; none, or three and more, search. */
+export function keywordTooShort(keyWord: string): boolean {
+  return keyWord.length > 0 && keyWord.length < 3
+}
+
+/** The reservation reference the order carries: the check code, else the session id; none when both are empty. */
+export function fingerNumOf(chosen: NumberRecord): string | undefined {
+  const check = text(chosen.numberCheckCode)
+  if (check !== '') return check
+  const session = text(chosen.phoneSessionId)
+  return session !== '' ? session : undefined
+}
+
+/**
+ * The family's order record. Gd and PtGd leave `selectMobile` out without a chosen number, GdLs sends "";
+ * `goodId` falls back to the main goods number; only GdLs and PtGd carry `fingerNum`.
+ */
+export function broadnetOrder(fields: OrderFields, info: PageInfoFields, member: NumberCardMember): OrderSubmission {
+  // The shared record gives the goods number and the cleaned address; the number's own region codes go.
+  const core = buildOrder(fields, info, { ...member, orderWithoutNumber: 'empty' })
+  const chosen = hasId(fields.lock_num_info) ? fields.lock_num_info : undefined
+  const withSelect = chosen || member.orderWithoutNumber === 'empty'
+  const finger = chosen && member.orderFingerNum ? fingerNumOf(chosen) : undefined
+  return {
+    pageCode: core.pageCode,
+    ...(withSelect ? { selectMobile: chosen ? text(chosen.id) : '' } : {}),
+    provinceCode: core.provinceCode,
+    cityCode: core.cityCode,
+    districtCode: core.districtCode,
+    goodId: core.goodId,
+    operatorGoodSn: core.operatorGoodSn,
+    openId: core.openId,
+    anonymousCode: core.anonymousCode,
+    ...(finger !== undefined ? { fingerNum: finger } : {}),
+    name: core.name,
+    phone: core.phone,
+    idcard: core.idcard,
+    address: core.address,
+  }
+}
+
+export interface AnnouncedPickEffects extends Omit<PickEffects, 'lock'> {
+  lock(record: NumberRecord): Promise<Reply>
+}
+
+/**
+ * A pick that makes the number the chosen one and tells the page before reserving it. The form opens only once
+ * the reservation is in (or the number was already held); a 500 takes the number off the list, which stays
+ * chosen until the next pick.
+ */
+export async function pickAnnounced(state: PickState, record: NumberRecord, fx: AnnouncedPickEffects): Promise<void> {
+  if (state.loadstate) return
+  state.loadstate = true
+  state.findGood = record
+  state.numberState = record.serialNumber
+  state.lock_num_info = record
+  fx.announce(record)
+  const open = () => {
+    state.loadstate = false
+    state.address_name = ''
+    fx.openForm()
+  }
+  if (alreadyHeld(record)) return open()
+  let reply: Reply
+  try {
+    reply = await fx.lock(record)
+  } catch {
+    state.loadstate = false
+    fx.toast(NO_REPLY_TOAST)
+    return
+  }
+  if (reply?.code === 0) return open()
+  state.loadstate = false
+  if (reply?.code === 500) {
+    const at = state.num_list.findIndex((n) => n.id === record.id)
+    if (at >= 0) state.num_list = state.num_list.filter((_, i) => i !== at)
+  }
+  fx.toast(text(reply?.msg))
+}
+
+export interface SubmitLockState {
+  lock_num_info: PickState['lock_num_info']
+  num_list: NumberRecord[]
+  idcard: string
+}
+
+export interface SubmitLockEffects {
+  lock(body: ReturnType<typeof submitLockBody>): Promise<Reply>
+  toast(text: string): void
+  submit(): void
+}
+
+/**
+ * The reservation made when the order is submitted. Skipped without a chosen number, or when the number is already
+ * held (only the number 2 says so here); the order follows a code-0 reply only.
+ */
+export async function lockAtSubmit(state: SubmitLockState, fx: SubmitLockEffects): Promise<void> {
+  const chosen = hasId(state.lock_num_info) ? state.lock_num_info : undefined
+  if (!chosen || chosen.mobileLock === 2) return fx.submit()
+  let reply: Reply
+  try {
+    reply = await fx.lock(submitLockBody(chosen, state.idcard))
+  } catch {
+    fx.toast(NO_REPLY_TOAST)
+    return
+  }
+  if (reply?.code === 0) return fx.submit()
+  if (reply?.code === 500) {
+    const at = state.num_list.findIndex((n) => n.id === chosen.id)
+    if (at >= 0) state.num_list = state.num_list.filter((_, i) => i !== at)
+  }
+  fx.toast(text(reply?.msg))
+}

@@ -1,0 +1,92 @@
+// The China Broadnet family (Gd, GdLs, PtGd): the shared number card with its own first search, pick, search
+// button and submission.
+import { onBeforeUnmount } from 'vue'
+import { mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
+import { clock } from '@/kit/clock'
+import { toast as kitToast } from '@/kit/ui'
+import type { NumberRecord, PageInfo } from '@/views/contract'
+import { SHORT_KEYWORD_TOAST, broadnetOrder, keywordTooShort, lockAtSubmit, pickAnnounced } from './broadnet'
+import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock } from './lock'
+import type { NumberCardMember } from './members'
+import { genreList } from './rules'
+import { useNumberCard, type NumberCardDeps, type NumberCardEmit } from './useNumberCard'
+
+/** The PtGd page that reserves with the extended form and announces the number before the reply. */
+export const PTGD_EXTENDED_ID = '330787544935432389'
+
+type Reply = { code?: unknown; msg?: unknown; data?: unknown }
+
+export interface BroadnetDeps extends NumberCardDeps {
+  mobileLockByHeNanOrder(body: object): Promise<Reply>
+}
+
+export interface BroadnetCardOptions {
+  member: NumberCardMember
+  props: { adInfo: PageInfo }
+  emit: NumberCardEmit
+  deps?: Partial<BroadnetDeps>
+}
+
+export function useBroadnetCard({ member, props, emit, deps: given = {} }: BroadnetCardOptions) {
+  const lockUp = given.mobileLockUp ?? mobileLockUp
+  const heNanLock = given.mobileLockByHeNanOrder ?? mobileLockByHeNanOrder
+  const toast = given.toast ?? kitToast
+
+  // From the submit-time lock request until the order is out or the lock is refused: a second tap does nothing.
+  let submitting = false
+
+  // The shared submit chain ends in this family's own record, after the submit-time lock where there is one.
+  const ownEmit = ((event, ...payload) => {
+    if (event !== 'getSubmitOrder') return (emit as (e: string, ...p: unknown[]) => void)(event, ...payload)
+    if (member.pick !== 'lockAtSubmit') return finallySubmitOrder()
+    submitting = true
+    void lockAtSubmit(state, { lock: (body) => lockUp(body), toast, submit: finallySubmitOrder }).finally(() => {
+      submitting = false
+    })
+  }) as NumberCardEmit
+
+  const card = useNumberCard({ member, props, emit: ownEmit, deps: { ...given, mobileLockUp: lockUp, toast } })
+  const { state, info } = card
+
+  // GdLs and PtGd show rule tabs only where the page names some.
+  if (member.ruleTabs === 'whenTabs') state.genre_list = genreList(info().presentationRule, [])
+
+  // Its own first search, with whatever home region the page has written by then.
+  const firstSearch = clock.setTimeout(() => card.searchNum(), member.firstSearchMs ?? 300)
+  onBeforeUnmount(() => clock.clearTimeout(firstSearch))
+
+  function search(): void {
+    if (keywordTooShort(state.keyWord)) return toast(SHORT_KEYWORD_TOAST)
+    card.search()
+  }
+
+  const pickEffects = {
+    openForm: () => {
+      if (info().formAreaShow !== '1') state.show_pop = true
+      else card.scrollOffsetTwo()
+    },
+    announce: (chosen: NumberRecord) => emit('getOpenPop', chosen),
+    toast,
+  }
+
+  function holdNum(record: NumberRecord, _index?: number): void {
+    if (member.pick === 'lockAtSubmit') return pickLocally(state, record, pickEffects)
+    if (member.pick === 'heNanLock') {
+      void pickAnnounced(state, record, { ...pickEffects, lock: (r) => heNanLock(heNanLockBody(r)) })
+    } else if (info().templateId === PTGD_EXTENDED_ID) {
+      void pickAnnounced(state, record, { ...pickEffects, lock: (r) => lockUp(extendedLockBody(r)) })
+    } else {
+      void pickWithLock(state, record, { ...pickEffects, lock: (body) => lockUp(body) }, true)
+    }
+  }
+
+  function finallySubmitOrder(): void {
+    emit('getSubmitOrder', broadnetOrder(state, info(), member))
+  }
+
+  function onSubmit(): void {
+    if (!submitting) card.onSubmit()
+  }
+
+  return { ...card, search, holdNum, finallySubmitOrder, onSubmit }
+}

@@ -1,0 +1,233 @@
+// The digit-filter template: the shared number card with its own search (two filters, its own "all" rule, the
+// first number chosen by itself), a pick without reservation, its own pickers' events and its own agreements.
+import { reactive } from 'vue'
+import { findMobile } from '@/api/numbers'
+import { getAgreementFile } from '@/api/pageFiles'
+import { promotionHost } from '@/config'
+import { clock } from '@/kit/clock'
+import { navigateTo } from '@/kit/router'
+import { toast as kitToast } from '@/kit/ui'
+import { ROUTES } from '@/routes'
+import { sanitizeAgreement } from '@/shared/richText'
+import { NUMBER_CARD_MEMBERS } from '@/shared/number/members'
+import { genreList, mainGoodNumber } from '@/shared/number/rules'
+import { SearchQueue, followingPage, hotWordSearch, previousPage, ruleSearch, typedSearch } from '@/shared/number/search'
+import { hasId, type NumberRecord } from '@/shared/number/types'
+import { NO_REPLY_TOAST } from '@/shared/number/lock'
+import { useNumberCard, type NumberCardEmit } from '@/shared/number/useNumberCard'
+import { loadMlProtocols } from '@/static/protocols/loadMlProtocols'
+import type { MlProtocols } from '@/static/protocols/mlProtocols'
+import type { PageInfo, TemplateEvents } from '../contract'
+import {
+  AGREEMENT_FAILED_TOAST,
+  ML_ALL,
+  ML_GENRE_LIST,
+  ONE_ID_PAGE,
+  REAL_NAME_PAGE,
+  agreementContent,
+  applyMlReply,
+  fillAgreement,
+  mlSearchBody,
+  todayDate,
+} from './ml'
+
+export type MlEvent =
+  | 'getOpenPop'
+  | 'getOpenPop2'
+  | 'handleHomeLocation2'
+  | 'showAddressPop2'
+  | 'getUpdatelockNumInfo'
+  | 'nameBlur'
+  | 'phoneBlur'
+  | 'identityBlur'
+  | 'addressBlur'
+  | 'getNameFocus'
+  | 'getPhoneFocus'
+  | 'getIdcardFocus'
+  | 'getAddressNameFocus'
+  | 'getAddressFocus'
+  | 'getSubmitOrder'
+  | 'getAppletAreasInfo'
+  | 'onClosePop'
+
+export type MlEmit = <K extends MlEvent>(event: K, ...payload: TemplateEvents[K]) => void
+
+type Reply = { code?: unknown; msg?: unknown; data?: unknown }
+
+export interface MlDeps {
+  findMobile(body: object): Promise<Reply>
+  getAgreementFile(): Promise<unknown>
+  loadProtocols(): Promise<Pick<MlProtocols, 'p2' | 'p3' | 'p4'>>
+  openPage(url: string): void
+  toast(text: string): void
+  now(): number
+}
+
+const defaultDeps: MlDeps = {
+  findMobile,
+  getAgreementFile,
+  loadProtocols: loadMlProtocols,
+  openPage: (url) => void navigateTo(`${ROUTES.web}?url=${url}`).catch(() => undefined),
+  toast: kitToast,
+  now: () => clock.now(),
+}
+
+export const ML_MEMBER = NUMBER_CARD_MEMBERS.assemblyIndexMLView
+
+export interface MlCardOptions {
+  props: { adInfo: PageInfo; cityName?: string }
+  emit: MlEmit
+  deps?: Partial<MlDeps>
+}
+
+export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
+  const deps: MlDeps = { ...defaultDeps, ...given }
+  const card = useNumberCard({ member: ML_MEMBER, props, emit: emit as NumberCardEmit, deps: { findMobile: deps.findMobile, toast: deps.toast } })
+  const { state, info } = card
+  state.genre_on = ML_ALL
+  state.genre_list = genreList(info().presentationRule, ML_GENRE_LIST)
+
+  const ml = reactive({ flag4: false, flag689: false, protocol: '', show_protocol: false, moreState: false })
+
+  const emitAreas = () => emit('getAppletAreasInfo', mainGoodNumber(info().mainGoodNo))
+
+  const queue = new SearchQueue(async () => {
+    state.searchNumState = true
+    let reply: Reply
+    try {
+      reply = await deps.findMobile(mlSearchBody(state, info(), ML_MEMBER, ml))
+    } catch {
+      state.searchNumState = false
+      deps.toast(NO_REPLY_TOAST)
+      return
+    }
+    if (queue.superseded) {
+      state.searchNumState = false
+      return
+    }
+    const outcome = applyMlReply(state, reply, ML_MEMBER)
+    state.searchNumState = false
+    if (outcome.chosen !== undefined) {
+      state.lock_num_info = outcome.chosen
+      // The page keeps its own copy of the chosen number: it follows, so the order and the page agree.
+      if (outcome.chosen === '') emit('getUpdatelockNumInfo', '')
+      else emit('getOpenPop2', outcome.chosen)
+    }
+    if (outcome.toast) deps.toast(outcome.toast)
+    if (outcome.searchAgain) queue.request()
+    if (outcome.emitAreas) emitAreas()
+  })
+
+  const searchNum = (): void => queue.request()
+
+  function search(): void {
+    typedSearch(state)
+    state.genre_on = ML_ALL
+    searchNum()
+  }
+  function handlerHot(word: string): void {
+    hotWordSearch(state, word)
+    state.genre_on = ML_ALL
+    searchNum()
+  }
+  function selectRule(id: string, index: number): void {
+    ruleSearch(state, id, index)
+    searchNum()
+  }
+  function prevPage(): void {
+    previousPage(state)
+    searchNum()
+  }
+  function nextPage(): void {
+    followingPage(state)
+    searchNum()
+  }
+  function changeFlag4(): void {
+    ml.flag4 = !ml.flag4
+    state.page_num = 1
+    searchNum()
+  }
+  function change369(): void {
+    ml.flag689 = !ml.flag689
+    state.page_num = 1
+    searchNum()
+  }
+
+  function holdNum(record: NumberRecord, _index?: number): void {
+    if (state.loadstate) return
+    state.loadstate = true
+    state.findGood = record
+    state.lock_num_info = record
+    state.address_name = ''
+    state.show_pop = true
+    state.loadstate = false
+    emit('getOpenPop', record)
+  }
+
+  const getShowPop = () => void (state.show_pop = true)
+
+  async function openPersonalAgreement(): Promise<void> {
+    let content: string | undefined
+    try {
+      content = agreementContent(await deps.getAgreementFile())
+    } catch (err) {
+      deps.toast(AGREEMENT_FAILED_TOAST)
+      console.error('加载协议失败:', err)
+      return
+    }
+    if (content === undefined) return
+    const chosen = hasId(state.lock_num_info) ? state.lock_num_info : undefined
+    const filled = fillAgreement(content, {
+      custName: state.name ?? '',
+      protocolCity: props.cityName ?? '',
+      number: chosen ? String(chosen.id) : '',
+      protocolDate: todayDate(deps.now()),
+    })
+    ml.protocol = sanitizeAgreement(filled)
+    ml.show_protocol = true
+  }
+
+  async function openBuiltIn(key: 'p2' | 'p3' | 'p4'): Promise<void> {
+    try {
+      const texts = await deps.loadProtocols()
+      ml.protocol = sanitizeAgreement(texts[key])
+      ml.show_protocol = true
+    } catch (err) {
+      deps.toast(AGREEMENT_FAILED_TOAST)
+      console.error('加载协议失败:', err)
+    }
+  }
+
+  function showProtocol(no: number): void {
+    if (no === 1) void openPersonalAgreement()
+    else if (no === 2) void openBuiltIn('p2')
+    else if (no === 3) void openBuiltIn('p3')
+    else if (no === 4) void openBuiltIn('p4')
+    else if (no === 5) deps.openPage(`${promotionHost}${REAL_NAME_PAGE}`)
+    else if (no === 6) deps.openPage(`${promotionHost}${ONE_ID_PAGE}`)
+  }
+
+  return {
+    ...card,
+    ml,
+    exposed: { ...card.exposed, searchNum },
+    searchNum,
+    search,
+    handlerHot,
+    selectRule,
+    prevPage,
+    nextPage,
+    changeFlag4,
+    change369,
+    holdNum,
+    getShowPop,
+    showProtocol,
+    onCloseAgreementPop: () => void (ml.show_protocol = false),
+    getTodayDate: () => todayDate(deps.now()),
+    showAddressPop: () => emit('showAddressPop2'),
+    handleHomeLocation: () => emit('handleHomeLocation2'),
+    expand: () => void (ml.moreState = true),
+  }
+}
+
+export type MlCard = ReturnType<typeof useMlCard>

@@ -1,0 +1,88 @@
+// The form-only template's own rules: its order record, and a count-down computed from its end time.
+import { onBeforeUnmount, ref } from 'vue'
+import { clock as kitClock, type Clock } from '@/kit/clock'
+import { mainGoodNumber } from '@/shared/number/rules'
+import { text, type PageInfoFields } from '@/shared/number/types'
+import type { OrderSubmission } from '../contract'
+
+/** The count-down starts at eight hours. */
+export const ACTIVITY_COUNT_DOWN = 8 * 60 * 60 * 1000
+
+export interface TimeData {
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+/** What is left until `endTime`, in whole hours, minutes and seconds; never below zero. */
+export function timeLeft(endTime: number, now: number): TimeData & { total: number } {
+  const total = Math.max(0, endTime - now)
+  const secondsLeft = Math.floor(total / 1000)
+  return { total, hours: Math.floor(secondsLeft / 3600), minutes: Math.floor((secondsLeft % 3600) / 60), seconds: secondsLeft % 60 }
+}
+
+export const pad2 = (n: number | undefined): string => (n === undefined ? '' : String(n).padStart(2, '0'))
+
+export interface CountdownOptions {
+  durationMs: number
+  clock?: Clock
+  /** How often the remaining time is read; the time shown comes from the end time, not from counting ticks. */
+  tickMs?: number
+}
+
+/**
+ * A count-down to a fixed end time. A throttled or sleeping tab that skips ticks shows the right time at the next
+ * one; it stops at zero and when the component goes away.
+ */
+export function useCountdown({ durationMs, clock = kitClock, tickMs = 250 }: CountdownOptions) {
+  const endTime = clock.now() + durationMs
+  const timeData = ref<TimeData | undefined>()
+  let timer: unknown
+  const stop = () => {
+    if (timer !== undefined) clock.clearInterval(timer)
+    timer = undefined
+  }
+  const tick = () => {
+    const left = timeLeft(endTime, clock.now())
+    const last = timeData.value
+    if (!last || last.hours !== left.hours || last.minutes !== left.minutes || last.seconds !== left.seconds) {
+      timeData.value = { hours: left.hours, minutes: left.minutes, seconds: left.seconds }
+    }
+    if (left.total === 0) stop()
+  }
+  timer = clock.setInterval(tick, tickMs)
+  onBeforeUnmount(stop)
+  return { timeData, endTime, stop }
+}
+
+export interface DianFields {
+  regin_code: string
+  codeValue: string
+  anonymousCodeValue: string
+  name: string
+  phone: string
+  idcard: string
+  address: string
+}
+
+/** The order of the form-only template: no number, the main goods number, the form's values as typed. */
+export function dianOrder(fields: DianFields, info: PageInfoFields): OrderSubmission {
+  const [provinceCode = '', cityCode = '', districtCode = ''] = text(fields.regin_code).split(',')
+  return {
+    pageCode: info.pageCode as string | undefined,
+    mobileProvinceEssCode: '',
+    mobileCityEssCode: '',
+    selectMobile: '',
+    provinceCode,
+    cityCode,
+    districtCode,
+    goodId: mainGoodNumber(info.mainGoodNo),
+    operatorGoodSn: info.mainGoodId as string | undefined,
+    openId: fields.codeValue,
+    anonymousCode: fields.anonymousCodeValue,
+    name: fields.name,
+    phone: fields.phone,
+    idcard: fields.idcard,
+    address: fields.address,
+  }
+}

@@ -1,0 +1,147 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { reactive, type Component } from 'vue'
+import type { PageInfo } from '../contract'
+import doubleCityCardView from '../doubleCityCardView/doubleCityCardView.vue'
+import threeProductsView from '../threeProductsView/threeProductsView.vue'
+import { tabAreas, tabProtocols, type TabScreenState } from './tabScreen'
+
+const api = vi.hoisted(() => ({ findMobile: vi.fn(), mobileLockUp: vi.fn(), mobileLockByHeNanOrder: vi.fn(), toast: vi.fn() }))
+vi.mock('@/api/numbers', () => api)
+vi.mock('@/kit/ui', () => ({ toast: api.toast }))
+
+const screen = (over: Partial<TabScreenState> = {}): TabScreenState => ({
+  tabType: '3',
+  tabPicList: [{}],
+  num_list: [{}],
+  hot_list: ['888'],
+  ruleFlag: '1',
+  goodRuleFlag: '1',
+  formAreaShow: '1',
+  identityInputValue: '',
+  phone: '',
+  name: '',
+  lock_num_info: '',
+  ...over,
+})
+
+describe('areas by tab number', () => {
+  it.each([
+    ['0', true, { formOnly: true, numberArea: false, ruleBox: false, grid: false, noNumberForm: false, noNumbersPicture: false, inlineForm: false }],
+    ['2', true, { formOnly: false, homeRow: true, ruleTabs: true, grid: true, pager: true, inlineForm: true }],
+    ['6', true, { homeRow: true, ruleTabs: false, grid: true }],
+    ['9', true, { homeRow: false, ruleTabs: true, hotWords: true }],
+    ['3', false, { grid: false, pager: false, noNumbersPicture: true, noNumberForm: false, inlineForm: false }],
+    ['', false, { noNumbersPicture: true, noNumberForm: false }],
+    ['4', false, { noNumberForm: true, noNumbersPicture: false, grid: false }],
+    ['7', false, { noNumberForm: true, noNumbersPicture: false }],
+  ])('tab number "%s", numbers listed %s', (tab, listed, areas) => {
+    expect(tabAreas({}, screen({ tabType: tab, num_list: listed ? [{}] : [] }))).toMatchObject(areas)
+  })
+
+  it('hides the rule box and grid without number choice (the number 0 only)', () => {
+    expect(tabAreas({ selectMobileInterface: 0 }, screen())).toMatchObject({ ruleBox: false, grid: false, pager: false })
+    expect(tabAreas({ selectMobileInterface: '0' }, screen())).toMatchObject({ ruleBox: true, grid: true })
+  })
+
+  it.each([
+    ['', '', false],
+    ['13912345678', '', true],
+    ['139', '1', true],
+  ])('phone "%s" with identity input "%s" shows the further fields: %s', (phone, identity, more) => {
+    expect(tabAreas({}, screen({ phone, identityInputValue: identity })).moreFields).toBe(more)
+  })
+
+  it('shows the number\'s province and city in the popup on tab number "2" even without esFlag', () => {
+    const lock = { id: '1', serialNumber: '1', provinceName: '广东', cityName: '广州市' }
+    expect(tabAreas({ esFlag: 0 }, screen({ tabType: '2', lock_num_info: lock })).popupBracket).toBe('(广东广州市)')
+    expect(tabAreas({ esFlag: 0 }, screen({ tabType: '3', lock_num_info: lock })).popupBracket).toBe('')
+    expect(tabAreas({ esFlag: '1' }, screen({ tabType: '3', lock_num_info: lock })).popupBracket).toBe('(广东广州市)')
+  })
+})
+
+describe('agreement sets', () => {
+  const nos = (r: ReturnType<typeof tabProtocols>) => [...r.agreements.map((a) => a.no), ...(r.addition ? [r.addition.no] : [])]
+
+  it('the China Mobile set opens agreement 6 twice; the form-only area keeps the default set', () => {
+    expect(nos(tabProtocols({}, 'getChinaMobileProtocols', 'popup'))).toEqual([6, 6, 7])
+    expect(nos(tabProtocols({}, 'getBriskoProtocols', 'inline'))).toEqual([8, 9, 10])
+    expect(nos(tabProtocols({}, 'getChinaMobileProtocols', 'formOnly'))).toEqual([1, 2, 3, 4])
+  })
+
+  it('adds the China Unicom policy by the first product in the page forms and by the active one in the popup', () => {
+    const info = { mainGoodOperatorCompanyNo: '2', operatorCompanyNo: 1 }
+    expect(tabProtocols(info, '', 'noNumber').addition).toEqual({ name: '《隐私政策》', no: 5 })
+    expect(tabProtocols(info, '', 'inline').addition).toEqual({ name: '《隐私政策》', no: 5 })
+    expect(tabProtocols(info, '', 'popup').addition).toBeUndefined()
+    expect(tabProtocols({ ...info, operatorCompanyNo: 2 }, '', 'popup').addition).toEqual({ name: ' 《隐私政策》', no: 5 })
+    expect(tabProtocols(info, '', 'formOnly').addition).toBeUndefined()
+  })
+})
+
+function mountTemplate(template: Component, info: PageInfo) {
+  const record = reactive(info) as PageInfo
+  const events: string[] = []
+  const listeners = Object.fromEntries(
+    ['getUpdateTemplateType', 'getAttributionNameValue', 'getAppletAreasInfo', 'getUpdateMainGoodNo', 'getUpdateGoodNoAreaKey'].map((e) => [
+      `on${e[0].toUpperCase()}${e.slice(1)}`,
+      (...p: unknown[]) => events.push(`${e}:${p.map(String).join(',')}`),
+    ]),
+  )
+  const wrapper = mount(template, { props: { adInfo: record, ...listeners }, attachTo: document.body })
+  return { wrapper, events, record }
+}
+
+const tabbed: PageInfo = {
+  pageCode: 'TP',
+  tab1Num: '3',
+  tab2Num: '3',
+  tab3Num: '0',
+  tab1Name: '一号卡',
+  tab2Name: '二号卡',
+  tab3Name: '三号卡',
+  tabPicPathList: ['p0.png', '', 'p2.png'],
+  selectedTabPicPathList: ['s0.png', 's1.png', 's2.png'],
+  mainGoodNo: '["g1"]',
+  secondGoodNo: '["g2"]',
+  thirdGoodNo: '["g3"]',
+  buttonTxt: '领取一号卡',
+  buttonTxtThird: '领取三号卡',
+}
+
+describe('product-tab screen', () => {
+  it('a tap on the picture shown second selects the third product when the second has no picture', async () => {
+    const { wrapper, events } = mountTemplate(threeProductsView, { ...tabbed })
+    const pics = wrapper.findAll('.tabs__pic')
+    expect(pics.map((p) => p.find('img').attributes('src'))).toEqual(['s0.png', 'p2.png'])
+    await pics[1].trigger('click')
+    expect(events).toContain('getUpdateTemplateType:0')
+    expect(events.at(-1)).toBe('getAppletAreasInfo:g3')
+    expect(wrapper.find('.tabs__product-name').text()).toBe('三号卡')
+    expect(wrapper.findAll('.tabs__pic img').map((i) => i.attributes('src'))).toEqual(['p0.png', 's2.png'])
+    // A form-only product: its form at once, nothing of the number area.
+    expect(wrapper.find('.tabs__form--only').exists()).toBe(true)
+    expect(wrapper.find('.tabs__numbers').exists()).toBe(false)
+    expect(wrapper.find('.tabs__form--only .tabs__submit').text()).toBe('领取三号卡')
+    wrapper.unmount()
+  })
+
+  it.each([
+    [threeProductsView, '31%'],
+    [doubleCityCardView, '45%'],
+  ])('shows the strip pictures at their template\'s width', (template, width) => {
+    const { wrapper } = mountTemplate(template, { ...tabbed, tabPicPathList: ['p0.png', 'p1.png'] })
+    expect(wrapper.findAll('.tabs__pic').map((p) => (p.element as HTMLElement).style.width)).toEqual([width, width])
+    wrapper.unmount()
+  })
+
+  it('escapes number markup of the back end in the grid', async () => {
+    api.findMobile.mockResolvedValue({ code: 0, data: { list: [{ serialNumber: '134<img src=x onerror=alert(1)>', serialNumberTag: '' }], pages: 1 } })
+    const { wrapper } = mountTemplate(threeProductsView, { ...tabbed })
+    ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
+    await flushPromises()
+    expect(wrapper.find('.tabs__digits img').exists()).toBe(false)
+    expect(wrapper.find('.tabs__digits').text()).toContain('<img')
+    wrapper.unmount()
+  })
+})

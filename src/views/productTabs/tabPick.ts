@@ -1,0 +1,93 @@
+// The picks of a product tab that differ from the number-card family's: the HeNan reservation clears a gone number
+// on both sides, and the extended reservation announces the number only once reserved. The local and simple
+// picks are the shared ones.
+import { pickAnnounced } from '@/shared/number/broadnet'
+import { NO_REPLY_TOAST, alreadyHeld, extendedLockBody, heNanLockBody, type PickState } from '@/shared/number/lock'
+import { hasId, text, type LockedNumber, type NumberRecord } from '@/shared/number/types'
+
+type Reply = { code?: unknown; msg?: unknown; data?: unknown }
+
+export interface TabPickEffects {
+  openForm(): void
+  announce(chosen: NumberRecord): void
+  /** Tells the page that no number is chosen any more. */
+  clearPageChoice(): void
+  toast(text: string): void
+  lock(body: object): Promise<Reply>
+}
+
+const sameNumber = (a: LockedNumber, id: string) => hasId(a) && a.id === id
+
+/** Takes a number the back end says is gone off the list, by its digits: the list may have changed meanwhile. */
+function dropListed(state: PickState, id: string): void {
+  state.num_list = state.num_list.filter((n) => n.id !== id)
+}
+
+async function send(state: PickState, fx: TabPickEffects, body: object): Promise<Reply | undefined> {
+  try {
+    return await fx.lock(body)
+  } catch {
+    return undefined
+  }
+}
+
+function opened(state: PickState, fx: TabPickEffects): void {
+  state.loadstate = false
+  state.address_name = ''
+  fx.openForm()
+}
+
+/**
+ * HeNan reservation: the shared announced pick, where template and page hold the tapped number from the tap on.
+ * A 500 says the number is gone, so besides leaving the list it leaves the choice on both sides, and the inline
+ * form cannot order it.
+ */
+export async function pickHeNan(state: PickState, record: NumberRecord, fx: TabPickEffects): Promise<void> {
+  if (state.loadstate) return
+  const listed = () => state.num_list.some((n) => n.id === record.id)
+  const wasListed = listed()
+  await pickAnnounced(state, record, { ...fx, lock: (r) => fx.lock(heNanLockBody(r)) })
+  if (wasListed && !listed() && sameNumber(state.lock_num_info, record.id)) {
+    state.lock_num_info = ''
+    fx.clearPageChoice()
+  }
+}
+
+/**
+ * Extended reservation. The template shows the tapped number while it is reserved; a refusal puts back the number
+ * and the tapped record that were chosen before, so the order never takes one number's goods with another's
+ * digits. A 500 for the number that was chosen before also clears it on the page.
+ */
+export async function pickExtended(state: PickState, record: NumberRecord, fx: TabPickEffects): Promise<void> {
+  if (state.loadstate) return
+  const before = { lock_num_info: state.lock_num_info, findGood: state.findGood, numberState: state.numberState }
+  state.loadstate = true
+  state.findGood = record
+  state.lock_num_info = record
+  const body = extendedLockBody(record)
+  state.numberState = record.serialNumber
+  if (alreadyHeld(record)) {
+    opened(state, fx)
+    return fx.announce(record)
+  }
+  const reply = await send(state, fx, body)
+  state.loadstate = false
+  if (reply?.code === 0) {
+    opened(state, fx)
+    return fx.announce(record)
+  }
+  state.lock_num_info = before.lock_num_info
+  state.findGood = before.findGood
+  state.numberState = before.numberState
+  if (!reply) return fx.toast(NO_REPLY_TOAST)
+  if (reply.code === 500) {
+    dropListed(state, record.id)
+    if (sameNumber(state.lock_num_info, record.id)) {
+      state.lock_num_info = ''
+      state.findGood = ''
+      state.numberState = ''
+      fx.clearPageChoice()
+    }
+  }
+  fx.toast(text(reply.msg))
+}

@@ -1,0 +1,431 @@
+// The state and operations of a product-tab template: the strip's tab change, then the number search, pick, form
+// and order of the active product, each following its tab number's row. The search, its reply, the shared picks,
+// the checks and the submit chain are the number-card family's; what differs by tab number is read from the row.
+import { reactive, toRefs } from 'vue'
+import { findMobile, mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
+import { toast as kitToast } from '@/kit/ui'
+import { NO_REPLY_TOAST, pickLocally, pickWithLock, submitLockBody, type PickEffects } from '@/shared/number/lock'
+import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, presentationRule } from '@/shared/number/rules'
+import { SearchQueue, applySearchReply, followingPage, hotWordSearch, previousPage, ruleSearch, typedSearch } from '@/shared/number/search'
+import type { NumberCardMember } from '@/shared/number/members'
+import { CHOOSE_NUMBER_TOAST, numberRequired, runSubmitChain } from '@/shared/number/submit'
+import { hasId, text, type LockedNumber, type NumberRecord } from '@/shared/number/types'
+import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST, cleanInput, fieldProblem, type FormField } from '@/shared/number/validators'
+import type { DyeingRule } from '@/shared/number/rules'
+import type { PageInfo, TemplateEvents } from '../contract'
+import { changeTab, firstProduct, productRuleTabs, type ActiveProduct, type TabEvent, type TemplateVariant } from './tabFields'
+import { behaviourOf, tabOrder, tabSearchBody } from './tabNumbers'
+import { pickExtended, pickHeNan, type TabPickEffects } from './tabPick'
+
+export type ProductTabEvent =
+  | 'getOpenPop'
+  | 'handleHomeLocation'
+  | 'nameBlur'
+  | 'phoneBlur'
+  | 'identityBlur'
+  | 'addressBlur'
+  | 'getNameFocus'
+  | 'getPhoneFocus'
+  | 'getIdcardFocus'
+  | 'getAddressNameFocus'
+  | 'getAddressFocus'
+  | 'showAddressPop'
+  | 'getSubmitOrder'
+  | 'getAppletAreasInfo'
+  | 'showProtocol'
+  | 'onClosePop'
+  | 'getUpdateAdInfo'
+  | 'getUpdateMainGoodNo'
+  | 'getUpdateTemplateType'
+  | 'getAttributionNameValue'
+  | 'getUpdateGoodNoAreaKey'
+  | 'getUpdateBackgroundColor'
+  | 'getUpdateCityDisplayJson'
+  | 'getUpdateCityAllFlag'
+  | 'getUpdatelockNumInfo'
+
+export type ProductTabEmit = <K extends ProductTabEvent>(event: K, ...payload: TemplateEvents[K]) => void
+
+type Reply = { code?: unknown; msg?: unknown; data?: unknown }
+
+export interface ProductTabDeps {
+  findMobile(body: object): Promise<Reply>
+  mobileLockUp(body: object): Promise<Reply>
+  mobileLockByHeNanOrder(body: object): Promise<Reply>
+  toast(text: string): void
+}
+
+const defaultDeps: ProductTabDeps = { findMobile, mobileLockUp, mobileLockByHeNanOrder, toast: kitToast }
+
+export type ProductTabScrollTarget = 'grid' | 'inlineForm' | FormField | 'address_name'
+
+export interface ProductTabVariant extends TemplateVariant {
+  /** The list empties when a search starts, so the screen shows what it shows for none while it runs. */
+  emptyListOnSearch: boolean
+}
+
+export const FALLBACK_TOAST = '该规则已被选完，为您更换其它规则！'
+
+/** The reply handling of the shared search, as the product tabs answer: a refusal with its message alone. */
+const REPLY_MEMBER = { refusedSearch: { emptyList: false, emitAreas: false, toast: true }, hotMissToast: true } as NumberCardMember
+
+export interface ProductTabState extends ActiveProduct {
+  presentationRule: Readonly<Record<string, string>>
+  colorList: Readonly<Record<string, string>>
+  dyeingRuleMapList: Readonly<Record<string, readonly DyeingRule[]>>
+  dyeingRuleMap: DyeingRule[]
+  keyWord: string
+  keyWordType: '' | 1 | 2
+  genre_on: string
+  genre_on_index: number
+  page_num: number
+  total_page: number | ''
+  num_list: NumberRecord[]
+  is_hot_num: boolean
+  isNumList: boolean
+  searchNumState: boolean
+  gsd_province_code: string
+  gsd_city_code: string
+  attribution_name: string
+  loadstate: boolean
+  findGood: NumberRecord | ''
+  numberState: string
+  lock_num_info: LockedNumber
+  show_pop: boolean
+  name: string
+  phone: string
+  idcard: string
+  address_name: string
+  regin_code: string
+  address: string
+  selectAgree: boolean | ''
+  nameRule: boolean
+  phoneRule: boolean
+  identityRule: boolean
+  addressRule: boolean
+  codeValue: string
+  anonymousCodeValue: string
+  /** The submit-time reservation is on its way: a second tap waits for it rather than ordering twice. */
+  submitLockState: boolean
+  /** The product shown, for the strip's mark. */
+  activeTab: number
+}
+
+const RULE_OF = { name: 'nameRule', phone: 'phoneRule', idcard: 'identityRule', address: 'addressRule' } as const
+const BLUR_OF = { name: 'nameBlur', phone: 'phoneBlur', idcard: 'identityBlur', address: 'addressBlur' } as const
+
+export interface ProductTabOptions {
+  variant: ProductTabVariant
+  props: { adInfo: PageInfo }
+  emit: ProductTabEmit
+  deps?: Partial<ProductTabDeps>
+}
+
+export function useProductTabs({ variant, props, emit, deps: given }: ProductTabOptions) {
+  const deps: ProductTabDeps = { ...defaultDeps, ...given }
+  const info = (): PageInfo => props.adInfo ?? {}
+  const send = (events: readonly TabEvent[]) => {
+    for (const [name, ...payload] of events) (emit as (e: string, ...p: unknown[]) => void)(name, ...payload)
+  }
+
+  const first = firstProduct(info(), variant, DEFAULT_GENRE_LIST)
+  const state = reactive<ProductTabState>({
+    ...first.values,
+    presentationRule,
+    colorList,
+    dyeingRuleMapList,
+    dyeingRuleMap: defaultDyeingRules(info().dyeingRuleMap1),
+    keyWord: '',
+    keyWordType: '',
+    genre_on: 'all',
+    genre_on_index: 0,
+    page_num: 1,
+    total_page: '',
+    num_list: [],
+    is_hot_num: false,
+    isNumList: false,
+    searchNumState: false,
+    gsd_province_code: '',
+    gsd_city_code: '',
+    attribution_name: '',
+    loadstate: false,
+    findGood: '',
+    numberState: '',
+    lock_num_info: '',
+    show_pop: false,
+    name: '',
+    phone: '',
+    idcard: '',
+    address_name: '',
+    regin_code: '',
+    address: '',
+    selectAgree: '',
+    nameRule: false,
+    phoneRule: false,
+    identityRule: false,
+    addressRule: false,
+    codeValue: '',
+    anonymousCodeValue: '',
+    submitLockState: false,
+    activeTab: 0,
+  })
+  const row = () => behaviourOf(state.tabType)
+
+  // Each tab change starts a new product: replies asked for by an earlier product are not taken into this one.
+  let generation = 0
+
+  let scroller: (target: ProductTabScrollTarget) => void = () => {}
+  const scrollTo = (target: ProductTabScrollTarget) => {
+    if (state.tabType !== '0') scroller(target)
+  }
+
+  // ---- tab change ----
+
+  function getChangeTab(index: number): void {
+    const events = changeTab(state, info(), index, variant)
+    if (events.length === 0) return
+    state.activeTab = index
+    generation++
+    send(events)
+  }
+
+  const getPresentationRule = (ruleIds: unknown): void => {
+    state.genre_list = productRuleTabs(ruleIds, state.genre_list)
+  }
+
+  // ---- search ----
+
+  const emitAreas = () => emit('getAppletAreasInfo', mainGoodNumber(state.mainGoodNo))
+
+  const queue = new SearchQueue(async () => {
+    const gen = generation
+    state.searchNumState = true
+    if (variant.emptyListOnSearch) state.num_list = []
+    let reply: Reply
+    try {
+      reply = await deps.findMobile(tabSearchBody(state, info()))
+    } catch {
+      state.searchNumState = false
+      deps.toast(NO_REPLY_TOAST)
+      return
+    }
+    // A newer search waits, or the product changed: the reply is out of date and the newer search decides.
+    if (queue.superseded || gen !== generation) {
+      state.searchNumState = false
+      return
+    }
+    const outcome = applySearchReply(state, reply, REPLY_MEMBER)
+    state.searchNumState = false
+    const empty = reply?.code === 0 && state.num_list.length === 0
+    if (empty && row().areasWhenEmpty) emitAreas()
+    const toast = outcome.toast ?? (outcome.searchAgain ? FALLBACK_TOAST : undefined)
+    if (toast) deps.toast(toast)
+    if (outcome.searchAgain) queue.request()
+  })
+
+  function searchNum(): void {
+    if (!row().search) return
+    queue.request()
+  }
+
+  const searchBlur = (value: string) => void (state.keyWord = value)
+  function search(): void {
+    typedSearch(state)
+    searchNum()
+  }
+  function handlerHot(word: string): void {
+    hotWordSearch(state, word)
+    searchNum()
+  }
+  function selectRule(id: string, index: number): void {
+    ruleSearch(state, id, index)
+    searchNum()
+  }
+  function prevPage(): void {
+    previousPage(state)
+    searchNum()
+  }
+  function nextPage(): void {
+    followingPage(state)
+    searchNum()
+  }
+
+  // ---- pick ----
+
+  function openForm(): void {
+    if (state.formAreaShow !== '1') state.show_pop = true
+    else scrollTo('inlineForm')
+  }
+
+  function holdNum(record: NumberRecord, _index?: number): void {
+    const gen = generation
+    const current = () => gen === generation
+    const fx: PickEffects & TabPickEffects = {
+      openForm: () => current() && openForm(),
+      announce: (chosen) => current() && emit('getOpenPop', chosen),
+      clearPageChoice: () => current() && emit('getUpdatelockNumInfo', ''),
+      toast: (t) => deps.toast(t),
+      lock: (body) => (row().pick === 'heNan' ? deps.mobileLockByHeNanOrder(body) : deps.mobileLockUp(body)),
+    }
+    const pick = row().pick
+    const done =
+      pick === 'local'
+        ? (pickLocally(state, record, fx), Promise.resolve())
+        : pick === 'heNan'
+          ? pickHeNan(state, record, fx)
+          : pick === 'extended'
+            ? pickExtended(state, record, fx)
+            : pick === 'simple'
+              ? pickWithLock(state, record, fx)
+              : Promise.resolve()
+    void done.then(() => {
+      // A reservation of the product shown before: the new product starts with no number chosen.
+      if (!current()) state.lock_num_info = ''
+    })
+  }
+
+  // ---- form ----
+
+  function nameInput(value: string): void {
+    state.name = cleanInput(value)
+  }
+  function phoneInput(value: string): void {
+    state.phone = cleanInput(value)
+  }
+  function identityInput(value: string): void {
+    state.idcard = cleanInput(value)
+    if (state.idcard !== '') state.selectAgree = true
+  }
+  function addressInput(value: string): void {
+    state.address = cleanInput(value)
+  }
+
+  function check(field: FormField): void {
+    const problem = fieldProblem(field, state[field])
+    state[RULE_OF[field]] = problem === null
+    // One message for every failure of the identity number, its length included.
+    if (problem) deps.toast(problem === IDENTITY_LENGTH_TOAST ? IDENTITY_TOAST : problem)
+    emit(BLUR_OF[field])
+  }
+  const nameBlur = () => check('name')
+  const phoneBlur = () => check('phone')
+  const identityBlur = () => check('idcard')
+  const addressBlur = () => check('address')
+
+  /** The number is required only while the grid shows numbers (never on a form-only product). */
+  const formAreaForChecks = () => (state.tabType === '0' ? '' : state.formAreaShow)
+
+  function finallySubmitOrder(): void {
+    emit('getSubmitOrder', tabOrder(state, info()))
+  }
+
+  async function lockThenOrder(chosen: NumberRecord): Promise<void> {
+    if (state.submitLockState) return
+    state.submitLockState = true
+    let reply: Reply | undefined
+    try {
+      reply = await deps.mobileLockUp(submitLockBody(chosen, state.idcard))
+    } catch {
+      reply = undefined
+    }
+    state.submitLockState = false
+    if (!reply) return deps.toast(NO_REPLY_TOAST)
+    if (reply.code === 0) return finallySubmitOrder()
+    if (reply.code === 500) state.num_list = state.num_list.filter((n) => n.id !== chosen.id)
+    deps.toast(text(reply.msg))
+  }
+
+  function onSubmit(): void {
+    runSubmitChain(state, formAreaForChecks(), {
+      check,
+      toast: (t) => deps.toast(t),
+      toGrid: () => scrollTo('grid'),
+      toField: (f) => scroller(f),
+      submit: () => {
+        const chosen = hasId(state.lock_num_info) ? state.lock_num_info : undefined
+        if (row().lockAtSubmit && chosen) void lockThenOrder(chosen)
+        else finallySubmitOrder()
+      },
+    })
+  }
+
+  function showAddressPop(): void {
+    if (numberRequired(state, formAreaForChecks())) {
+      deps.toast(CHOOSE_NUMBER_TOAST)
+      scrollTo('grid')
+      return
+    }
+    emit('showAddressPop')
+  }
+
+  function onClosePop(): void {
+    state.show_pop = false
+    emit('onClosePop')
+  }
+
+  send(first.events)
+
+  const refs = toRefs(state)
+  const exposed = {
+    gsd_province_code: refs.gsd_province_code,
+    gsd_city_code: refs.gsd_city_code,
+    attribution_name: refs.attribution_name,
+    address_name: refs.address_name,
+    regin_code: refs.regin_code,
+    lock_num_info: refs.lock_num_info,
+    show_pop: refs.show_pop,
+    nameRule: refs.nameRule,
+    phoneRule: refs.phoneRule,
+    identityRule: refs.identityRule,
+    addressRule: refs.addressRule,
+    name: refs.name,
+    phone: refs.phone,
+    idcard: refs.idcard,
+    address: refs.address,
+    searchNum,
+  }
+
+  return {
+    variant,
+    state,
+    info,
+    exposed,
+    row,
+    setScroller(fn: (target: ProductTabScrollTarget) => void): void {
+      scroller = fn
+    },
+    getChangeTab,
+    getPresentationRule,
+    searchNum,
+    searchBlur,
+    search,
+    handlerHot,
+    selectRule,
+    prevPage,
+    nextPage,
+    holdNum,
+    nameInput,
+    phoneInput,
+    identityInput,
+    addressInput,
+    nameBlur,
+    phoneBlur,
+    identityBlur,
+    addressBlur,
+    onSubmit,
+    finallySubmitOrder,
+    showAddressPop,
+    onClosePop,
+    scrollOffset: () => scrollTo('grid'),
+    scrollOffsetTwo: () => scrollTo('inlineForm'),
+    handleHomeLocation: () => emit('handleHomeLocation'),
+    showProtocol: (no: number) => emit('showProtocol', no),
+    getNameFocus: () => emit('getNameFocus'),
+    getPhoneFocus: () => emit('getPhoneFocus'),
+    getIdcardFocus: () => emit('getIdcardFocus'),
+    getAddressNameFocus: () => emit('getAddressNameFocus'),
+    getAddressFocus: () => emit('getAddressFocus'),
+  }
+}
+
+export type ProductTabs = ReturnType<typeof useProductTabs>
