@@ -14,6 +14,7 @@ import { pageUrl } from '@/config'
 import { useSharedStore } from '@/store/shared'
 import { productRoute } from '@/shared/dispatch'
 import { ROUTES } from '@/routes'
+import { loadAgreementSanitizer } from '@/shared/lazy'
 import { parseJsonList, sameValue } from '@/shared/json'
 import { loadRegionTable, loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
@@ -545,8 +546,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
 
   // ---- agreements ----
 
-  let sanitize: Promise<(html: unknown) => string> | undefined
-  const sanitizer = () => (sanitize ??= import('@/shared/richText').then((m) => m.sanitizeAgreement))
+  const sanitizer = loadAgreementSanitizer
 
   async function openAgreement(html: string): Promise<void> {
     const clean = (await sanitizer())(html)

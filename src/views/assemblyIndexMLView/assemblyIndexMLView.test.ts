@@ -110,6 +110,9 @@ describe('assemblyIndexMLView', () => {
     await flushPromises()
     ;(document.querySelector('.ml-card__agreement') as HTMLElement).click()
     await flushPromises()
+    // The sanitiser loads on first use.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const text = document.querySelector('.ml-card__agreement-text')!
     expect(text.querySelector('img')).toBeNull()
     expect(text.textContent).toMatch(/^甲方：<img src=x onerror=alert\(1\)>，广州市，18600000000，\d{4}-\d{2}-\d{2}$/)

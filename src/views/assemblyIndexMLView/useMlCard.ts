@@ -8,7 +8,7 @@ import { clock } from '@/kit/clock'
 import { navigateTo } from '@/kit/router'
 import { toast as kitToast } from '@/kit/ui'
 import { ROUTES } from '@/routes'
-import { sanitizeAgreement } from '@/shared/richText'
+import { loadAgreementSanitizer } from '@/shared/lazy'
 import { NUMBER_CARD_MEMBERS } from '@/shared/number/members'
 import { genreList, mainGoodNumber } from '@/shared/number/rules'
 import { SearchQueue, followingPage, hotWordSearch, previousPage, ruleSearch, typedSearch } from '@/shared/number/search'
@@ -183,14 +183,14 @@ export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
       number: chosen ? String(chosen.id) : '',
       protocolDate: todayDate(deps.now()),
     })
-    ml.protocol = sanitizeAgreement(filled)
+    ml.protocol = (await loadAgreementSanitizer())(filled)
     ml.show_protocol = true
   }
 
   async function openBuiltIn(key: 'p2' | 'p3' | 'p4'): Promise<void> {
     try {
       const texts = await deps.loadProtocols()
-      ml.protocol = sanitizeAgreement(texts[key])
+      ml.protocol = (await loadAgreementSanitizer())(texts[key])
       ml.show_protocol = true
     } catch (err) {
       deps.toast(AGREEMENT_FAILED_TOAST)
