@@ -99,9 +99,10 @@ describe('identifying headers by address', () => {
     expect(file).toEqual({ list: [1] })
   })
 
-  it('requests a page-host file without identifying headers on the back end\'s own origin too', async () => {
+  it('requests a page-host path on the app\'s own origin, without identifying headers', async () => {
     const { client } = installBackend(pinia, recordingAdapter(sent, '{"list":[1]}'))
     await client.getFile('/protocol/protocol_3.json')
+    expect(new URL(sent[0].url).pathname).toBe('/protocol/protocol_3.json')
     expect(Object.keys(headersOf(sent[0])).filter((k) => IDS.includes(k) || k === 'Authorization')).toEqual([])
   })
 

@@ -81,6 +81,7 @@ export class BackendClient {
   readonly baseUrl: string
   private readonly transport: Transport
   private readonly backendOrigin: string
+  private readonly appOrigin: string
   private beforeRequest: RequestHook = () => {}
   private afterRequest: ReplyHook = () => {}
   private readonly interceptors: RequestHook[] = []
@@ -88,6 +89,7 @@ export class BackendClient {
   constructor(opts: ClientOptions) {
     this.baseUrl = opts.baseUrl
     const appOrigin = opts.appOrigin ?? globalThis.location?.origin ?? 'http://localhost'
+    this.appOrigin = appOrigin
     this.backendOrigin = new URL(opts.baseUrl, appOrigin).origin
     this.transport = opts.transport ?? fetchTransport
   }
@@ -127,12 +129,14 @@ export class BackendClient {
   }
 
   /**
-   * A JSON file of a page host, taken as it stands rather than as an envelope. Such files are plain files of
+   * A JSON file of a page host (a complete address, or a path on the app's own origin), taken as it stands rather than as an envelope. Such files are plain files of
    * another service, so they go without the back end's identifying headers even when the page host shares the
    * back end's origin.
    */
   getFile<T = unknown>(url: string): Promise<T> {
-    return this.send<T>('GET', url, {}, false) as Promise<T>
+    // A page host on the app's own origin gives a path, which is the app's, not the back end's.
+    const full = ABSOLUTE.test(url) ? url : new URL(url, this.appOrigin).href
+    return this.send<T>('GET', full, {}, false) as Promise<T>
   }
 
   private async send<T>(
