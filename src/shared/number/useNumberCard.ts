@@ -28,7 +28,8 @@ import {
   type SearchState,
 } from './search'
 import { numberRequired, runSubmitChain, CHOOSE_NUMBER_TOAST, type SubmitState } from './submit'
-import { cleanInput, fieldProblem, type FormField } from './validators'
+import type { FormField } from './validators'
+import { useOrderForm } from './useOrderForm'
 
 /** The events a number-card template emits: the standard listener set. */
 export type NumberCardEvent =
@@ -73,13 +74,6 @@ export interface NumberCardState extends SearchState, PickState, SubmitState, Or
   agreementFlag: '' | 3 | 4
 }
 
-const RULE_OF: Record<FormField, 'nameRule' | 'phoneRule' | 'identityRule' | 'addressRule'> = {
-  name: 'nameRule',
-  phone: 'phoneRule',
-  idcard: 'identityRule',
-  address: 'addressRule',
-}
-const BLUR_OF = { name: 'nameBlur', phone: 'phoneBlur', idcard: 'identityBlur', address: 'addressBlur' } as const
 
 export interface NumberCardOptions {
   member: NumberCardMember
@@ -212,30 +206,8 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
 
   // ---- form ----
 
-  function nameInput(value: string): void {
-    state.name = cleanInput(value)
-  }
-  function phoneInput(value: string): void {
-    state.phone = cleanInput(value)
-  }
-  function identityInput(value: string): void {
-    state.idcard = cleanInput(value)
-    if (state.idcard !== '') state.selectAgree = true
-  }
-  function addressInput(value: string): void {
-    state.address = cleanInput(value)
-  }
-
-  function check(field: FormField): void {
-    const problem = fieldProblem(field, state[field])
-    state[RULE_OF[field]] = problem === null
-    if (problem) deps.toast(problem)
-    emit(BLUR_OF[field])
-  }
-  const nameBlur = () => check('name')
-  const phoneBlur = () => check('phone')
-  const identityBlur = () => check('idcard')
-  const addressBlur = () => check('address')
+  const form = useOrderForm({ state, emit, toast: (t) => deps.toast(t) })
+  const { check } = form
 
   function finallySubmitOrder(): void {
     emit('getSubmitOrder', buildOrder(state, info(), member))
@@ -302,14 +274,7 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
     prevPage,
     nextPage,
     holdNum,
-    nameInput,
-    phoneInput,
-    identityInput,
-    addressInput,
-    nameBlur,
-    phoneBlur,
-    identityBlur,
-    addressBlur,
+    ...form,
     onSubmit,
     finallySubmitOrder,
     showAddressPop,
@@ -318,11 +283,6 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
     scrollOffsetTwo: () => scrollTo('inlineForm'),
     handleHomeLocation: () => emit('handleHomeLocation'),
     showProtocol: (no: number) => emit('showProtocol', no),
-    getNameFocus: () => emit('getNameFocus'),
-    getPhoneFocus: () => emit('getPhoneFocus'),
-    getIdcardFocus: () => emit('getIdcardFocus'),
-    getAddressNameFocus: () => emit('getAddressNameFocus'),
-    getAddressFocus: () => emit('getAddressFocus'),
     onChangeCheckBox: () => {
       state.selectAgree = !state.selectAgree
     },

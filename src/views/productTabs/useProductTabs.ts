@@ -10,7 +10,8 @@ import { SearchQueue, applySearchReply, followingPage, hotWordSearch, previousPa
 import type { NumberCardMember } from '@/shared/number/members'
 import { CHOOSE_NUMBER_TOAST, numberRequired, runSubmitChain } from '@/shared/number/submit'
 import { hasId, text, type LockedNumber, type NumberRecord } from '@/shared/number/types'
-import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST, cleanInput, fieldProblem, type FormField } from '@/shared/number/validators'
+import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST, type FormField } from '@/shared/number/validators'
+import { useOrderForm } from '@/shared/number/useOrderForm'
 import type { DyeingRule } from '@/shared/number/rules'
 import type { PageInfo, TemplateEvents } from '../contract'
 import { changeTab, firstProduct, productRuleTabs, type ActiveProduct, type TabEvent, type TemplateVariant } from './tabFields'
@@ -111,8 +112,6 @@ export interface ProductTabState extends ActiveProduct {
   activeTab: number
 }
 
-const RULE_OF = { name: 'nameRule', phone: 'phoneRule', idcard: 'identityRule', address: 'addressRule' } as const
-const BLUR_OF = { name: 'nameBlur', phone: 'phoneBlur', idcard: 'identityBlur', address: 'addressBlur' } as const
 
 export interface ProductTabOptions {
   variant: ProductTabVariant
@@ -286,31 +285,14 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
 
   // ---- form ----
 
-  function nameInput(value: string): void {
-    state.name = cleanInput(value)
-  }
-  function phoneInput(value: string): void {
-    state.phone = cleanInput(value)
-  }
-  function identityInput(value: string): void {
-    state.idcard = cleanInput(value)
-    if (state.idcard !== '') state.selectAgree = true
-  }
-  function addressInput(value: string): void {
-    state.address = cleanInput(value)
-  }
-
-  function check(field: FormField): void {
-    const problem = fieldProblem(field, state[field])
-    state[RULE_OF[field]] = problem === null
+  const form = useOrderForm({
+    state,
+    emit,
+    toast: (t) => deps.toast(t),
     // One message for every failure of the identity number, its length included.
-    if (problem) deps.toast(problem === IDENTITY_LENGTH_TOAST ? IDENTITY_TOAST : problem)
-    emit(BLUR_OF[field])
-  }
-  const nameBlur = () => check('name')
-  const phoneBlur = () => check('phone')
-  const identityBlur = () => check('idcard')
-  const addressBlur = () => check('address')
+    toastOf: (problem) => (problem === IDENTITY_LENGTH_TOAST ? IDENTITY_TOAST : problem),
+  })
+  const { check } = form
 
   /** The number is required only while the grid shows numbers (never on a form-only product). */
   const formAreaForChecks = () => (state.tabType === '0' ? '' : state.formAreaShow)
@@ -404,14 +386,7 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     prevPage,
     nextPage,
     holdNum,
-    nameInput,
-    phoneInput,
-    identityInput,
-    addressInput,
-    nameBlur,
-    phoneBlur,
-    identityBlur,
-    addressBlur,
+    ...form,
     onSubmit,
     finallySubmitOrder,
     showAddressPop,
@@ -420,11 +395,6 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     scrollOffsetTwo: () => scrollTo('inlineForm'),
     handleHomeLocation: () => emit('handleHomeLocation'),
     showProtocol: (no: number) => emit('showProtocol', no),
-    getNameFocus: () => emit('getNameFocus'),
-    getPhoneFocus: () => emit('getPhoneFocus'),
-    getIdcardFocus: () => emit('getIdcardFocus'),
-    getAddressNameFocus: () => emit('getAddressNameFocus'),
-    getAddressFocus: () => emit('getAddressFocus'),
   }
 }
 
