@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { bodyOf, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { bodyOf, hitArea, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const GOODS = '/phonecard/anyTenant/webCardAdPage/pageAlipayBroadGoodMall'
 const ROUTE = 'components/broadGoodsView/broadGoodsView'
@@ -126,6 +126,19 @@ describe('broadband goods page', () => {
     await errorFoot.getByRole('button', { name: '重试' }).click()
     await cards(page).first().waitFor()
     expect((await standIn.requests(GOODS)).map((r) => (bodyOf(r) as Query).current)).toEqual([1, 1])
+    await context.close()
+  })
+
+  it.each([375, 320])('gives the operator tabs and the head controls finger-sized hit areas at %i px', async (width) => {
+    const { context, page } = await phone(browser())
+    await page.setViewportSize({ width, height: 667 })
+    await page.goto(`/#/${ROUTE}`)
+    await cards(page).first().waitFor()
+    // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
+    for (const sel of ['.broad-tabs__pill', '.broad-head__button', '.region-label']) {
+      const area = await hitArea(page, sel)
+      expect.soft(Math.min(area.width, area.height), sel).toBeGreaterThanOrEqual(43)
+    }
     await context.close()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, screenshot, standIn, useBrowser, waitForRequest, type Recorded } from './phone'
+import { hitArea, phone, screenshot, standIn, useBrowser, waitForRequest, type Recorded } from './phone'
 
 const LIST = '/phonecard/cardOrder/selectOrderListByToken'
 const SMS = '/oauth/anyTenant/sendSmsCode'
@@ -157,6 +157,63 @@ describe('order list', () => {
     await orders.getByRole('button', { name: '重新登录' }).click()
     await host(page, LOGIN_ROUTE).waitFor()
     expect(await page.evaluate(() => sessionStorage.getItem('userJson'))).toBeNull()
+    await context.close()
+  })
+
+  it('answers every tap on a card: a copy says so, a refused lookup says so, and a double tap looks up once', async () => {
+    const { context, page } = await phone(browser())
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.goto(`/#/${LOGIN_ROUTE}`)
+    await smsLogin(page)
+    const orders = host(page, ORDER)
+    await expect.poll(() => cards(page).count()).toBe(10)
+
+    await cards(page).first().locator('.order-card__row dd').first().click()
+    await page.getByText('内容已复制').waitFor()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^qzt\d+$/)
+
+    await standIn.script(EXPRESS, [{ code: 500 }, { delayMs: 1000, reply: { code: 0, data: '[]' } }])
+    const look = orders.locator('.order-card__express').first()
+    await look.click()
+    await page.getByText('物流信息查询失败，请稍后再试').waitFor()
+    await screenshot(page, 'order-express-refused')
+    expect(await page.locator('.express-popup').isVisible()).toBe(false)
+    await look.click()
+    await look.dispatchEvent('click')
+    await page.locator('.express-popup').waitFor()
+    expect(await standIn.requests(EXPRESS)).toHaveLength(2)
+    await context.close()
+  })
+
+  it.each([375, 320])('draws its loading cards where they show and gives the small controls finger-sized hit areas at %i px', async (width) => {
+    const { context, page } = await phone(browser())
+    await page.setViewportSize({ width, height: 667 })
+    await page.goto(`/#/${LOGIN_ROUTE}`)
+    await standIn.script(LIST, [{ delayMs: 1500, reply: { code: 0, data: { records: [{ id: 1, baseOrderCode: 'qzt1', expressNum: 'SF1' }] } } }])
+    await smsLogin(page)
+    const bar = host(page, ORDER).locator('.orders__skeleton .van-skeleton-paragraph').first()
+    await bar.waitFor()
+    const [barColour, ground] = await bar.evaluate((el) => {
+      let up = el.parentElement
+      while (up && getComputedStyle(up).backgroundColor === 'rgba(0, 0, 0, 0)') up = up.parentElement
+      return [getComputedStyle(el).backgroundColor, up ? getComputedStyle(up).backgroundColor : '']
+    })
+    expect(ground).toBe('rgb(255, 255, 255)')
+    expect(barColour).not.toBe(ground)
+    await screenshot(page, `order-loading-${width}`)
+
+    await cards(page).first().waitFor()
+    // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
+    for (const sel of ['.orders-chips__chip', '.orders-status__tab', '.order-card__tap', '.order-card__express']) {
+      const area = await hitArea(page, sel)
+      expect.soft(Math.min(area.width, area.height), sel).toBeGreaterThanOrEqual(43)
+    }
+    await standIn.script(EXPRESS, [{ code: 0, data: '[]' }])
+    await host(page, ORDER).locator('.order-card__express').click()
+    await page.locator('.express-popup').waitFor()
+    await page.locator('.express-popup').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+    const close = await hitArea(page, '.express-popup__close')
+    expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(43)
     await context.close()
   })
 })

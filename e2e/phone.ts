@@ -172,3 +172,29 @@ export async function openStorefrontPastPopup(page: Page, address = '/'): Promis
   await page.locator('.goods-card').first().waitFor()
   await closeMallPopup(page)
 }
+
+/**
+ * The size of the area that a finger can tap on the element: probes the page along the lines through its centre
+ * and measures how far taps still land on it (a larger hit area drawn by a pseudo-element counts).
+ */
+export function hitArea(page: Page, selector: string, nth = 0): Promise<{ width: number; height: number }> {
+  return page.evaluate(
+    ([sel, i]) => {
+      const el = document.querySelectorAll(sel)[i as number]
+      if (!el) throw new Error(`no element ${sel}`)
+      const r = el.getBoundingClientRect()
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2]
+      const hits = (x: number, y: number) => {
+        const at = document.elementFromPoint(x, y)
+        return !!at && (at === el || el.contains(at))
+      }
+      const reach = (dx: number, dy: number) => {
+        let n = 0
+        while (n < 200 && hits(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+        return n
+      }
+      return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+    },
+    [selector, nth] as const,
+  )
+}

@@ -143,6 +143,8 @@ describe('login flow', () => {
 
   it.each([
     ['refused', async () => ({ code: 500, msg: '验证码错误' }), '验证码错误'],
+    ['refused without a message', async () => ({ code: 500 }), '登录失败！'],
+    ['refused with a blank message', async () => ({ code: 500, msg: ' ' }), '登录失败！'],
     ['failed', async () => { throw new Error('x') }, '登录失败！'],
     ['accepted without a token', async () => ({ code: 0, data: null }), '登录失败！'],
   ])('a %s login toasts and keeps the store', async (_, login, toast) => {
@@ -173,6 +175,7 @@ describe('registration flow', () => {
 
   it.each([
     [async () => ({ code: 1, msg: '手机号已注册' }), '手机号已注册'],
+    [async () => ({ code: 1 }), '注册失败！'],
     [async () => { throw new Error('x') }, '注册失败！'],
   ])('shows the refusal or failure', async (register, toast) => {
     const d = deps({ registerByMobile: vi.fn(register as LoginDeps['registerByMobile']) })
@@ -205,6 +208,7 @@ describe('cancellation flow', () => {
   it.each([
     ['a refused login', { login: vi.fn(async () => ({ code: 500, msg: '验证码错误' })) }, '验证码错误'],
     ['a refused deletion', { delUser: vi.fn(async () => ({ code: 500, msg: '账号不存在' })) }, '账号不存在'],
+    ['a refused deletion without a message', { delUser: vi.fn(async () => ({ code: 500 })) }, '注销账号失败！'],
     ['a failed login', { login: vi.fn(() => Promise.reject(new Error('x'))) }, '注销账号失败！'],
     ['a failed deletion', { delUser: vi.fn(() => Promise.reject(new Error('x'))) }, '注销账号失败！'],
   ])('%s toasts and forgets nobody', async (_, over, toast) => {
@@ -213,5 +217,44 @@ describe('cancellation flow', () => {
     await loginFlows(d).getCancelTheAccountBut(CANCEL, true)
     expect(d.toasts).toEqual([toast])
     expect(d.user()).toEqual(USER)
+  })
+})
+
+describe('one submission at a time', () => {
+  const pending = () => {
+    let answer: (r: ReplyEnvelope<never>) => void = () => undefined
+    const fn = vi.fn(() => new Promise<ReplyEnvelope<never>>((r) => (answer = r)))
+    return { fn, answer: (r: ReplyEnvelope<unknown>) => answer(r as ReplyEnvelope<never>) }
+  }
+
+  it.each([
+    ['login', 'login', (f: ReturnType<typeof loginFlows>) => f.getLogin('2', SMS, true), { code: 0, data: USER }],
+    ['registration', 'registerByMobile', (f: ReturnType<typeof loginFlows>) => f.getRegisterSubmit(REG, true), { code: 0 }],
+    ['cancellation', 'login', (f: ReturnType<typeof loginFlows>) => f.getCancelTheAccountBut(CANCEL, true), { code: 0, data: USER }],
+  ] as const)('a second tap while the %s is out sends nothing and the page is busy until it ends', async (_, call, submit, reply) => {
+    const out = pending()
+    const d = deps({ [call]: out.fn })
+    const flows = loginFlows(d)
+    const first = submit(flows)
+    expect(flows.busy.value).toBe(true)
+    expect(await submit(flows)).toBe('busy')
+    expect(out.fn).toHaveBeenCalledTimes(1)
+    out.answer(reply)
+    expect(await first).toBe('accepted')
+    expect(flows.busy.value).toBe(false)
+  })
+
+  it('takes a new tap once a failed login has ended', async () => {
+    const d = deps({ login: vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({ code: 0, data: USER }) })
+    const flows = loginFlows(d)
+    expect(await flows.getLogin('2', SMS, true)).toBe('failed')
+    expect(flows.busy.value).toBe(false)
+    expect(await flows.getLogin('2', SMS, true)).toBe('accepted')
+  })
+
+  it('a check that fails leaves the page free at once', async () => {
+    const flows = loginFlows(deps())
+    expect(await flows.getLogin('1', fields({}), true)).toBe('invalid')
+    expect(flows.busy.value).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 // The account page's checks, request bodies and flows. The page is markup over these; the flows take their
 // calls, store and toasts from outside so they can be tested without mounting.
+import { ref } from 'vue'
 import { isOk, type ReplyEnvelope } from '@/api/types'
 import type { UserRecord } from '@/api/types'
 import type { LoginBody, RegisterBody } from '@/api/oauth'
@@ -149,9 +150,28 @@ function reportBrand(deps: LoginDeps, mobile: string): void {
   }
 }
 
-export type FlowResult = 'invalid' | 'accepted' | 'refused' | 'failed'
+/** 'busy': another submission of the page was still out, so nothing was sent. */
+export type FlowResult = 'invalid' | 'accepted' | 'refused' | 'failed' | 'busy'
+
+/** A refusal's own message, or the flow's failure text when the back end gave none: a tap never ends in silence. */
+const refusal = (reply: ReplyEnvelope<unknown>, fallback: string) => (typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : fallback)
 
 export function loginFlows(deps: LoginDeps) {
+  /** True while a login, registration or cancellation is out: a second tap must not send it again. */
+  const busy = ref(false)
+
+  function once<A extends unknown[]>(flow: (...args: A) => Promise<FlowResult>) {
+    return async (...args: A): Promise<FlowResult> => {
+      if (busy.value) return 'busy'
+      busy.value = true
+      try {
+        return await flow(...args)
+      } finally {
+        busy.value = false
+      }
+    }
+  }
+
   async function getLogin(mode: LoginMode, f: LoginFields, agreed: boolean): Promise<FlowResult> {
     const bad = checkLogin(mode, f, agreed)
     if (bad) {
@@ -166,7 +186,7 @@ export function loginFlows(deps: LoginDeps) {
       return 'failed'
     }
     if (!isOk(reply)) {
-      deps.toast(reply.msg ?? '')
+      deps.toast(refusal(reply, '登录失败！'))
       return 'refused'
     }
     // An accepted reply without a token would leave the order list sending requests nobody can answer.
@@ -195,7 +215,7 @@ export function loginFlows(deps: LoginDeps) {
       return 'failed'
     }
     if (!isOk(reply)) {
-      deps.toast(reply.msg ?? '')
+      deps.toast(refusal(reply, '注册失败！'))
       return 'refused'
     }
     deps.toast('注册成功，请登录账号！')
@@ -212,7 +232,7 @@ export function loginFlows(deps: LoginDeps) {
     try {
       const proof = await deps.login({ grantType: 'MOBILE', username: f.phone3, code: f.smsCode3, key: 'MOBILE_LOGIN' })
       if (!isOk(proof)) {
-        deps.toast(proof.msg ?? '')
+        deps.toast(refusal(proof, '注销账号失败！'))
         return 'refused'
       }
       if (!isUserRecord(proof.data)) {
@@ -221,7 +241,7 @@ export function loginFlows(deps: LoginDeps) {
       }
       const gone = await deps.delUser(proof.data.token)
       if (!isOk(gone)) {
-        deps.toast(gone.msg ?? '')
+        deps.toast(refusal(gone, '注销账号失败！'))
         return 'refused'
       }
     } catch {
@@ -235,5 +255,10 @@ export function loginFlows(deps: LoginDeps) {
     return 'accepted'
   }
 
-  return { getLogin, getRegisterSubmit, getCancelTheAccountBut }
+  return {
+    busy,
+    getLogin: once(getLogin),
+    getRegisterSubmit: once(getRegisterSubmit),
+    getCancelTheAccountBut: once(getCancelTheAccountBut),
+  }
 }

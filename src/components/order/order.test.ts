@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { chipRange, classifySearch, initialFilters, isMobileSearch, listQuery, progressCode, readQuestionTypes, readStatusLabels, remarkText, shippingAddress, STATUS_TABS, statusFromIndex, takeOrder } from './order'
+import type { OrderRecordRaw } from '@/api/orderList'
+import { chipRange, classifySearch, COPIED_TOAST, COPY_FAILED_TOAST, copyValue, initialFilters, isMobileSearch, listQuery, progressCode, readQuestionTypes, readStatusLabels, remarkText, shippingAddress, shown, STATUS_TABS, statusFromIndex, takeOrder } from './order'
 
 describe('search box', () => {
   it.each([
@@ -134,7 +135,38 @@ describe('each order on arrival', () => {
     [{ infoStatus: 3, officialInfoStatusMsg: '失败', officialInfoStatusDetailMsg: '证件不符' }, '证件不符'],
     [{ infoStatus: '3', officialInfoStatusMsg: '失败', officialInfoStatusDetailMsg: '' }, '失败'],
     [{ infoStatus: 2, officialInfoStatusMsg: '成功' }, undefined],
-  ])('the remark of %j is %s', (o, text) => expect(remarkText(o)).toBe(text))
+    [{ infoStatus: 3, officialInfoStatusMsg: { text: '失败' } }, ''],
+  ])('the remark of %j is %s', (o, text) => expect(remarkText(o as OrderRecordRaw)).toBe(text))
+
+  it.each([
+    ['qzt1', 'qzt1'],
+    [13800138000, '13800138000'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [{ code: 'qzt1' }, ''],
+    [['qzt1'], ''],
+  ])('shows the field %j as %j, never as "[object Object]"', (v, text) => expect(shown(v)).toBe(text))
+})
+
+describe('copying a card value', () => {
+  it.each([
+    [true, COPIED_TOAST],
+    [false, COPY_FAILED_TOAST],
+  ])('copies and, when the clipboard took it (%s), says %s', async (took, text) => {
+    const toast = vi.fn()
+    const write = vi.fn(async () => took)
+    await copyValue('qzt1', { write, toast })
+    expect(write).toHaveBeenCalledWith('qzt1')
+    expect(toast.mock.calls).toEqual([[text]])
+  })
+
+  it('copies nothing and says nothing for an empty value', async () => {
+    const toast = vi.fn()
+    const write = vi.fn(async () => true)
+    await copyValue('', { write, toast })
+    expect([write.mock.calls, toast.mock.calls]).toEqual([[], []])
+  })
 })
 
 describe('configuration values', () => {

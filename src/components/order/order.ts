@@ -217,10 +217,21 @@ export const riskPassed = (msg: unknown) => String(msg ?? '').includes('局方�
 
 export function remarkText(o: OrderRecordRaw): string | undefined {
   if (!sameValue(o.infoStatus, 3)) return undefined
-  return filled(o.officialInfoStatusDetailMsg) ? String(o.officialInfoStatusDetailMsg) : String(o.officialInfoStatusMsg ?? '')
+  return filled(o.officialInfoStatusDetailMsg) ? shown(o.officialInfoStatusDetailMsg) : shown(o.officialInfoStatusMsg)
 }
 
-export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A field as the card shows it: a record or a list in a text field is a malformed value, shown as nothing. */
+export const shown = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean' ? String(v) : ''
+
+export const COPIED_TOAST = '内容已复制'
+export const COPY_FAILED_TOAST = '复制失败，请长按文字复制'
+
+/** Copies a card value and says whether it worked: the tap itself gives no other sign. Nothing to copy, no toast. */
+export async function copyValue(text: string, deps: { write: (text: string) => Promise<boolean>; toast: (text: string) => void }): Promise<void> {
+  if (!text) return
+  deps.toast((await deps.write(text)) ? COPIED_TOAST : COPY_FAILED_TOAST)
+}
 
 // ---- configuration values ----
 

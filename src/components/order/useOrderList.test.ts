@@ -110,4 +110,20 @@ describe('order list paging', () => {
       expect(list.orders.every((o) => typeof o === 'object')).toBe(true)
     },
   )
+
+  it.each([[{ code: 0, data: 'abc' }], [{ code: 0, data: 7 }], [{ code: 0, data: [{ id: 1 }] }], [{ code: 0, data: { records: 'abc' } }], [{ code: 0, data: { records: { id: 1 } } }]])(
+    'takes the malformed page %j as failed, to be tried again, not as an empty list',
+    async (reply) => {
+      const { list, calls } = setup()
+      const a = list.restart()
+      calls[0].reply.resolve(reply as unknown as Reply)
+      await a
+      expect([list.state.value, list.loading.value, ids(list)]).toEqual(['failed', false, []])
+      const b = list.retry()
+      expect(calls[1].query.current).toBe(1)
+      calls[1].reply.resolve(page(1))
+      await b
+      expect([list.state.value, ids(list)]).toEqual(['done', [1]])
+    },
+  )
 })

@@ -16,6 +16,14 @@ export interface OrderListOptions {
   onRefused?: (reply: ReplyEnvelope<unknown>) => void
 }
 
+function recordsOf(data: unknown): readonly unknown[] | undefined {
+  if (data === null || data === undefined) return []
+  if (typeof data !== 'object' || Array.isArray(data)) return undefined
+  const records = (data as { records?: unknown }).records
+  if (records === null || records === undefined) return []
+  return Array.isArray(records) ? records : undefined
+}
+
 export function useOrderList(opts: OrderListOptions) {
   const orders = shallowReactive<Order[]>([])
   const pages = ref(1)
@@ -45,7 +53,14 @@ export function useOrderList(opts: OrderListOptions) {
       opts.onRefused?.(reply)
       return
     }
-    const records = Array.isArray(reply.data?.records) ? reply.data.records : []
+    const records = recordsOf(reply.data)
+    // A page that is no page (a text, a number, records that are no list) is a broken reply, not "no orders":
+    // the buyer gets the retry instead of an empty list.
+    if (!records) {
+      state.value = 'failed'
+      loading.value = false
+      return
+    }
     for (const raw of records) {
       const order = takeOrder(raw)
       if (order) orders.push(order)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { SMS_IDLE_LABEL, useSmsCountdown } from './useSmsCountdown'
+import { SMS_FAILED_TOAST, SMS_IDLE_LABEL, smsRequestToast, useSmsCountdown, type SmsRequestResult } from './useSmsCountdown'
 import type { ReplyEnvelope } from '@/api/types'
 import { deferred } from '@/shared/deferred'
 
@@ -108,4 +108,15 @@ describe('useSmsCountdown', () => {
     expect([sms.label.value, sms.disabled.value]).toEqual([SMS_IDLE_LABEL, false])
     expect(vi.getTimerCount()).toBe(0)
   })
+})
+
+describe('smsRequestToast', () => {
+  it.each<[string, SmsRequestResult, string | undefined]>([
+    ['a refusal with its message', { status: 'refused', reply: { code: 500, msg: '发送太频繁' } }, '发送太频繁'],
+    ['a refusal without a message', { status: 'refused', reply: { code: 500 } }, SMS_FAILED_TOAST],
+    ['a refusal with a blank message', { status: 'refused', reply: { code: 500, msg: '' } }, SMS_FAILED_TOAST],
+    ['no usable reply', { status: 'failed', error: new Error('malformed') }, SMS_FAILED_TOAST],
+    ['a sent code', { status: 'accepted', reply: { code: 0 } }, undefined],
+    ['a tap on a busy button', { status: 'ignored' }, undefined],
+  ])('after %s says %s', (_, result, text) => expect(smsRequestToast(result)).toBe(text))
 })

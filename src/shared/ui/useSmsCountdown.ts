@@ -22,6 +22,20 @@ export type SmsRequestResult<T = unknown> =
   /** The button was busy (request out or counting): nothing was sent. */
   | { status: 'ignored' }
 
+export const SMS_FAILED_TOAST = '验证码发送失败，请重试'
+
+/**
+ * The toast after a code request: the back end's own refusal message, a plain line when it gave none or no
+ * usable reply came (the button is back at "获取验证码", and without a word the buyer would wait for a code
+ * that never comes), nothing when the code went out or nothing was sent.
+ */
+export function smsRequestToast(result: SmsRequestResult): string | undefined {
+  if (result.status === 'failed') return SMS_FAILED_TOAST
+  if (result.status !== 'refused') return undefined
+  const msg = result.reply.msg
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : SMS_FAILED_TOAST
+}
+
 export interface SmsCountdown {
   count: Readonly<Ref<number>>
   disabled: Readonly<Ref<boolean>>
