@@ -17,12 +17,24 @@ describe('record lists from the back end', () => {
 
   it.each([
     ['records with nulls', { records: [null, { id: 1 }, 7], pages: 2, total: 11 }, [{ id: 1 }], 2],
-    ['records that are no list', { records: 'x', pages: 2 }, [], 2],
-    ['a data that is a text', 'page', [], undefined],
+    ['no records', { pages: 2 }, [], 2],
     ['no data', null, [], undefined],
   ])('a page reply with %s', (_n, data, records, pages) => {
     const r = pageReply({ code: 0, data })
     expect(r.data.records).toEqual(records)
     expect(r.data.pages).toBe(pages)
+  })
+
+  it.each([
+    ['a data that is a text', 'page'],
+    ['a data that is a number', 7],
+    ['a data that is a list', [{ id: 1 }]],
+    ['records that are no list', { records: 'x', pages: 2 }],
+  ])('fails an accepted page reply with %s, as a reply that never came', (_n, data) => {
+    expect(() => pageReply({ code: 0, data })).toThrow(expect.objectContaining({ msg: '网络异常' }))
+  })
+
+  it('keeps a refusal as it is, whatever its data', () => {
+    expect(pageReply({ code: 500, msg: '系统繁忙', data: 'x' })).toMatchObject({ code: 500, msg: '系统繁忙', data: { records: [] } })
   })
 })
