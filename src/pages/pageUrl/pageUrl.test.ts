@@ -264,6 +264,29 @@ describe('template events', () => {
     expect(t.regin_code).toBe('')
   })
 
+  it.each([
+    ['delivery areas', 'getAppletAreasInfo', YD, [['广东'], ['梅州市'], ['梅江区']], '广东-梅州市-梅江区'],
+    ["shop lead's districts", 'getdistrictInfoByKey', '330787544935432550', [['广东'], ['广州市', '梅州市'], ['天河区']], '广东-广州市-天河区'],
+  ] as const)('opens the picker over %s with null items, leaving them out', async (_name, endpoint, templateId, columns, label) => {
+    const [gd] = AREAS
+    backend[endpoint].mockImplementation(() => ok([null, { ...gd, children: [null, ...gd!.children] }]))
+    await open('advertisingCode=P1', record({ templateId }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    if (endpoint === 'getAppletAreasInfo') t.fire('getAppletAreasInfo', 'G1')
+    else t.fire('getAutoNaviAddressDatabase')
+    await flushPromises()
+    t.fire('showAddressPop')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    expect(picker.props('columns')).toEqual(columns)
+    picker.vm.$emit('confirm')
+    await flushPromises()
+    expect(t.address_name).toBe(label)
+  })
+
   it('shows an empty state when the narrowing leaves no province', async () => {
     await open('advertisingCode=P1', record({ defaultProvinceEssName: '浙江', defaultCityEssName: '杭州' }))
     await vi.advanceTimersByTimeAsync(600)

@@ -16,6 +16,7 @@ import { productRoute, ROUTES } from '@/shared/dispatch'
 import { parseJsonList, sameValue } from '@/shared/json'
 import { loadRegionTable, loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
+import { regionListOf } from '@/static/regions/regionEntry'
 import {
   LISTENER_SETS,
   type LockedNumber,
@@ -299,7 +300,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
         .getAddressByAssembleRule(rule)
         .then((r) => {
           if (!alive) return
-          if (Array.isArray(r.data) && (isOk(r) || r.data.length > 0)) getMainGoodNoAreaKey(r.data)
+          const list = regionListOf(r.data)
+          if (list && (isOk(r) || list.length > 0)) getMainGoodNoAreaKey(list)
           else resolveWithoutRule()
         })
         .catch(() => alive && resolveWithoutRule())
@@ -361,8 +363,9 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     } catch {
       return
     }
-    if (!alive || !isOk(r) || !Array.isArray(r.data)) return
-    const res: Resolution = resolveByKey(r.data, configured())
+    const list = regionListOf(r.data)
+    if (!alive || !isOk(r) || !list) return
+    const res: Resolution = resolveByKey(list, configured())
     home.value = res.region
     for (const p of res.unresolved) askNullArea(p, true)
     const timer = clock.setTimeout(() => {
@@ -440,9 +443,10 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
       r = undefined
     }
     if (!alive) return
-    if (!r || !isOk(r) || !Array.isArray(r.data)) return fallBack()
+    const areas = regionListOf(r?.data)
+    if (!r || !isOk(r) || !areas) return fallBack()
     areasFallback.value = false
-    const narrowed = narrowAreas(r.data, templateType.value, { provinceName: home.value.provinceName, cityName: home.value.cityName, cityCode: home.value.cityCode }, cityDisplayJson.value)
+    const narrowed = narrowAreas(areas, templateType.value, { provinceName: home.value.provinceName, cityName: home.value.cityName, cityCode: home.value.cityCode }, cityDisplayJson.value)
     AreasInfo = narrowed.areasInfo
     province_list2.value = narrowed.offered
     delivery.positions = [0, 0, 0]
@@ -464,10 +468,11 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
       r = undefined
     }
     if (!alive) return
-    if (!r || !isOk(r) || !Array.isArray(r.data)) return fallBack()
+    const districts = regionListOf(r?.data)
+    if (!r || !isOk(r) || !districts) return fallBack()
     areasFallback.value = false
-    AreasInfo = r.data
-    province_list2.value = r.data
+    AreasInfo = districts
+    province_list2.value = districts
   }
 
   async function fallBack(): Promise<void> {
