@@ -129,13 +129,13 @@ describe('shop lead', () => {
     expect(w.text()).not.toContain('提交成功!')
   })
 
-  it('takes a new tap after a post that got no reply', async () => {
+  it('says so and takes a new tap after a post that got no reply', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     post.mockRejectedValueOnce(new TransportError('网络异常')).mockResolvedValueOnce({ code: 0 })
     const w = await ready()
     await submit(w)
     await flushPromises()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['网络异常'])
     expect(warn).toHaveBeenCalled()
     await submit(w)
     await flushPromises()

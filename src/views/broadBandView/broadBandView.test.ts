@@ -165,13 +165,13 @@ describe('booking', () => {
     expect([vm.regin_code, vm.selectAgree, vm.nameRule]).toEqual(['440000,440300,440305', true, true])
   })
 
-  it('books again after a booking that got no reply', async () => {
+  it('says so and books again after a booking that got no reply', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    book.mockRejectedValueOnce(new TransportError('网络异常')).mockResolvedValueOnce({ code: 0 })
+    book.mockRejectedValueOnce(new TransportError('请求超时')).mockResolvedValueOnce({ code: 0 })
     const w = await ready()
     await submit(w)
     await flushPromises()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['请求超时'])
     expect(warn).toHaveBeenCalled()
     await submit(w)
     await flushPromises()
