@@ -19,6 +19,9 @@ describe('screenAreas', () => {
   it.each<[MemberName, Record<string, unknown>, Partial<ScreenState>, Partial<ScreenAreas>]>([
     ['assemblyIndexLtView', {}, {}, { ruleBox: true, homeRow: true, searchBox: true, hotWords: true, ruleTabs: true, grid: true, pager: true, noNumberForm: false, inlineForm: true }],
     ['assemblyIndexLtView', {}, { num_list: [] }, { searchBox: false, hotWords: false, ruleTabs: false, grid: false, pager: false, noNumberForm: true, inlineForm: false }],
+    ['assemblyIndexLtView', {}, { num_list: [], numbersPending: true }, { searchBox: true, hotWords: true, ruleTabs: true, grid: false, gridWait: true, pager: true, noNumberForm: false, inlineForm: true }],
+    ['assemblyIndexLtView', {}, { numbersPending: true }, { grid: true, gridWait: false }],
+    ['assemblyIndexLtView', { selectMobileInterface: 0 }, { num_list: [], numbersPending: true }, { gridWait: false, noNumberForm: false }],
     ['assemblyIndexLtView', { assembleGoodRule: '[]' }, {}, { homeRow: false }],
     ['assemblyIndexLtView', { selectMobileInterface: 0 }, {}, { ruleBox: true, grid: false, pager: false, noNumberForm: false }],
     ['assemblyIndexLtView', { selectMobileInterface: '0' }, {}, { grid: true }],

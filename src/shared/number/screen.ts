@@ -51,6 +51,8 @@ export interface ScreenState {
   name: string
   attribution_name: string
   lock_num_info: LockedNumber
+  /** The first numbers are still on their way: the grid's place waits rather than showing the no-number form. */
+  numbersPending?: boolean
 }
 
 export interface ScreenAreas {
@@ -60,6 +62,8 @@ export interface ScreenAreas {
   hotWords: boolean
   ruleTabs: boolean
   grid: boolean
+  /** A placeholder of the grid's size while the first numbers come. */
+  gridWait: boolean
   noNumberForm: boolean
   pager: boolean
   inlineForm: boolean
@@ -77,10 +81,13 @@ function nonEmptyListText(v: unknown): boolean {
 
 export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: ScreenState): ScreenAreas {
   const listed = s.num_list.length > 0
+  const pending = !listed && s.numbersPending === true
+  // While the first numbers come, everything around the grid stands where it will be, so nothing jumps.
+  const shown = listed || pending
   // Only the number 0 turns the number choice off; the text "0" does not.
   const numberChoice = info.selectMobileInterface !== 0
   const ruleBox =
-    !(member.ruleBoxHiddenByEsFlag && info.esFlag === 2 && !listed) && !(member.ruleBoxHiddenWithoutNumberChoice && !numberChoice)
+    !(member.ruleBoxHiddenByEsFlag && info.esFlag === 2 && !shown) && !(member.ruleBoxHiddenWithoutNumberChoice && !numberChoice)
   const homeRow =
     member.homeRow === 'always' ? true : member.homeRow === 'esFlagOn' ? isOn(info.esFlag) : nonEmptyListText(info.assembleGoodRule)
   const identityAlways = isOn(info.identityInput)
@@ -94,13 +101,14 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
   return {
     ruleBox,
     homeRow: ruleBox && homeRow,
-    searchBox: ruleBox && listed,
-    hotWords: ruleBox && listed && isOn(info.ruleFlag) && s.hot_list.length > 0,
-    ruleTabs: ruleBox && listed && isOn(info.mainGoodRuleFlag),
+    searchBox: ruleBox && shown,
+    hotWords: ruleBox && shown && isOn(info.ruleFlag) && s.hot_list.length > 0,
+    ruleTabs: ruleBox && shown && isOn(info.mainGoodRuleFlag),
     grid: listed && numberChoice,
-    noNumberForm: !listed && numberChoice,
-    pager: listed && numberChoice,
-    inlineForm: isOn(info.formAreaShow) && (listed || member.inlineFormWithEmptyList),
+    gridWait: pending && numberChoice,
+    noNumberForm: !listed && numberChoice && !pending,
+    pager: shown && numberChoice,
+    inlineForm: isOn(info.formAreaShow) && (shown || member.inlineFormWithEmptyList),
     noNumberMoreFields: s.phone.length === 11 || identityAlways,
     popupIdentity: s.name !== '' || identityAlways,
     popupBracket,
