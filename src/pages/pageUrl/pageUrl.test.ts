@@ -26,6 +26,7 @@ const backend = vi.hoisted(() => ({
   getTraceableCode: vi.fn(),
 }))
 const toasts = vi.hoisted(() => [] as string[])
+const loading = vi.hoisted(() => [] as string[])
 const loader = vi.hoisted(() => ({ fails: false }))
 
 vi.mock('@/api/pageUrl', () => backend)
@@ -33,7 +34,12 @@ vi.mock('@/shared/richText', () => ({ sanitizeAgreement: (html: string) => `<p>s
 vi.mock('@/views/templates', () => ({
   templateLoader: () => () => (loader.fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ProbeTemplate })),
 }))
-vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<typeof import('@/kit/ui')>()), toast: (t: string) => void toasts.push(t) }))
+vi.mock('@/kit/ui', async (orig) => ({
+  ...(await orig<typeof import('@/kit/ui')>()),
+  toast: (t: string) => void toasts.push(t),
+  showLoading: (t: string) => void loading.push(`show ${t}`),
+  hideLoading: () => void loading.push('hide'),
+}))
 
 const ok = (data?: unknown) => Promise.resolve({ code: 0, msg: 'success', data })
 const YD = '330787544935432312'
@@ -110,6 +116,7 @@ beforeEach(() => {
   // The intent report's reply is only logged.
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined)
   toasts.length = 0
+  loading.length = 0
   for (const fn of Object.values(backend)) fn.mockReset()
   backend.getAppletAreasInfo.mockImplementation(() => ok(AREAS))
   backend.savePageVisitBatch.mockImplementation(() => ok())
@@ -390,6 +397,22 @@ describe('order submission', () => {
     await wrapper!.findAll('button').find((b) => b.text() === '换推荐卡')!.trigger('click')
     await flushPromises()
     expect(pageStack().at(-1)!.url).toBe('pages/pageUrl/pageUrl?url=https://h/pages/pageUrl/pageUrl&advertisingCode=P2&k=1')
+  })
+
+  it.each([
+    ['accepted', () => ok('OC1')],
+    ['refused', () => Promise.resolve({ code: 500, msg: '库存不足' })],
+    ['unanswered', () => Promise.reject(new Error('offline'))],
+  ])('shows that the order is on its way until it is %s', async (_case, reply) => {
+    let answer!: () => void
+    backend.insertOrderByApplet.mockImplementation(() => new Promise((r) => (answer = () => r(reply()))))
+    await open('advertisingCode=P1')
+    probe().fire('getSubmitOrder', order)
+    await flushPromises()
+    expect(loading).toEqual(['show 提交中'])
+    answer()
+    await flushPromises()
+    expect(loading).toEqual(['show 提交中', 'hide'])
   })
 
   it('after a transport failure shows a short toast and lets the buyer send again', async () => {

@@ -9,7 +9,7 @@ import type { RouteQuery } from '@/kit/query'
 import { navigateTo, redirectTo } from '@/kit/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getSystemInfo, getSystemInfoSync } from '@/kit/system'
-import { toast } from '@/kit/ui'
+import { hideLoading, showLoading, toast } from '@/kit/ui'
 import { pageUrl } from '@/config'
 import { useSharedStore } from '@/store/shared'
 import { productRoute, ROUTES } from '@/shared/dispatch'
@@ -609,10 +609,13 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     void reports.flush()
     const body = completeOrder(order, { tlink: tlink.value, appId: appIdValue.value, locked: lock_num_info.value, info: info() })
     submitOis.value = true
+    // Taps meet the order in flight and do nothing, so the buyer sees that it is on its way.
+    showLoading('提交中')
     backend
       .insertOrderByApplet(body)
       .then((r) => {
         submitOis.value = false
+        hideLoading()
         if (!alive) return
         if (isOk(r)) {
           scheduleIntent(2)
@@ -630,6 +633,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
       })
       .catch(() => {
         submitOis.value = false
+        hideLoading()
         if (alive) toast('网络不稳定，请稍后重试')
       })
   }
@@ -781,6 +785,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     keyTimers.clear()
     clock.clearTimeout(intentTimer)
     reports.dispose()
+    // The indicator of an order in flight belongs to this page: it must not cover the page below.
+    if (submitOis.value) hideLoading()
   }
 
   return {
