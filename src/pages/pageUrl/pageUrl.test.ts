@@ -294,6 +294,24 @@ describe('template events', () => {
     expect(t.address_name).toBe(label)
   })
 
+  it('says the areas are loading in a picker opened before they came, and shows them when they come', async () => {
+    await open('advertisingCode=P1')
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    let answer!: () => void
+    backend.getAppletAreasInfo.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: AREAS }))))
+    t.fire('getAppletAreasInfo', 'G1')
+    t.fire('showAddressPop')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper!.find('.wheel-popup__empty').text()).toBe('收货地区加载中…')
+    answer()
+    await flushPromises()
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    expect(picker.props('columns')).toEqual([['广东'], ['梅州市'], ['梅江区']])
+  })
+
   it('shows an empty state when the narrowing leaves no province', async () => {
     await open('advertisingCode=P1', record({ defaultProvinceEssName: '浙江', defaultCityEssName: '杭州' }))
     await vi.advanceTimersByTimeAsync(600)

@@ -127,6 +127,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   // Delivery region.
   let AreasInfo: RegionEntry[] = []
   const province_list2 = shallowRef<readonly RegionEntry[]>([])
+  /** The delivery areas are on their way: an open picker says so rather than that there are none. */
+  const areasLoading = ref(false)
   const delivery = reactive<DeliveryPicker>({ show: false, placement: 'center', columns: [[], [], []], positions: [0, 0, 0] })
   /** The last delivery request, repeated at the next opening when it fell back to the table without districts. */
   let areasSource: (() => Promise<void>) | undefined
@@ -436,12 +438,14 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   async function getAppletAreasInfo(goodsNo: string): Promise<void> {
     areasSource = () => getAppletAreasInfo(goodsNo)
     province_list2.value = []
+    areasLoading.value = true
     let r
     try {
       r = await backend.getAppletAreasInfo(goodsNo)
     } catch {
       r = undefined
     }
+    areasLoading.value = false
     if (!alive) return
     const areas = regionListOf(r?.data)
     if (!r || !isOk(r) || !areas) return fallBack()
@@ -450,6 +454,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     AreasInfo = narrowed.areasInfo
     province_list2.value = narrowed.offered
     delivery.positions = [0, 0, 0]
+    refreshOpenPicker()
     const pre = prefill(narrowed.offered, text(info().defaultProvinceEssName), text(info().defaultCityEssName))
     const t = IndexView.value
     if (pre && t) {
@@ -461,18 +466,21 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   async function getAutoNaviAddressDatabase(): Promise<void> {
     areasSource = getAutoNaviAddressDatabase
     province_list2.value = []
+    areasLoading.value = true
     let r
     try {
       r = await backend.getdistrictInfoByKey()
     } catch {
       r = undefined
     }
+    areasLoading.value = false
     if (!alive) return
     const districts = regionListOf(r?.data)
     if (!r || !isOk(r) || !districts) return fallBack()
     areasFallback.value = false
     AreasInfo = districts
     province_list2.value = districts
+    refreshOpenPicker()
   }
 
   async function fallBack(): Promise<void> {
@@ -481,6 +489,12 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     if (!alive) return
     AreasInfo = [...table]
     province_list2.value = table
+    refreshOpenPicker()
+  }
+
+  // A picker opened while its areas were on their way shows them once they come.
+  function refreshOpenPicker(): void {
+    if (delivery.show) getArea4()
   }
 
   function getArea4(): void {
@@ -817,6 +831,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     homePicker,
     province_list2,
     delivery,
+    areasLoading,
     areasFallback,
     protocol,
     show_protocol,
