@@ -7,11 +7,11 @@ import type { ReplyEnvelope } from '@/api/types'
 import type { PageInfo } from '../contract'
 
 vi.mock('@/api/broadbandOrder', () => ({ sendOrderSmsCode: vi.fn(), insertBrandOrderByApplet: vi.fn() }))
-vi.mock('@/kit/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
 const api = await import('@/api/broadbandOrder')
-const { toast } = await import('@/kit/ui')
+const { toast, showLoading, hideLoading } = await import('@/kit/ui')
 const { navigateTo } = await import('@/kit/router')
 const { default: BroadBandView } = await import('./broadBandView.vue')
 
@@ -163,6 +163,25 @@ describe('booking', () => {
     const vm = w.vm as unknown as Record<string, unknown>
     expect([vm.name, vm.phone, vm.code, vm.address, vm.idcard, vm.address_name]).toEqual(['', '', '', '', '', ''])
     expect([vm.regin_code, vm.selectAgree, vm.nameRule]).toEqual(['440000,440300,440305', true, true])
+  })
+
+  it.each([
+    ['accepted', () => Promise.resolve({ code: 0 })],
+    ['refused', () => Promise.resolve({ code: 500, msg: '该地址暂不支持办理' })],
+    ['unanswered', () => Promise.reject(new TransportError('网络异常'))],
+  ])('shows that the booking is on its way until it is %s', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const reply = deferred<void>()
+    book.mockImplementation(() => reply.promise.then(answer))
+    vi.mocked(showLoading).mockClear()
+    vi.mocked(hideLoading).mockClear()
+    const w = await ready()
+    await submit(w)
+    expect(showLoading).toHaveBeenCalledWith('提交中')
+    expect(hideLoading).not.toHaveBeenCalled()
+    reply.resolve()
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('says so and books again after a booking that got no reply', async () => {
