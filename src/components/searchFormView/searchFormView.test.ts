@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { AxiosAdapter } from 'axios'
@@ -48,6 +48,9 @@ async function type(placeholder: string, value: string): Promise<void> {
 }
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 const codeButton = () => wrapper.get('.lookup__code')
+
+// The page's first import under jsdom is slow on a busy machine; it is paid here rather than by the first test.
+beforeAll(() => import('./searchFormView.vue'), 30000)
 
 beforeEach(() => {
   replies = {}
