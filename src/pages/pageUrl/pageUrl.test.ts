@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
@@ -110,6 +110,9 @@ function probe(): Probe {
   const vm = wrapper!.findComponent(ProbeTemplate).vm
   return (vm.$.exposeProxy ?? vm) as unknown as Probe
 }
+
+// The page's first import is slow on a busy machine; it is paid here rather than by the first test.
+beforeAll(() => import('./pageUrl.vue'), 30000)
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 })
