@@ -143,9 +143,12 @@ describe('shop lead', () => {
     await submit(w)
     expect(showLoading).toHaveBeenCalledWith('提交中')
     expect(hideLoading).not.toHaveBeenCalled()
+    vi.mocked(toast).mockClear()
     go()
     await flushPromises()
     expect(hideLoading).toHaveBeenCalledTimes(1)
+    // The outcome's toast comes after the indicator is down, or closing the indicator would take it away.
+    for (const order of vi.mocked(toast).mock.invocationCallOrder) expect(order).toBeGreaterThan(vi.mocked(hideLoading).mock.invocationCallOrder[0]!)
   })
 
   it('says so and takes a new tap after a post that got no reply', async () => {

@@ -179,9 +179,12 @@ describe('booking', () => {
     await submit(w)
     expect(showLoading).toHaveBeenCalledWith('提交中')
     expect(hideLoading).not.toHaveBeenCalled()
+    vi.mocked(toast).mockClear()
     reply.resolve()
     await flushPromises()
     expect(hideLoading).toHaveBeenCalledTimes(1)
+    // The outcome's toast comes after the indicator is down, or closing the indicator would take it away.
+    for (const order of vi.mocked(toast).mock.invocationCallOrder) expect(order).toBeGreaterThan(vi.mocked(hideLoading).mock.invocationCallOrder[0]!)
   })
 
   it('says so and books again after a booking that got no reply', async () => {
