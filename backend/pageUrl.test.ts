@@ -2,7 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { loadFixtures, routes, type Fixtures } from './routes.ts'
 import type { Envelope } from './standIn.ts'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { TEMPLATE_BY_ID } from '../src/views/contract.ts'
+import { agreementTarget } from '../src/pages/pageUrl/agreements.ts'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'
@@ -98,5 +101,18 @@ describe('order post', () => {
     const f = loadFixtures()
     expect(call(ORDER, f, { ...order, ...change })).toEqual({ code: 500, msg })
     expect(f.orders).toBeUndefined()
+  })
+})
+
+describe('agreement pages on the page host', () => {
+  // A demo page opens from every web agreement, for the demo's home province and for any other.
+  it.each(['广东', ''])('are served for every web agreement with the province "%s"', (province) => {
+    const missing: string[] = []
+    for (let n = 1; n <= 18; n++) {
+      const target = agreementTarget(n, province)
+      if (target?.kind !== 'web') continue
+      if (!existsSync(fileURLToPath(new URL(`./public${target.path}`, import.meta.url)))) missing.push(`${n} ${target.path}`)
+    }
+    expect(missing).toEqual([])
   })
 })

@@ -39,7 +39,8 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
   await page.locator('.goods-card', { hasText: o.goodsName }).first().click()
 
   const card = top(page).locator(`.product__template[data-template="${o.template}"] .number-card`)
-  const cells = card.locator('.number-card__cell')
+  // Placeholders hold the grid's place until the first numbers come.
+  const cells = card.locator('.number-card__cell:not(.number-card__cell--wait)')
   await card.waitFor()
 
   // The page pushes the home region, and the template's first search follows it.

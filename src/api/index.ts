@@ -1,5 +1,5 @@
 // The one back-end client of the app, installed by start-up.
-import { BackendClient } from './client'
+import { BackendClient, TransportError } from './client'
 
 let client: BackendClient | undefined
 
@@ -14,3 +14,8 @@ export function api(): BackendClient {
 
 export { BackendClient, TransportError, type Transport } from './client'
 export { isOk, type ReplyEnvelope } from './types'
+
+/** What the buyer is told when a call got no usable reply: the client's reason, or a plain one. */
+export function noReplyText(err: unknown): string {
+  return err instanceof TransportError && err.msg ? err.msg : '网络异常'
+}

@@ -84,6 +84,18 @@ describe('guide list', () => {
     expect(top().find('.issues__tab--active').exists()).toBe(false)
   })
 
+  it('offers to load again when the first load is refused, and shows the list it then gets', async () => {
+    await start()
+    await openPage('components/issuesListView/issuesListView?type=2')
+    await answer(0, { code: 500, msg: 'x' })
+    expect(top().find('.issues__failed').text()).toContain('问题列表没有加载出来')
+    await top().get('.issues__retry').trigger('click')
+    await answer(1, { code: 0, data: guides('号码', 2) })
+    expect(asked.map((a) => a.guideType)).toEqual([2, 2])
+    expect(top().find('.issues__failed').exists()).toBe(false)
+    expect(top().findAll('.issues__row')).toHaveLength(2)
+  })
+
   it('keeps the shown and stored list on a refusal, and drops the reply of a category left since', async () => {
     await start()
     await openPage('components/issuesListView/issuesListView?type=2')

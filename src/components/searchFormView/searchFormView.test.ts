@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
@@ -50,6 +50,9 @@ async function type(placeholder: string, value: string): Promise<void> {
 const button = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!
 const codeButton = () => wrapper.get('.lookup__code')
 
+// The page's first import under jsdom is slow on a busy machine; it is paid here rather than by the first test.
+beforeAll(() => import('./searchFormView.vue'), 30000)
+
 beforeEach(() => {
   replies = {}
   sent = []
@@ -69,7 +72,7 @@ describe('order lookup: SMS code button', () => {
 
   it.each<[string, Reply, string | undefined]>([
     ['refused', { code: 500, msg: '发送过于频繁' }, '发送过于频繁'],
-    ['dropped', 'drop', undefined],
+    ['dropped', 'drop', '网络异常'],
     ['answered with the text "0"', { code: '0', msg: '' }, undefined],
   ])('comes back to "获取验证码" and enabled when its request is %s', async (_case, reply, toast) => {
     await open()
@@ -133,7 +136,7 @@ describe('order lookup: search and results', () => {
 
   it.each<[string, Reply, string | undefined, boolean]>([
     ['refused', { code: 500, msg: '验证码错误' }, '验证码错误', false],
-    ['dropped', 'drop', undefined, false],
+    ['dropped', 'drop', '网络异常', false],
     ['accepted without data', { code: 0 }, undefined, true],
   ])('a lookup %s', async (_case, reply, toast, results) => {
     await open()
@@ -145,6 +148,7 @@ describe('order lookup: search and results', () => {
     await flushPromises()
     expect(sent.find((r) => r.path === LOOKUP)?.body).toStrictEqual({ name: '张三', phone: '13800138000', idCard: '11010519491231002X' })
     if (toast) expect(ui.toast).toHaveBeenCalledWith(toast)
+    else expect(ui.toast).not.toHaveBeenCalled()
     expect(wrapper.text().includes('暂无订单记录')).toBe(results)
     expect(wrapper.find('input[placeholder="请输入开卡人姓名"]').exists()).toBe(!results)
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
@@ -26,6 +26,7 @@ const backend = vi.hoisted(() => ({
   getTraceableCode: vi.fn(),
 }))
 const toasts = vi.hoisted(() => [] as string[])
+const loading = vi.hoisted(() => [] as string[])
 const loader = vi.hoisted(() => ({ fails: false }))
 
 vi.mock('@/api/pageUrl', () => backend)
@@ -33,7 +34,12 @@ vi.mock('@/shared/richText', () => ({ sanitizeAgreement: (html: string) => `<p>s
 vi.mock('@/views/templates', () => ({
   templateLoader: () => () => (loader.fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ProbeTemplate })),
 }))
-vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<typeof import('@/kit/ui')>()), toast: (t: string) => void toasts.push(t) }))
+vi.mock('@/kit/ui', async (orig) => ({
+  ...(await orig<typeof import('@/kit/ui')>()),
+  toast: (t: string) => void toasts.push(t),
+  showLoading: (t: string) => void loading.push(`show ${t}`),
+  hideLoading: () => void loading.push('hide'),
+}))
 
 const ok = (data?: unknown) => Promise.resolve({ code: 0, msg: 'success', data })
 const YD = '330787544935432312'
@@ -105,11 +111,15 @@ function probe(): Probe {
   return (vm.$.exposeProxy ?? vm) as unknown as Probe
 }
 
+// The page's first import is slow on a busy machine; it is paid here rather than by the first test.
+beforeAll(() => import('./pageUrl.vue'), 30000)
+
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 })
   // The intent report's reply is only logged.
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined)
   toasts.length = 0
+  loading.length = 0
   for (const fn of Object.values(backend)) fn.mockReset()
   backend.getAppletAreasInfo.mockImplementation(() => ok(AREAS))
   backend.savePageVisitBatch.mockImplementation(() => ok())
@@ -264,6 +274,47 @@ describe('template events', () => {
     expect(t.regin_code).toBe('')
   })
 
+  it.each([
+    ['delivery areas', 'getAppletAreasInfo', YD, [['广东'], ['梅州市'], ['梅江区']], '广东-梅州市-梅江区'],
+    ["shop lead's districts", 'getdistrictInfoByKey', '330787544935432550', [['广东'], ['广州市', '梅州市'], ['天河区']], '广东-广州市-天河区'],
+  ] as const)('opens the picker over %s with null items, leaving them out', async (_name, endpoint, templateId, columns, label) => {
+    const [gd] = AREAS
+    backend[endpoint].mockImplementation(() => ok([null, { ...gd, children: [null, ...gd!.children] }]))
+    await open('advertisingCode=P1', record({ templateId }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    if (endpoint === 'getAppletAreasInfo') t.fire('getAppletAreasInfo', 'G1')
+    else t.fire('getAutoNaviAddressDatabase')
+    await flushPromises()
+    t.fire('showAddressPop')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    expect(picker.props('columns')).toEqual(columns)
+    picker.vm.$emit('confirm')
+    await flushPromises()
+    expect(t.address_name).toBe(label)
+  })
+
+  it('says the areas are loading in a picker opened before they came, and shows them when they come', async () => {
+    await open('advertisingCode=P1')
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    let answer!: () => void
+    backend.getAppletAreasInfo.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: AREAS }))))
+    t.fire('getAppletAreasInfo', 'G1')
+    t.fire('showAddressPop')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper!.find('.wheel-popup__empty').text()).toBe('收货地区加载中…')
+    answer()
+    await flushPromises()
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    expect(picker.props('columns')).toEqual([['广东'], ['梅州市'], ['梅江区']])
+  })
+
   it('shows an empty state when the narrowing leaves no province', async () => {
     await open('advertisingCode=P1', record({ defaultProvinceEssName: '浙江', defaultCityEssName: '杭州' }))
     await vi.advanceTimersByTimeAsync(600)
@@ -367,6 +418,22 @@ describe('order submission', () => {
     await wrapper!.findAll('button').find((b) => b.text() === '换推荐卡')!.trigger('click')
     await flushPromises()
     expect(pageStack().at(-1)!.url).toBe('pages/pageUrl/pageUrl?url=https://h/pages/pageUrl/pageUrl&advertisingCode=P2&k=1')
+  })
+
+  it.each([
+    ['accepted', () => ok('OC1')],
+    ['refused', () => Promise.resolve({ code: 500, msg: '库存不足' })],
+    ['unanswered', () => Promise.reject(new Error('offline'))],
+  ])('shows that the order is on its way until it is %s', async (_case, reply) => {
+    let answer!: () => void
+    backend.insertOrderByApplet.mockImplementation(() => new Promise((r) => (answer = () => r(reply()))))
+    await open('advertisingCode=P1')
+    probe().fire('getSubmitOrder', order)
+    await flushPromises()
+    expect(loading).toEqual(['show 提交中'])
+    answer()
+    await flushPromises()
+    expect(loading).toEqual(['show 提交中', 'hide'])
   })
 
   it('after a transport failure shows a short toast and lets the buyer send again', async () => {

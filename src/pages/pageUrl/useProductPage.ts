@@ -9,7 +9,7 @@ import type { RouteQuery } from '@/kit/query'
 import { navigateTo, redirectTo } from '@/kit/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getSystemInfo, getSystemInfoSync } from '@/kit/system'
-import { toast } from '@/kit/ui'
+import { hideLoading, showLoading, toast } from '@/kit/ui'
 import { pageUrl } from '@/config'
 import { useSharedStore } from '@/store/shared'
 import { productRoute } from '@/shared/dispatch'
@@ -18,6 +18,7 @@ import { loadAgreementSanitizer } from '@/shared/lazy'
 import { parseJsonList, sameValue } from '@/shared/json'
 import { loadRegionTable, loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
+import { regionListOf } from '@/static/regions/regionEntry'
 import {
   LISTENER_SETS,
   type LockedNumber,
@@ -128,6 +129,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   // Delivery region.
   let AreasInfo: RegionEntry[] = []
   const province_list2 = shallowRef<readonly RegionEntry[]>([])
+  /** The delivery areas are on their way: an open picker says so rather than that there are none. */
+  const areasLoading = ref(false)
   const delivery = reactive<DeliveryPicker>({ show: false, placement: 'center', columns: [[], [], []], positions: [0, 0, 0] })
   /** The last delivery request, repeated at the next opening when it fell back to the table without districts. */
   let areasSource: (() => Promise<void>) | undefined
@@ -301,7 +304,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
         .getAddressByAssembleRule(rule)
         .then((r) => {
           if (!alive) return
-          if (Array.isArray(r.data) && (isOk(r) || r.data.length > 0)) getMainGoodNoAreaKey(r.data)
+          const list = regionListOf(r.data)
+          if (list && (isOk(r) || list.length > 0)) getMainGoodNoAreaKey(list)
           else resolveWithoutRule()
         })
         .catch(() => alive && resolveWithoutRule())
@@ -363,8 +367,9 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     } catch {
       return
     }
-    if (!alive || !isOk(r) || !Array.isArray(r.data)) return
-    const res: Resolution = resolveByKey(r.data, configured())
+    const list = regionListOf(r.data)
+    if (!alive || !isOk(r) || !list) return
+    const res: Resolution = resolveByKey(list, configured())
     home.value = res.region
     for (const p of res.unresolved) askNullArea(p, true)
     const timer = clock.setTimeout(() => {
@@ -435,19 +440,23 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   async function getAppletAreasInfo(goodsNo: string): Promise<void> {
     areasSource = () => getAppletAreasInfo(goodsNo)
     province_list2.value = []
+    areasLoading.value = true
     let r
     try {
       r = await backend.getAppletAreasInfo(goodsNo)
     } catch {
       r = undefined
     }
+    areasLoading.value = false
     if (!alive) return
-    if (!r || !isOk(r) || !Array.isArray(r.data)) return fallBack()
+    const areas = regionListOf(r?.data)
+    if (!r || !isOk(r) || !areas) return fallBack()
     areasFallback.value = false
-    const narrowed = narrowAreas(r.data, templateType.value, { provinceName: home.value.provinceName, cityName: home.value.cityName, cityCode: home.value.cityCode }, cityDisplayJson.value)
+    const narrowed = narrowAreas(areas, templateType.value, { provinceName: home.value.provinceName, cityName: home.value.cityName, cityCode: home.value.cityCode }, cityDisplayJson.value)
     AreasInfo = narrowed.areasInfo
     province_list2.value = narrowed.offered
     delivery.positions = [0, 0, 0]
+    refreshOpenPicker()
     const pre = prefill(narrowed.offered, text(info().defaultProvinceEssName), text(info().defaultCityEssName))
     const t = IndexView.value
     if (pre && t) {
@@ -459,17 +468,21 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   async function getAutoNaviAddressDatabase(): Promise<void> {
     areasSource = getAutoNaviAddressDatabase
     province_list2.value = []
+    areasLoading.value = true
     let r
     try {
       r = await backend.getdistrictInfoByKey()
     } catch {
       r = undefined
     }
+    areasLoading.value = false
     if (!alive) return
-    if (!r || !isOk(r) || !Array.isArray(r.data)) return fallBack()
+    const districts = regionListOf(r?.data)
+    if (!r || !isOk(r) || !districts) return fallBack()
     areasFallback.value = false
-    AreasInfo = r.data
-    province_list2.value = r.data
+    AreasInfo = districts
+    province_list2.value = districts
+    refreshOpenPicker()
   }
 
   async function fallBack(): Promise<void> {
@@ -478,6 +491,12 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     if (!alive) return
     AreasInfo = [...table]
     province_list2.value = table
+    refreshOpenPicker()
+  }
+
+  // A picker opened while its areas were on their way shows them once they come.
+  function refreshOpenPicker(): void {
+    if (delivery.show) getArea4()
   }
 
   function getArea4(): void {
@@ -605,10 +624,13 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     void reports.flush()
     const body = completeOrder(order, { tlink: tlink.value, appId: appIdValue.value, locked: lock_num_info.value, info: info() })
     submitOis.value = true
+    // Taps meet the order in flight and do nothing, so the buyer sees that it is on its way.
+    showLoading('提交中')
     backend
       .insertOrderByApplet(body)
       .then((r) => {
         submitOis.value = false
+        hideLoading()
         if (!alive) return
         if (isOk(r)) {
           scheduleIntent(2)
@@ -626,6 +648,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
       })
       .catch(() => {
         submitOis.value = false
+        hideLoading()
         if (alive) toast('网络不稳定，请稍后重试')
       })
   }
@@ -777,6 +800,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     keyTimers.clear()
     clock.clearTimeout(intentTimer)
     reports.dispose()
+    // The indicator of an order in flight belongs to this page: it must not cover the page below.
+    if (submitOis.value) hideLoading()
   }
 
   return {
@@ -807,6 +832,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     homePicker,
     province_list2,
     delivery,
+    areasLoading,
     areasFallback,
     protocol,
     show_protocol,

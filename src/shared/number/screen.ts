@@ -51,6 +51,8 @@ export interface ScreenState {
   name: string
   attribution_name: string
   lock_num_info: LockedNumber
+  /** The first numbers are still on their way: the grid's place waits rather than showing the no-number form. */
+  numbersPending?: boolean
 }
 
 export interface ScreenAreas {
@@ -60,6 +62,8 @@ export interface ScreenAreas {
   hotWords: boolean
   ruleTabs: boolean
   grid: boolean
+  /** A placeholder of the grid's size while the first numbers come. */
+  gridWait: boolean
   noNumberForm: boolean
   pager: boolean
   inlineForm: boolean
@@ -77,10 +81,13 @@ function nonEmptyListText(v: unknown): boolean {
 
 export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: ScreenState): ScreenAreas {
   const listed = s.num_list.length > 0
+  const pending = !listed && s.numbersPending === true
+  // While the first numbers come, everything around the grid stands where it will be, so nothing jumps.
+  const shown = listed || pending
   // Only the number 0 turns the number choice off; the text "0" does not.
   const numberChoice = info.selectMobileInterface !== 0
   const ruleBox =
-    !(member.ruleBoxHiddenByEsFlag && info.esFlag === 2 && !listed) && !(member.ruleBoxHiddenWithoutNumberChoice && !numberChoice)
+    !(member.ruleBoxHiddenByEsFlag && info.esFlag === 2 && !shown) && !(member.ruleBoxHiddenWithoutNumberChoice && !numberChoice)
   const homeRow =
     member.homeRow === 'always' ? true : member.homeRow === 'esFlagOn' ? isOn(info.esFlag) : nonEmptyListText(info.assembleGoodRule)
   const identityAlways = isOn(info.identityInput)
@@ -94,16 +101,17 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
   return {
     ruleBox,
     homeRow: ruleBox && homeRow,
-    searchBox: ruleBox && listed,
-    hotWords: ruleBox && listed && isOn(info.ruleFlag) && s.hot_list.length > 0,
+    searchBox: ruleBox && shown,
+    hotWords: ruleBox && shown && isOn(info.ruleFlag) && s.hot_list.length > 0,
     ruleTabs:
       ruleBox &&
       isOn(info.mainGoodRuleFlag) &&
-      (member.ruleTabs === 'never' ? false : member.ruleTabs === 'whenTabs' ? s.genre_list.length > 0 : listed),
+      (member.ruleTabs === 'never' ? false : member.ruleTabs === 'whenTabs' ? s.genre_list.length > 0 : shown),
     grid: listed && numberChoice,
-    noNumberForm: !listed && numberChoice,
-    pager: listed && numberChoice,
-    inlineForm: isOn(info.formAreaShow) && (listed || member.inlineFormWithEmptyList),
+    gridWait: pending && numberChoice,
+    noNumberForm: !listed && numberChoice && !pending,
+    pager: shown && numberChoice,
+    inlineForm: isOn(info.formAreaShow) && (shown || member.inlineFormWithEmptyList),
     noNumberMoreFields: s.phone.length === 11 || identityAlways,
     popupIdentity: s.name !== '' || identityAlways,
     popupBracket,
@@ -115,4 +123,37 @@ export function priceLine(priceFlag: unknown, record: { mobileAmount?: unknown; 
   if (isOn(priceFlag)) return { price: `￥${text(record.mobileAmount)}`, message: text(record.activeMessage) }
   if (priceFlag === 2 || priceFlag === '2') return { message: text(record.activeMessage) }
   return {}
+}
+
+/** Relative luminance of a "#rgb" or "#rrggbb" colour; undefined for any other form. */
+function luminance(colour: string): number | undefined {
+  const m = /^#([\da-f]{3}|[\da-f]{6})$/i.exec(colour.trim())
+  if (!m) return undefined
+  const hex = m[1]!.length === 3 ? [...m[1]!].map((c) => c + c).join('') : m[1]!
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const v = parseInt(hex.slice(i, i + 2), 16) / 255
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+  })
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+}
+
+function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+}
+
+const READABLE = 3
+
+/**
+ * The text colour of the hot-word strip. Its background is the page's own colour, and the configured text colour
+ * is the one made for the rule buttons (often white on a light page, which cannot be read): when that is hard to
+ * read, the rule colour takes its place if it reads better, and plain dark or white text when neither does.
+ * Colours in another form are left as configured.
+ */
+export function hotWordColour(background: string, textColour: string, ruleColour: string): string {
+  const bg = luminance(background)
+  const fg = luminance(textColour)
+  if (bg === undefined || fg === undefined || contrast(fg, bg) >= READABLE) return textColour
+  const rule = luminance(ruleColour)
+  if (rule !== undefined && contrast(rule, bg) >= READABLE) return ruleColour
+  return contrast(0, bg) >= contrast(1, bg) ? '#333333' : '#ffffff'
 }

@@ -1,6 +1,7 @@
 // The state and operations of a number-card template: the search, the pick, the form with its checks and the
 // submission, over the pure modules beside it. A template is this composable with its member's row and a screen.
-import { reactive, toRefs } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, toRefs } from 'vue'
+import { clock } from '@/kit/clock'
 import { findMobile, mobileLockUp } from '@/api/numbers'
 import { toast as kitToast } from '@/kit/ui'
 import type { NumberRecord, PageInfo, TemplateEvents } from '@/views/contract'
@@ -58,6 +59,9 @@ export interface NumberCardDeps {
   toast(text: string): void
 }
 
+/** How long the screen keeps the grid's place for a first search that was never asked for. */
+export const FIRST_NUMBERS_WAIT_MS = 3000
+
 const defaultDeps: NumberCardDeps = { findMobile, mobileLockUp, toast: kitToast }
 
 /** Where the screen scrolls to: the grid (anchor one), the inline form (anchor two), or a form field. */
@@ -67,6 +71,8 @@ export interface NumberCardState extends SearchState, PickState, SubmitState, Or
   hot_list: string[]
   genre_list: GenreTab[]
   searchNumState: boolean
+  /** No search has answered yet: the screen keeps the grid's place. */
+  numbersPending: boolean
   show_pop: boolean
   attribution_name: string
   cityRule: boolean
@@ -101,6 +107,7 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
     is_hot_num: false,
     isNumList: false,
     searchNumState: false,
+    numbersPending: true,
     loadstate: false,
     numberState: '',
     findGood: '',
@@ -143,6 +150,7 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
       reply = await deps.findMobile(buildSearchBody(state, info(), member))
     } catch {
       state.searchNumState = false
+      state.numbersPending = false
       deps.toast(NO_REPLY_TOAST)
       return
     }
@@ -153,12 +161,20 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
     }
     const outcome = applySearchReply(state, reply, member)
     state.searchNumState = false
+    state.numbersPending = outcome.searchAgain
     if (outcome.toast) deps.toast(outcome.toast)
     if (outcome.searchAgain) queue.request()
     if (outcome.emitAreas) emitAreas()
   })
 
   const searchNum = (): void => queue.request()
+
+  // The page asks for the first search once it knows the home region. Should that never come, the screen stops
+  // waiting for numbers and offers what it has.
+  const pendingTimer = clock.setTimeout(() => {
+    if (!queue.busy) state.numbersPending = false
+  }, FIRST_NUMBERS_WAIT_MS)
+  if (getCurrentScope()) onScopeDispose(() => clock.clearTimeout(pendingTimer))
 
   function searchBlur(value: string): void {
     state.keyWord = value

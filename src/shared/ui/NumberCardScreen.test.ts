@@ -5,6 +5,7 @@ import type { PageInfo, TemplateInstance } from '@/views/contract'
 import assemblyIndexLtView from '@/views/assemblyIndexLtView/assemblyIndexLtView.vue'
 import assemblyIndexView from '@/views/assemblyIndexView/assemblyIndexView.vue'
 import assemblyIndexYdView from '@/views/assemblyIndexYdView/assemblyIndexYdView.vue'
+import { FIRST_NUMBERS_WAIT_MS } from '../number/useNumberCard'
 
 const api = vi.hoisted(() => ({ findMobile: vi.fn(), mobileLockUp: vi.fn(), toast: vi.fn() }))
 vi.mock('@/api/numbers', () => ({ findMobile: api.findMobile, mobileLockUp: api.mobileLockUp }))
@@ -68,12 +69,39 @@ describe.each([
     const { wrapper, ref } = mountTemplate(template)
     await flushPromises()
     expect(api.findMobile).not.toHaveBeenCalled()
-    expect(wrapper.find('.number-card__form--empty').exists()).toBe(true)
+    // The grid's place waits for the first numbers rather than showing the no-number form.
+    expect(wrapper.find('.number-card__form--empty').exists()).toBe(false)
+    expect(wrapper.findAll('.number-card__cell--wait')).toHaveLength(10)
     await pushRegion(ref)
     expect(api.findMobile.mock.calls[0][0]).toMatchObject({ currePage: 1, requestProvinceEssCode: '51', requestCityEssCode: '540' })
     expect(wrapper.findAll('.number-card__cell')).toHaveLength(10)
     expect(wrapper.find('.number-card__cell').html()).toContain("<span style=\"color:#FF0000\">0</span>")
     expect(wrapper.find('.number-card__form--empty').exists()).toBe(false)
+  })
+
+  it.each([
+    ['refused', () => api.findMobile.mockResolvedValue({ code: 500, msg: '维护中' })],
+    ['without a reply', () => api.findMobile.mockRejectedValue(new Error('offline'))],
+  ])('offers the no-number form once the first search is %s', async (_case, answer) => {
+    answer()
+    const { wrapper, ref } = mountTemplate(template)
+    await pushRegion(ref)
+    expect(wrapper.find('.number-card__cell--wait').exists()).toBe(false)
+    expect(wrapper.find('.number-card__form--empty').exists()).toBe(true)
+  })
+
+  it('stops waiting for numbers when the page never asks for a search', async () => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper } = mountTemplate(template)
+      await vi.advanceTimersByTimeAsync(FIRST_NUMBERS_WAIT_MS - 1)
+      expect(wrapper.find('.number-card__form--empty').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(wrapper.find('.number-card__cell--wait').exists()).toBe(false)
+      expect(wrapper.find('.number-card__form--empty').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('shows back-end text in a number as text', async () => {
@@ -212,8 +240,8 @@ describe('submit chain on the screen', () => {
       scrolled.push(this.dataset.field ?? this.id)
     })
     api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
-    const { wrapper } = mountTemplate(assemblyIndexLtView, { identityInput: '1' })
-    await flushPromises()
+    const { wrapper, ref } = mountTemplate(assemblyIndexLtView, { identityInput: '1' })
+    await pushRegion(ref)
     await wrapper.find('.number-card__submit-img').trigger('click')
     expect(api.toast.mock.calls.map((c) => c[0])).toEqual([
       '请输入正确的身份证号码！',
@@ -231,7 +259,7 @@ describe('submit chain on the screen', () => {
   it('sends an order from the no-number form of the China Mobile template without number fields', async () => {
     api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
     const { wrapper, ref } = mountTemplate(assemblyIndexYdView)
-    await flushPromises()
+    await pushRegion(ref)
     ref.address_name = '广东-深圳市-南山区'
     ref.regin_code = '440000,440300,440305'
     const form = wrapper.find('.number-card__form--empty')

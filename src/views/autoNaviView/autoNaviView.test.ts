@@ -7,11 +7,11 @@ import type { ReplyEnvelope } from '@/api/types'
 import type { PageInfo } from '../contract'
 
 vi.mock('@/api/shopLead', () => ({ submitShopLead: vi.fn() }))
-vi.mock('@/kit/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()) }))
 
 const { submitShopLead } = await import('@/api/shopLead')
-const { toast, hideLoading } = await import('@/kit/ui')
+const { toast, showLoading, hideLoading } = await import('@/kit/ui')
 const { navigateTo, redirectTo } = await import('@/kit/router')
 const { default: AutoNaviView } = await import('./autoNaviView.vue')
 
@@ -129,13 +129,35 @@ describe('shop lead', () => {
     expect(w.text()).not.toContain('提交成功!')
   })
 
-  it('takes a new tap after a post that got no reply', async () => {
+  it.each([
+    ['accepted', () => Promise.resolve({ code: 0 })],
+    ['refused', () => Promise.resolve({ code: 500, msg: '表单已关闭' })],
+    ['unanswered', () => Promise.reject(new TransportError('网络异常'))],
+  ])('shows that the lead is on its way until it is %s', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let go!: () => void
+    post.mockImplementation(() => new Promise<void>((r) => (go = r)).then(answer))
+    vi.mocked(showLoading).mockClear()
+    vi.mocked(hideLoading).mockClear()
+    const w = await ready()
+    await submit(w)
+    expect(showLoading).toHaveBeenCalledWith('提交中')
+    expect(hideLoading).not.toHaveBeenCalled()
+    vi.mocked(toast).mockClear()
+    go()
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    // The outcome's toast comes after the indicator is down, or closing the indicator would take it away.
+    for (const order of vi.mocked(toast).mock.invocationCallOrder) expect(order).toBeGreaterThan(vi.mocked(hideLoading).mock.invocationCallOrder[0]!)
+  })
+
+  it('says so and takes a new tap after a post that got no reply', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     post.mockRejectedValueOnce(new TransportError('网络异常')).mockResolvedValueOnce({ code: 0 })
     const w = await ready()
     await submit(w)
     await flushPromises()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['网络异常'])
     expect(warn).toHaveBeenCalled()
     await submit(w)
     await flushPromises()

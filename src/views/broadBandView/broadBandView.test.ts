@@ -7,11 +7,11 @@ import type { ReplyEnvelope } from '@/api/types'
 import type { PageInfo } from '../contract'
 
 vi.mock('@/api/broadbandOrder', () => ({ sendOrderSmsCode: vi.fn(), insertBrandOrderByApplet: vi.fn() }))
-vi.mock('@/kit/ui', () => ({ toast: vi.fn() }))
+vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
 const api = await import('@/api/broadbandOrder')
-const { toast } = await import('@/kit/ui')
+const { toast, showLoading, hideLoading } = await import('@/kit/ui')
 const { navigateTo } = await import('@/kit/router')
 const { default: BroadBandView } = await import('./broadBandView.vue')
 
@@ -165,13 +165,35 @@ describe('booking', () => {
     expect([vm.regin_code, vm.selectAgree, vm.nameRule]).toEqual(['440000,440300,440305', true, true])
   })
 
-  it('books again after a booking that got no reply', async () => {
+  it.each([
+    ['accepted', () => Promise.resolve({ code: 0 })],
+    ['refused', () => Promise.resolve({ code: 500, msg: '该地址暂不支持办理' })],
+    ['unanswered', () => Promise.reject(new TransportError('网络异常'))],
+  ])('shows that the booking is on its way until it is %s', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const reply = deferred<void>()
+    book.mockImplementation(() => reply.promise.then(answer))
+    vi.mocked(showLoading).mockClear()
+    vi.mocked(hideLoading).mockClear()
+    const w = await ready()
+    await submit(w)
+    expect(showLoading).toHaveBeenCalledWith('提交中')
+    expect(hideLoading).not.toHaveBeenCalled()
+    vi.mocked(toast).mockClear()
+    reply.resolve()
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    // The outcome's toast comes after the indicator is down, or closing the indicator would take it away.
+    for (const order of vi.mocked(toast).mock.invocationCallOrder) expect(order).toBeGreaterThan(vi.mocked(hideLoading).mock.invocationCallOrder[0]!)
+  })
+
+  it('says so and books again after a booking that got no reply', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    book.mockRejectedValueOnce(new TransportError('网络异常')).mockResolvedValueOnce({ code: 0 })
+    book.mockRejectedValueOnce(new TransportError('请求超时')).mockResolvedValueOnce({ code: 0 })
     const w = await ready()
     await submit(w)
     await flushPromises()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['请求超时'])
     expect(warn).toHaveBeenCalled()
     await submit(w)
     await flushPromises()
