@@ -20,7 +20,7 @@ const transport: Transport = async (req) => {
   const params = url.search ? Object.fromEntries(url.searchParams) : undefined
   sent.push({ path, body, params })
   const reply = replies[path]?.(body) ?? { code: 404, msg: 'none' }
-  if (reply === 'drop') throw new TransportError('network down')
+  if (reply === 'drop') throw new TransportError('网络异常')
   return { status: 200, text: JSON.stringify(reply) }
 }
 
