@@ -9,7 +9,7 @@ describe('assemblyIndexGdLsView', () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'GDLS1', 'assemblyIndexGdLsView')
     const card = root.locator('.number-card')
-    const cells = card.locator('.number-card__cell')
+    const cells = card.locator('.number-card__cell:not(.number-card__cell--wait)')
     await waitForRequest(FIND, (r) => body(r).requestCityEssCode === '510')
     await expect.poll(() => cells.count()).toBe(10)
 
@@ -52,7 +52,7 @@ describe('assemblyIndexGdLsView', () => {
   it('a refused reservation at submission shows its message and makes no order', async () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'GDLS1', 'assemblyIndexGdLsView')
-    const cells = root.locator('.number-card__cell')
+    const cells = root.locator('.number-card__cell:not(.number-card__cell--wait)')
     await expect.poll(() => cells.count()).toBe(10)
     await cells.first().click()
     const popup = page.locator('.number-card__popup-body')

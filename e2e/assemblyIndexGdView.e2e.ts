@@ -9,7 +9,7 @@ describe('assemblyIndexGdView', () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'GDHN1', 'assemblyIndexGdView')
     const card = root.locator('.number-card')
-    const cells = card.locator('.number-card__cell')
+    const cells = card.locator('.number-card__cell:not(.number-card__cell--wait)')
 
     // Its own first search, then the page's push of the home region (51/510 of the Broadnet list).
     await waitForRequest(FIND, (r) => body(r).requestCityEssCode === '510')

@@ -12,7 +12,7 @@ describe('assemblyIndexPtGdView', () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, pageCode, 'assemblyIndexPtGdView')
     const card = root.locator('.number-card')
-    const cells = card.locator('.number-card__cell')
+    const cells = card.locator('.number-card__cell:not(.number-card__cell--wait)')
     await waitForRequest(FIND, (r) => body(r).requestCityEssCode === '510')
     await expect.poll(() => cells.count()).toBe(10)
     await expect.poll(() => card.locator('.number-card__tab').allTextContents()).toEqual(['推荐', 'AAA+', '尾号为8'])
