@@ -1,28 +1,16 @@
 // The number grid of a number-card landing page: how long the main thread takes from the arrival of a
 // `findMobile` reply until the frame with the new numbers is painted, at 4x CPU slow-down. Each search is a tap
 // on the next rule tab, as a buyer would, so each one brings other numbers than the grid shows.
-import { chromium } from 'playwright-core'
+import { phoneBrowser, post } from './phone.mjs'
 
 const CPU_SLOWDOWN = 4
 export const GRID_SEARCHES = 10
 
-const post = (url, body) =>
-  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body && JSON.stringify(body) })
-
 export async function measureNumberGrid(url, chromePath, landingPath) {
   const base = url.replace(/\/$/, '')
   await post(`${base}/__stand-in/reset`)
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  })
+  const { browser, context } = await phoneBrowser(chromePath)
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(`${base}/${landingPath}`)
