@@ -244,7 +244,7 @@ async function main() {
 }
 
 /** RUNS Lighthouse runs per throttling method, each figure's own median. */
-async function labRuns(url, chromePath, withScores) {
+async function labRuns(url, chromePath) {
   const lab = {}
   let last
   for (const method of ['simulate', 'devtools']) {
@@ -264,14 +264,14 @@ async function labRuns(url, chromePath, withScores) {
       console.log(`    first reason: ${[...failed.values()][0]}`)
     }
     // Each figure's own median: the runs differ little, and no one run stands for all of them.
-    const keys = ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', ...(method === 'simulate' && withScores ? ['accessibility', 'bestPractices'] : [])]
+    const keys = ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', ...(method === 'simulate' ? ['accessibility', 'bestPractices'] : [])]
     lab[method] = { runs, median: Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) }
   }
   return { lab, last }
 }
 
 async function storefront(url, chromePath, sizes) {
-  const { lab, last } = await labRuns(url, chromePath, true)
+  const { lab, last } = await labRuns(url, chromePath)
   console.log(`\n== Goods list of ${LIST_PAGES} pages (4x CPU, median of ${LIST_RUNS} runs)`)
   const listRuns = []
   for (let i = 0; i < LIST_RUNS; i++) listRuns.push(await measureLongList(url, chromePath, root))
@@ -322,7 +322,7 @@ async function landing(url, chromePath) {
   console.log(`route JS (entry + ${LANDING_CHUNKS.join(' + ')}, with their static imports, gzip):`)
   console.log(`  ${kib(route.jsBytes)} in ${route.files.length} file(s)   target <= ${T.jsKiB} KiB: ${verdict(route.jsBytes <= T.jsKiB * 1024)}`)
   for (const f of route.files) console.log(`    ${kib(f.bytes).padStart(10)}  ${f.file}`)
-  const { lab, last } = await labRuns(`${url}${LANDING_PATH}`, chromePath, true)
+  const { lab, last } = await labRuns(`${url}${LANDING_PATH}`, chromePath)
 
   console.log(`\n== Number grid: ${GRID_SEARCHES} searches on the landing page (4x CPU)`)
   const searches = await measureNumberGrid(url, chromePath, LANDING_PATH)
