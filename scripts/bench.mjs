@@ -1,21 +1,29 @@
 // npm run bench: what the storefront costs a buyer on a phone. Builds the app, serves the production build with
 // the stand-in back end, and prints the entry route's gzip sizes, Lighthouse's mobile figures (simulated
 // throttling, then real DevTools throttling, which sees the serial mall -> goods chain that the simulation does
-// not), its accessibility and best-practices scores, and what a 10-page goods list costs, beside their targets.
+// not), its accessibility and best-practices scores, and what a 10-page goods list costs, beside their targets;
+// then the same for a cold number-card landing page: its route's JS, Lighthouse's figures, and what a number
+// search costs from its reply to the painted grid.
+// BENCH_ONLY=storefront or BENCH_ONLY=landing measures only that half.
 // A benchmark, not a test: it exits 0 whatever the figures, and non-zero only when it could not measure.
 import { spawn, spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { bin, findChromium, root } from './setup.mjs'
-import { GZIP_LEVEL, measureSizes } from './bench/sizes.mjs'
+import { GZIP_LEVEL, measureRouteJs, measureSizes } from './bench/sizes.mjs'
 import { LIST_PAGES, measureLongList } from './bench/longList.mjs'
+import { GRID_SEARCHES, measureNumberGrid } from './bench/numberGrid.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
+const ONLY = process.env.BENCH_ONLY
 const ENTRY_PAGE = 'src/pages/index/index.vue'
+// A number-card landing page of the stand-in (backend/fixtures/pageUrl.json), opened cold.
+const LANDING_PATH = '#/pages/pageUrl/pageUrl?advertisingCode=AB12'
+const LANDING_CHUNKS = ['src/pages/pageUrl/pageUrl.vue', 'src/views/assemblyIndexLtView/assemblyIndexLtView.vue']
 const LIST_RUNS = 3
 const TARGET = {
   jsKiB: 60,
@@ -29,6 +37,15 @@ const TARGET = {
   bestPractices: 0.95,
   /** Appending page 10 against appending page 2. */
   appendRatio: 1.2,
+}
+const LANDING_TARGET = {
+  jsKiB: 110,
+  score: 0.95,
+  lcpMs: 1800,
+  devtoolsLcpMs: 1700,
+  cls: 0.05,
+  /** From a `findMobile` reply to the painted grid, 4x CPU, median of the searches. */
+  gridMs: 50,
 }
 const resultsDir = join(root, 'bench-results')
 // A build of its own: rebuilding `dist/` would swap the files under an end-to-end run that is serving it.
@@ -214,6 +231,20 @@ async function main() {
   printSizes(sizes)
 
   const url = await serve(await freePort())
+  const summary = { at: new Date().toISOString(), url, gzipLevel: GZIP_LEVEL, loadAverage: loadavg() }
+  console.log(`load average at start: ${loadavg().map((l) => l.toFixed(2)).join(' ')} (${cpus().length} CPUs)`)
+  if (ONLY !== 'landing') Object.assign(summary, await storefront(url, chromePath, sizes))
+  if (ONLY !== 'storefront') summary.landing = await landing(url, chromePath)
+  await stopServer()
+  summary.loadAverageAtEnd = loadavg()
+  console.log(`\nload average at end: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`)
+  mkdirSync(resultsDir, { recursive: true })
+  writeFileSync(join(resultsDir, 'summary.json'), `${JSON.stringify(summary, null, 2)}\n`)
+  console.log(`\nsaved bench-results/summary.json (${((Date.now() - started) / 1000).toFixed(0)} s in all)`)
+}
+
+/** RUNS Lighthouse runs per throttling method, each figure's own median. */
+async function labRuns(url, chromePath) {
   const lab = {}
   let last
   for (const method of ['simulate', 'devtools']) {
@@ -236,7 +267,11 @@ async function main() {
     const keys = ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', ...(method === 'simulate' ? ['accessibility', 'bestPractices'] : [])]
     lab[method] = { runs, median: Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) }
   }
+  return { lab, last }
+}
 
+async function storefront(url, chromePath, sizes) {
+  const { lab, last } = await labRuns(url, chromePath)
   console.log(`\n== Goods list of ${LIST_PAGES} pages (4x CPU, median of ${LIST_RUNS} runs)`)
   const listRuns = []
   for (let i = 0; i < LIST_RUNS; i++) listRuns.push(await measureLongList(url, chromePath, root))
@@ -249,8 +284,6 @@ async function main() {
       `  page ${String(p.page).padStart(2)}: append ${Math.round(p.appendMs)} ms (reply task ${Math.round(p.replyTaskMs)} ms)  DOM nodes ${p.nodes}  JS heap ${(p.heapBytes / 1048576).toFixed(1)} MiB`,
     )
   }
-  await stopServer()
-
   const sim = lab.simulate.median
   const dev = lab.devtools.median
   const at = (n) => list.find((p) => p.page === n)
@@ -273,18 +306,49 @@ async function main() {
 
   mkdirSync(resultsDir, { recursive: true })
   writeFileSync(join(resultsDir, 'lighthouse-last.json'), last.report)
-  const summary = {
-    at: new Date().toISOString(),
-    url,
+  return {
     browser: last.browser,
-    gzipLevel: GZIP_LEVEL,
     sizes,
     lighthouse: lab,
     goodsList: { runs: listRuns, median: list, appendRatio: ratio },
     targets: TARGET,
   }
-  writeFileSync(join(resultsDir, 'summary.json'), `${JSON.stringify(summary, null, 2)}\n`)
-  console.log(`\nsaved bench-results/lighthouse-last.json and bench-results/summary.json (${((Date.now() - started) / 1000).toFixed(0)} s in all)`)
+}
+
+async function landing(url, chromePath) {
+  const T = LANDING_TARGET
+  const route = measureRouteJs(outDir, LANDING_CHUNKS)
+  console.log(`\n== Landing page ${LANDING_PATH}`)
+  console.log(`route JS (entry + ${LANDING_CHUNKS.join(' + ')}, with their static imports, gzip):`)
+  console.log(`  ${kib(route.jsBytes)} in ${route.files.length} file(s)   target <= ${T.jsKiB} KiB: ${verdict(route.jsBytes <= T.jsKiB * 1024)}`)
+  for (const f of route.files) console.log(`    ${kib(f.bytes).padStart(10)}  ${f.file}`)
+  const { lab, last } = await labRuns(`${url}${LANDING_PATH}`, chromePath)
+
+  console.log(`\n== Number grid: ${GRID_SEARCHES} searches on the landing page (4x CPU)`)
+  const searches = await measureNumberGrid(url, chromePath, LANDING_PATH)
+  for (const g of searches) console.log(`  search ${String(g.search).padStart(2)}: painted ${Math.round(g.paintedMs)} ms (reply task ${Math.round(g.replyTaskMs)} ms)`)
+  const gridMs = median(searches.map((g) => g.paintedMs))
+
+  const sim = lab.simulate.median
+  const dev = lab.devtools.median
+  console.log(`\nlanding page, median of ${RUNS}, simulated throttling:`)
+  console.log(`  performance score ${sim.score.toFixed(2)}   target >= ${T.score}: ${verdict(sim.score >= T.score)}`)
+  console.log(`  FCP ${s(sim.fcpMs)}  TBT ${Math.round(sim.tbtMs)} ms`)
+  console.log(`  LCP ${s(sim.lcpMs)}            target <= ${s(T.lcpMs)}: ${verdict(sim.lcpMs <= T.lcpMs)}`)
+  console.log(`  CLS ${sim.cls.toFixed(3)}             target <= ${T.cls}: ${verdict(sim.cls <= T.cls)}`)
+  console.log(`  accessibility ${sim.accessibility.toFixed(2)}  best practices ${sim.bestPractices.toFixed(2)}`)
+  const failing = [...new Set(lab.simulate.runs.flatMap((r) => r.failing))]
+  if (failing.length) console.log(`    audits below full marks: ${failing.join(', ')}`)
+  console.log(`landing page, median of ${RUNS}, DevTools throttling:`)
+  console.log(`  performance score ${dev.score.toFixed(2)}   target >= ${T.score}: ${verdict(dev.score >= T.score)}`)
+  console.log(`  FCP ${s(dev.fcpMs)}  TBT ${Math.round(dev.tbtMs)} ms`)
+  console.log(`  LCP ${s(dev.lcpMs)}            target <= ${s(T.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= T.devtoolsLcpMs)}`)
+  console.log(`  CLS ${dev.cls.toFixed(3)}             target <= ${T.cls}: ${verdict(dev.cls <= T.cls)}`)
+  console.log('number grid:')
+  console.log(`  reply to painted grid, median ${Math.round(gridMs)} ms   target <= ${T.gridMs} ms: ${verdict(gridMs <= T.gridMs)}`)
+  mkdirSync(resultsDir, { recursive: true })
+  writeFileSync(join(resultsDir, 'lighthouse-landing-last.json'), last.report)
+  return { routeJs: route, lighthouse: lab, numberGrid: { searches, medianMs: gridMs }, targets: T }
 }
 
 main().then(

@@ -3,7 +3,7 @@
 // nodes and JS heap the list holds. Chromium at the bench's phone size with 4x CPU slow-down.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { phoneBrowser, post } from './phone.mjs'
 
 const GOODS_PATH = '/phonecard/anyTenant/webCardAdPage/pageAlipayGoodMall'
 export const LIST_PAGES = 10
@@ -30,24 +30,13 @@ export function scriptedPages(root) {
   }))
 }
 
-const post = (url, body) =>
-  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body && JSON.stringify(body) })
 
 export async function measureLongList(url, chromePath, root) {
   const base = url.replace(/\/$/, '')
   await post(`${base}/__stand-in/reset`)
   await post(`${base}/__stand-in/script`, { path: GOODS_PATH, replies: scriptedPages(root) })
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  })
+  const { browser, context } = await phoneBrowser(chromePath)
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    })
     // The mall pop-up's window is taken as already shown: the buyer scrolls the list, not the pop-up.
     await context.addInitScript(() => localStorage.setItem('popupTime', String(Date.now())))
     const page = await context.newPage()

@@ -51,3 +51,26 @@ export function measureSizes(outDir, entryPage) {
     largestLazyCss,
   }
 }
+
+/**
+ * The JS of one route: every entry chunk and the given sources' chunks (a page and the one template it mounts),
+ * each with its static imports (transitively). Dynamic imports stay out: the route loads them only on use.
+ */
+export function measureRouteJs(outDir, sources) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+  const route = new Set()
+  const walk = (key) => {
+    if (route.has(key) || !manifest[key]) return
+    route.add(key)
+    for (const k of manifest[key].imports ?? []) walk(k)
+  }
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key)
+  for (const src of sources) {
+    const key = Object.keys(manifest).find((k) => manifest[k].src === src)
+    if (!key) throw new Error(`the build manifest has no chunk for ${src}`)
+    walk(key)
+  }
+  const files = [...new Set([...route].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))]
+  const sized = files.map((file) => ({ file, bytes: gzipSync(readFileSync(join(outDir, file)), { level: GZIP_LEVEL }).length }))
+  return { files: sized.sort((a, b) => b.bytes - a.bytes), jsBytes: sized.reduce((n, f) => n + f.bytes, 0) }
+}

@@ -119,7 +119,8 @@ export function applySearchReply(
   // A null or malformed entry cannot be a number: it is left out rather than breaking the grid.
   const entries = asRecords(data.list).filter((e) => e.serialNumber != null && e.serialNumber !== '')
   if (entries.length > 0) {
-    state.num_list = entries.map((e) => colourRecord(e) as NumberRecord).slice(0, SHOWN_NUMBERS)
+    // Only the numbers the grid shows are coloured: a long reply costs what a page costs.
+    state.num_list = entries.slice(0, SHOWN_NUMBERS).map((e) => colourRecord(e) as NumberRecord)
     return { emitAreas: false, searchAgain: false }
   }
   state.num_list = []
