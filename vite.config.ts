@@ -51,7 +51,7 @@ function contentSecurity(): Plugin {
   }
 }
 
-// The control kit's icon stylesheet carries a 26 KiB font for a few hundred icons, of which the app draws one:
+// The control kit's icon stylesheet carries a 26 KiB font for a few hundred icons, of which the app draws four:
 // every component's style takes the app's small stand-in instead.
 const VANT_ICON_CSS = fileURLToPath(new URL('./src/shared/vantIcon.css', import.meta.url))
 function vantIconStandIn(): Plugin {
@@ -61,6 +61,8 @@ function vantIconStandIn(): Plugin {
     resolveId(source, importer) {
       if (/(^|\/)icon\/index\.css$/.test(source) && importer && /[\\/]vant[\\/]es[\\/]/.test(importer)) return VANT_ICON_CSS
       if (source === 'vant/es/icon/index.css') return VANT_ICON_CSS
+      // The icon component's own style asks for its sheet by a relative path.
+      if (source === '../index.css' && importer && /[\\/]vant[\\/]es[\\/]icon[\\/]style[\\/]/.test(importer)) return VANT_ICON_CSS
     },
   }
 }
