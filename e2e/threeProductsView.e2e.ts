@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { hitArea, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 import { AREAS, CHINA_MOBILE, HENAN, BUYER, FIND, LOCK, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
 
 const browser = useBrowser()
@@ -188,6 +188,19 @@ describe('threeProductsView', () => {
     const orders = await ordersAfterSuccess(page, 2)
     expect(orders[1]).toMatchObject({ selectMobile: '', goodId: '984208160190', operatorGoodSn: '["kv2024010100000000190"]', ...BUYER })
     expect(orders[1]).not.toHaveProperty('mobileProvinceEssCode')
+    await context.close()
+  })
+
+  it.each([375, 320])('gives the hot words finger-sized hit areas at %i px', async (width) => {
+    const { context, page } = await phone(browser())
+    await page.setViewportSize({ width, height: 667 })
+    const screen = await openLanding(page, 'TP03', 'threeProductsView')
+    await screen.locator('.tabs__hot-word').first().waitFor()
+    // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
+    for (const nth of [0, 1]) {
+      const area = await hitArea(page, '.tabs__hot-word', nth)
+      expect.soft(Math.min(area.width, area.height), `hot word ${nth}`).toBeGreaterThanOrEqual(43)
+    }
     await context.close()
   })
 })
