@@ -137,7 +137,7 @@ describe('assemblyIndexMLView', () => {
     await context.close()
   })
 
-  it.each([375, 320])('gives the hot words and the digit filters finger-sized hit areas at %i px', async (width) => {
+  it.each([375, 320])('gives the hot words, the digit filters and "换一批" finger-sized hit areas at %i px', async (width) => {
     const { context, page } = await phone(browser())
     await page.setViewportSize({ width, height: 667 })
     const root = await openLanding(page, 'ML01', 'assemblyIndexMLView')
@@ -145,7 +145,8 @@ describe('assemblyIndexMLView', () => {
     // The probe only reaches what is on screen.
     await root.locator('.ml-card__filter').last().scrollIntoViewIfNeeded()
     // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
-    for (const [sel, nth] of [['.ml-card__hot-word', 0], ['.ml-card__hot-word', 1], ['.ml-card__filter', 0], ['.ml-card__filter', 1]] as const) {
+    for (const [sel, nth] of [['.ml-card__hot-word', 0], ['.ml-card__hot-word', 1], ['.ml-card__filter', 0], ['.ml-card__filter', 1], ['.ml-card__more', 0]] as const) {
+      await root.locator(sel).nth(nth).scrollIntoViewIfNeeded()
       const area = await hitArea(page, sel, nth)
       expect.soft(Math.min(area.width, area.height), `${sel} ${nth}`).toBeGreaterThanOrEqual(43)
     }

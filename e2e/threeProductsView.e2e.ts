@@ -191,15 +191,18 @@ describe('threeProductsView', () => {
     await context.close()
   })
 
-  it.each([375, 320])('gives the hot words finger-sized hit areas at %i px', async (width) => {
+  it.each([375, 320])('gives the hot words and the paging buttons finger-sized hit areas at %i px', async (width) => {
     const { context, page } = await phone(browser())
     await page.setViewportSize({ width, height: 667 })
     const screen = await openLanding(page, 'TP03', 'threeProductsView')
     await screen.locator('.tabs__hot-word').first().waitFor()
     // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
-    for (const nth of [0, 1]) {
-      const area = await hitArea(page, '.tabs__hot-word', nth)
-      expect.soft(Math.min(area.width, area.height), `hot word ${nth}`).toBeGreaterThanOrEqual(43)
+    await screen.locator('.tabs__page').first().waitFor()
+    for (const [sel, nth] of [['.tabs__hot-word', 0], ['.tabs__hot-word', 1], ['.tabs__page', 0], ['.tabs__page', 1]] as const) {
+      // The probe only reaches what is on screen.
+      await screen.locator(sel).nth(nth).scrollIntoViewIfNeeded()
+      const area = await hitArea(page, sel, nth)
+      expect.soft(Math.min(area.width, area.height), `${sel} ${nth}`).toBeGreaterThanOrEqual(43)
     }
     await context.close()
   })
