@@ -206,4 +206,22 @@ describe('threeProductsView', () => {
     }
     await context.close()
   })
+
+  it.each([375, 320])('keeps the chosen number and its region clear of the popup\'s close cross at %i px', async (width) => {
+    const { context, page } = await phone(browser())
+    await page.setViewportSize({ width, height: 667 })
+    const screen = await openLanding(page, 'TP03', 'threeProductsView')
+    await screen.locator('.tabs__cell').first().click()
+    const title = page.locator('.tabs__popup-title')
+    await expect.poll(() => title.textContent()).toContain('(广东广州市)')
+    const cross = await page.locator('.van-popup__close-icon').last().boundingBox()
+    const textRight = await title.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return Math.max(...[...range.getClientRects()].map((r) => r.right))
+    })
+    expect(textRight).toBeLessThanOrEqual(cross!.x)
+    await screenshot(page, `threeProductsView-popup-${width}`)
+    await context.close()
+  })
 })
