@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { hitArea, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 import { FIND, LOCK, ORDER, body, digitsOf, openLanding } from './numberFamily'
 
 const browser = useBrowser()
@@ -134,6 +134,22 @@ describe('assemblyIndexMLView', () => {
     expect(order).toMatchObject({ selectMobile: '', mobileProvinceEssCode: '', mobileCityEssCode: '', goodId: '984208160124' })
     expect(order).not.toHaveProperty('fingerNum')
     expect(order).not.toHaveProperty('numberId')
+    await context.close()
+  })
+
+  it.each([375, 320])('gives the hot words, the digit filters and "换一批" finger-sized hit areas at %i px', async (width) => {
+    const { context, page } = await phone(browser())
+    await page.setViewportSize({ width, height: 667 })
+    const root = await openLanding(page, 'ML01', 'assemblyIndexMLView')
+    await root.locator('.ml-card__hot-word').first().waitFor()
+    // The probe only reaches what is on screen.
+    await root.locator('.ml-card__filter').last().scrollIntoViewIfNeeded()
+    // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
+    for (const [sel, nth] of [['.ml-card__hot-word', 0], ['.ml-card__hot-word', 1], ['.ml-card__filter', 0], ['.ml-card__filter', 1], ['.ml-card__more', 0]] as const) {
+      await root.locator(sel).nth(nth).scrollIntoViewIfNeeded()
+      const area = await hitArea(page, sel, nth)
+      expect.soft(Math.min(area.width, area.height), `${sel} ${nth}`).toBeGreaterThanOrEqual(43)
+    }
     await context.close()
   })
 })

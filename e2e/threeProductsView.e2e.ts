@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { hitArea, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 import { AREAS, CHINA_MOBILE, HENAN, BUYER, FIND, LOCK, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
 
 const browser = useBrowser()
@@ -188,6 +188,40 @@ describe('threeProductsView', () => {
     const orders = await ordersAfterSuccess(page, 2)
     expect(orders[1]).toMatchObject({ selectMobile: '', goodId: '984208160190', operatorGoodSn: '["kv2024010100000000190"]', ...BUYER })
     expect(orders[1]).not.toHaveProperty('mobileProvinceEssCode')
+    await context.close()
+  })
+
+  it.each([375, 320])('gives the hot words and the paging buttons finger-sized hit areas at %i px', async (width) => {
+    const { context, page } = await phone(browser())
+    await page.setViewportSize({ width, height: 667 })
+    const screen = await openLanding(page, 'TP03', 'threeProductsView')
+    await screen.locator('.tabs__hot-word').first().waitFor()
+    // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
+    await screen.locator('.tabs__page').first().waitFor()
+    for (const [sel, nth] of [['.tabs__hot-word', 0], ['.tabs__hot-word', 1], ['.tabs__page', 0], ['.tabs__page', 1]] as const) {
+      // The probe only reaches what is on screen.
+      await screen.locator(sel).nth(nth).scrollIntoViewIfNeeded()
+      const area = await hitArea(page, sel, nth)
+      expect.soft(Math.min(area.width, area.height), `${sel} ${nth}`).toBeGreaterThanOrEqual(43)
+    }
+    await context.close()
+  })
+
+  it.each([375, 320])('keeps the chosen number and its region clear of the popup\'s close cross at %i px', async (width) => {
+    const { context, page } = await phone(browser())
+    await page.setViewportSize({ width, height: 667 })
+    const screen = await openLanding(page, 'TP03', 'threeProductsView')
+    await screen.locator('.tabs__cell').first().click()
+    const title = page.locator('.tabs__popup-title')
+    await expect.poll(() => title.textContent()).toContain('(广东广州市)')
+    const cross = await page.locator('.van-popup__close-icon').last().boundingBox()
+    const textRight = await title.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return Math.max(...[...range.getClientRects()].map((r) => r.right))
+    })
+    expect(textRight).toBeLessThanOrEqual(cross!.x)
+    await screenshot(page, `threeProductsView-popup-${width}`)
     await context.close()
   })
 })

@@ -32,11 +32,18 @@ describe('areas by tab number', () => {
     ['6', true, { homeRow: true, ruleTabs: false, grid: true }],
     ['9', true, { homeRow: false, ruleTabs: true, hotWords: true }],
     ['3', false, { grid: false, pager: false, noNumbersPicture: true, noNumberForm: false, inlineForm: false }],
-    ['', false, { noNumbersPicture: true, noNumberForm: false }],
+    ['', false, { noNumbersPicture: true, noNumberForm: false, gridWait: false }],
     ['4', false, { noNumberForm: true, noNumbersPicture: false, grid: false }],
     ['7', false, { noNumberForm: true, noNumbersPicture: false }],
   ])('tab number "%s", numbers listed %s', (tab, listed, areas) => {
     expect(tabAreas({}, screen({ tabType: tab, num_list: listed ? [{}] : [] }))).toMatchObject(areas)
+  })
+
+  it.each([
+    ['3', { gridWait: true, noNumbersPicture: false }],
+    ['4', { gridWait: false, noNumberForm: true }],
+  ])('tab number "%s" with a search out and nothing listed', (tab, areas) => {
+    expect(tabAreas({}, screen({ tabType: tab, num_list: [], searchNumState: true }))).toMatchObject(areas)
   })
 
   it('hides the rule box and grid without number choice (the number 0 only)', () => {
@@ -132,6 +139,21 @@ describe('product-tab screen', () => {
   ])('shows the strip pictures at their template\'s width', (template, width) => {
     const { wrapper } = mountTemplate(template, { ...tabbed, tabPicPathList: ['p0.png', 'p1.png'] })
     expect(wrapper.findAll('.tabs__pic').map((p) => (p.element as HTMLElement).style.width)).toEqual([width, width])
+    wrapper.unmount()
+  })
+
+  it('keeps the grid\'s place while the search is out and says "no numbers" only once it answers so', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    api.findMobile.mockReturnValue(new Promise((r) => (answer = r)))
+    const { wrapper } = mountTemplate(threeProductsView, { ...tabbed })
+    ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
+    await flushPromises()
+    expect(wrapper.findAll('.tabs__cell--wait')).toHaveLength(10)
+    expect(wrapper.find('.tabs__none').exists()).toBe(false)
+    answer({ code: 0, data: { list: [], pages: 0 } })
+    await flushPromises()
+    expect(wrapper.find('.tabs__cell--wait').exists()).toBe(false)
+    expect(wrapper.find('.tabs__none').text()).toContain('暂时没有该类型号码')
     wrapper.unmount()
   })
 

@@ -16,6 +16,8 @@ export interface TabScreenState {
   phone: string
   name: string
   lock_num_info: LockedNumber
+  /** A number search is out. */
+  searchNumState?: boolean
 }
 
 export interface TabAreas {
@@ -29,6 +31,8 @@ export interface TabAreas {
   grid: boolean
   noNumberForm: boolean
   noNumbersPicture: boolean
+  /** Placeholder cells in the grid's place while a search is out and no number is listed yet. */
+  gridWait: boolean
   pager: boolean
   inlineForm: boolean
   /** Identity, delivery and address fields of the form-only area; the identity field of the no-number form. */
@@ -59,7 +63,9 @@ export function tabAreas(info: PageInfoFields, s: TabScreenState): TabAreas {
     ruleTabs: ruleBox && isOn(s.goodRuleFlag) && row.ruleTabs,
     grid: !formOnly && listed && numberChoice,
     noNumberForm: !formOnly && !listed && row.whenEmpty === 'form',
-    noNumbersPicture: !formOnly && !listed && numberChoice && row.whenEmpty !== 'form',
+    // Until the search answers, "no numbers" would be a guess that the numbers then push down.
+    noNumbersPicture: !formOnly && !listed && numberChoice && row.whenEmpty !== 'form' && !s.searchNumState,
+    gridWait: !formOnly && !listed && numberChoice && row.whenEmpty !== 'form' && s.searchNumState === true,
     pager: !formOnly && listed && numberChoice,
     inlineForm: !formOnly && isOn(s.formAreaShow) && listed,
     moreFields: s.phone.length === 11 || s.identityInputValue === '1',
