@@ -182,6 +182,24 @@ export function followingPage(state: SearchState): void {
   state.page_num = state.total_page !== '' && state.page_num < total ? state.page_num + 1 : 1
 }
 
+/** The buyer's search actions of a template, each followed by the template's own search. */
+export function searchActions(state: SearchState, searchNum: () => void) {
+  const then = <A extends unknown[]>(change: (state: SearchState, ...args: A) => void) => (...args: A): void => {
+    change(state, ...args)
+    searchNum()
+  }
+  return {
+    searchBlur(value: string): void {
+      state.keyWord = value
+    },
+    search: then(typedSearch),
+    handlerHot: then(hotWordSearch),
+    selectRule: then(ruleSearch),
+    prevPage: then(previousPage),
+    nextPage: then(followingPage),
+  }
+}
+
 /**
  * At most one search in flight and at most one waiting. A search asked for while one is in flight runs once the
  * reply is in, with the state as it is then, so the list shown always follows the last home region and filters.

@@ -21,11 +21,7 @@ import {
   SearchQueue,
   applySearchReply,
   buildSearchBody,
-  followingPage,
-  hotWordSearch,
-  previousPage,
-  ruleSearch,
-  typedSearch,
+  searchActions,
   type SearchState,
 } from './search'
 import { numberRequired, runSubmitChain, CHOOSE_NUMBER_TOAST, type SubmitState } from './submit'
@@ -176,29 +172,7 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
   }, FIRST_NUMBERS_WAIT_MS)
   if (getCurrentScope()) onScopeDispose(() => clock.clearTimeout(pendingTimer))
 
-  function searchBlur(value: string): void {
-    state.keyWord = value
-  }
-  function search(): void {
-    typedSearch(state)
-    searchNum()
-  }
-  function handlerHot(word: string): void {
-    hotWordSearch(state, word)
-    searchNum()
-  }
-  function selectRule(id: string, index: number): void {
-    ruleSearch(state, id, index)
-    searchNum()
-  }
-  function prevPage(): void {
-    previousPage(state)
-    searchNum()
-  }
-  function nextPage(): void {
-    followingPage(state)
-    searchNum()
-  }
+  const { searchBlur, search, handlerHot, selectRule, prevPage, nextPage } = searchActions(state, searchNum)
 
   // ---- pick ----
 

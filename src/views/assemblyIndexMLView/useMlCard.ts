@@ -11,7 +11,7 @@ import { ROUTES } from '@/routes'
 import { loadAgreementSanitizer } from '@/shared/lazy'
 import { NUMBER_CARD_MEMBERS } from '@/shared/number/members'
 import { genreList, mainGoodNumber } from '@/shared/number/rules'
-import { SearchQueue, followingPage, hotWordSearch, previousPage, ruleSearch, typedSearch } from '@/shared/number/search'
+import { SearchQueue, hotWordSearch, searchActions, typedSearch } from '@/shared/number/search'
 import { hasId, type NumberRecord } from '@/shared/number/types'
 import { NO_REPLY_TOAST } from '@/shared/number/lock'
 import { useNumberCard, type NumberCardEmit } from '@/shared/number/useNumberCard'
@@ -130,18 +130,7 @@ export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
     state.genre_on = ML_ALL
     searchNum()
   }
-  function selectRule(id: string, index: number): void {
-    ruleSearch(state, id, index)
-    searchNum()
-  }
-  function prevPage(): void {
-    previousPage(state)
-    searchNum()
-  }
-  function nextPage(): void {
-    followingPage(state)
-    searchNum()
-  }
+  const { selectRule, prevPage, nextPage } = searchActions(state, searchNum)
   function changeFlag4(): void {
     ml.flag4 = !ml.flag4
     state.page_num = 1

@@ -6,7 +6,7 @@ import { findMobile, mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
 import { toast as kitToast } from '@/kit/ui'
 import { NO_REPLY_TOAST, pickLocally, pickWithLock, submitLockBody, type PickEffects } from '@/shared/number/lock'
 import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, presentationRule } from '@/shared/number/rules'
-import { SearchQueue, applySearchReply, followingPage, hotWordSearch, previousPage, ruleSearch, typedSearch } from '@/shared/number/search'
+import { SearchQueue, applySearchReply, searchActions } from '@/shared/number/search'
 import type { NumberCardMember } from '@/shared/number/members'
 import { CHOOSE_NUMBER_TOAST, numberRequired, runSubmitChain } from '@/shared/number/submit'
 import { hasId, text, type LockedNumber, type NumberRecord } from '@/shared/number/types'
@@ -227,27 +227,7 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     queue.request()
   }
 
-  const searchBlur = (value: string) => void (state.keyWord = value)
-  function search(): void {
-    typedSearch(state)
-    searchNum()
-  }
-  function handlerHot(word: string): void {
-    hotWordSearch(state, word)
-    searchNum()
-  }
-  function selectRule(id: string, index: number): void {
-    ruleSearch(state, id, index)
-    searchNum()
-  }
-  function prevPage(): void {
-    previousPage(state)
-    searchNum()
-  }
-  function nextPage(): void {
-    followingPage(state)
-    searchNum()
-  }
+  const { searchBlur, search, handlerHot, selectRule, prevPage, nextPage } = searchActions(state, searchNum)
 
   // ---- pick ----
 
