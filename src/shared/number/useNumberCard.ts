@@ -25,6 +25,8 @@ import {
   previousPage,
   ruleSearch,
   typedSearch,
+  type FindMobileBody,
+  type ReplyOutcome,
   type SearchState,
 } from './search'
 import { numberRequired, runSubmitChain, CHOOSE_NUMBER_TOAST, type SubmitState } from './submit'
@@ -86,9 +88,14 @@ export interface NumberCardOptions {
   props: { adInfo: PageInfo }
   emit: NumberCardEmit
   deps?: Partial<NumberCardDeps>
+  /** A member's own additions to the search: fields of its body, and what it does once a reply is in the state. */
+  searchHooks?: {
+    body?(body: FindMobileBody): object
+    afterReply?(outcome: ReplyOutcome, reply: { code?: unknown; msg?: unknown; data?: unknown }): void
+  }
 }
 
-export function useNumberCard({ member, props, emit, deps: given }: NumberCardOptions) {
+export function useNumberCard({ member, props, emit, deps: given, searchHooks }: NumberCardOptions) {
   const deps: NumberCardDeps = { ...defaultDeps, ...given }
   const info = (): PageInfo => props.adInfo ?? {}
   const yd = member.protocols === 'byProtocolsValue'
@@ -146,7 +153,8 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
     if (member.clearsListOnSearch) state.num_list = []
     let reply: Awaited<ReturnType<NumberCardDeps['findMobile']>>
     try {
-      reply = await deps.findMobile(buildSearchBody(state, info(), member))
+      const body = buildSearchBody(state, info(), member)
+      reply = await deps.findMobile(searchHooks?.body ? searchHooks.body(body) : body)
     } catch {
       state.searchNumState = false
       deps.toast(NO_REPLY_TOAST)
@@ -158,6 +166,7 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
       return
     }
     const outcome = applySearchReply(state, reply, member)
+    searchHooks?.afterReply?.(outcome, reply)
     state.searchNumState = false
     if (outcome.toast) deps.toast(outcome.toast)
     if (outcome.searchAgain) queue.request()
