@@ -22,6 +22,8 @@ import {
   applySearchReply,
   buildSearchBody,
   searchActions,
+  type FindMobileBody,
+  type ReplyOutcome,
   type SearchState,
 } from './search'
 import { numberRequired, runSubmitChain, CHOOSE_NUMBER_TOAST, type SubmitState } from './submit'
@@ -82,9 +84,14 @@ export interface NumberCardOptions {
   props: { adInfo: PageInfo }
   emit: NumberCardEmit
   deps?: Partial<NumberCardDeps>
+  /** A member's own additions to the search: fields of its body, and what it does once a reply is in the state. */
+  searchHooks?: {
+    body?(body: FindMobileBody): object
+    afterReply?(outcome: ReplyOutcome, reply: { code?: unknown; msg?: unknown; data?: unknown }): void
+  }
 }
 
-export function useNumberCard({ member, props, emit, deps: given }: NumberCardOptions) {
+export function useNumberCard({ member, props, emit, deps: given, searchHooks }: NumberCardOptions) {
   const deps: NumberCardDeps = { ...defaultDeps, ...given }
   const info = (): PageInfo => props.adInfo ?? {}
   const yd = member.protocols === 'byProtocolsValue'
@@ -143,7 +150,8 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
     if (member.clearsListOnSearch) state.num_list = []
     let reply: Awaited<ReturnType<NumberCardDeps['findMobile']>>
     try {
-      reply = await deps.findMobile(buildSearchBody(state, info(), member))
+      const body = buildSearchBody(state, info(), member)
+      reply = await deps.findMobile(searchHooks?.body ? searchHooks.body(body) : body)
     } catch {
       state.searchNumState = false
       state.numbersPending = false
@@ -156,6 +164,7 @@ export function useNumberCard({ member, props, emit, deps: given }: NumberCardOp
       return
     }
     const outcome = applySearchReply(state, reply, member)
+    searchHooks?.afterReply?.(outcome, reply)
     state.searchNumState = false
     state.numbersPending = outcome.searchAgain
     if (outcome.toast) deps.toast(outcome.toast)

@@ -31,11 +31,16 @@ export interface MlFilters {
 
 export type MlSearchBody = FindMobileBody & { flag689?: 1 }
 
+/** The two filters go with every search while they are ticked. */
+export function withFilters(body: FindMobileBody, filters: MlFilters): MlSearchBody {
+  const out: MlSearchBody = { ...body }
+  if (filters.flag4) out.flag4 = 2
+  if (filters.flag689) out.flag689 = 1
+  return out
+}
+
 export function mlSearchBody(state: SearchState, info: PageInfoFields, member: NumberCardMember, filters: MlFilters): MlSearchBody {
-  const body: MlSearchBody = buildSearchBody(state, info, member)
-  if (filters.flag4) body.flag4 = 2
-  if (filters.flag689) body.flag689 = 1
-  return body
+  return withFilters(buildSearchBody(state, info, member), filters)
 }
 
 function highLightOf(entry: NumberRecord): unknown {
@@ -48,24 +53,27 @@ export interface MlReplyOutcome extends ReplyOutcome {
   chosen?: NumberRecord | ''
 }
 
+type Reply = { code?: unknown; msg?: unknown; data?: unknown } | null | undefined
+
 /**
- * Takes a search reply into the state. A non-empty result is coloured from each entry's highlight and its first
- * number becomes the chosen one; an empty one clears the choice before the shared empty-result steps, which here
- * reset to this template's own "all" rule.
+ * What this template adds once the shared reply handling has taken a reply into the state: a non-empty result is
+ * coloured from each entry's own highlight and its first number becomes the chosen one; an empty one clears the
+ * choice, and a search that follows goes under this template's own "all" rule.
  */
-export function applyMlReply(
-  state: SearchState,
-  reply: { code?: unknown; msg?: unknown; data?: unknown } | null | undefined,
-  member: NumberCardMember,
-): MlReplyOutcome {
-  const outcome = applySearchReply(state, reply, member)
-  if (!reply || reply.code !== 0) return outcome
+export function afterMlReply(state: SearchState, reply: Reply, outcome: ReplyOutcome): { chosen?: NumberRecord | '' } {
+  if (!reply || reply.code !== 0) return {}
   if (state.num_list.length > 0) {
     state.num_list = state.num_list.map((n) => ({ ...n, serialNumber: colourDigits(n.id, highLightOf(n), ML_COLOURS) }))
-    return { ...outcome, chosen: state.num_list[0] }
+    return { chosen: state.num_list[0] }
   }
   if (outcome.searchAgain) state.genre_on = ML_ALL
-  return { ...outcome, chosen: '' }
+  return { chosen: '' }
+}
+
+/** The shared reply handling followed by this template's own. */
+export function applyMlReply(state: SearchState, reply: Reply, member: NumberCardMember): MlReplyOutcome {
+  const outcome = applySearchReply(state, reply, member)
+  return { ...outcome, ...afterMlReply(state, reply, outcome) }
 }
 
 /** Whether a cell is the chosen number: by the entry's own number, else by its digits. */

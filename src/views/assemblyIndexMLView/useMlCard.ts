@@ -10,10 +10,9 @@ import { toast as kitToast } from '@/kit/ui'
 import { ROUTES } from '@/routes'
 import { loadAgreementSanitizer } from '@/shared/lazy'
 import { NUMBER_CARD_MEMBERS } from '@/shared/number/members'
-import { genreList, mainGoodNumber } from '@/shared/number/rules'
-import { SearchQueue, hotWordSearch, searchActions, typedSearch } from '@/shared/number/search'
+import { genreList } from '@/shared/number/rules'
+import { hotWordSearch, typedSearch } from '@/shared/number/search'
 import { hasId, type NumberRecord } from '@/shared/number/types'
-import { NO_REPLY_TOAST } from '@/shared/number/lock'
 import { useNumberCard, type NumberCardEmit } from '@/shared/number/useNumberCard'
 import { loadMlProtocols } from '@/static/protocols/loadMlProtocols'
 import type { MlProtocols } from '@/static/protocols/mlProtocols'
@@ -25,9 +24,9 @@ import {
   ONE_ID_PAGE,
   REAL_NAME_PAGE,
   agreementContent,
-  applyMlReply,
+  afterMlReply,
   fillAgreement,
-  mlSearchBody,
+  withFilters,
   todayDate,
 } from './ml'
 
@@ -82,43 +81,29 @@ export interface MlCardOptions {
 
 export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
   const deps: MlDeps = { ...defaultDeps, ...given }
-  const card = useNumberCard({ member: ML_MEMBER, props, emit: emit as NumberCardEmit, deps: { findMobile: deps.findMobile, toast: deps.toast } })
+  const ml = reactive({ flag4: false, flag689: false, protocol: '', show_protocol: false, moreState: false })
+  const card = useNumberCard({
+    member: ML_MEMBER,
+    props,
+    emit: emit as NumberCardEmit,
+    deps: { findMobile: deps.findMobile, toast: deps.toast },
+    searchHooks: {
+      body: (body) => withFilters(body, ml),
+      afterReply: (outcome, reply) => {
+        const { chosen } = afterMlReply(state, reply, outcome)
+        if (chosen === undefined) return
+        state.lock_num_info = chosen
+        // The page keeps its own copy of the chosen number: it follows, so the order and the page agree.
+        if (chosen === '') emit('getUpdatelockNumInfo', '')
+        else emit('getOpenPop2', chosen)
+      },
+    },
+  })
   const { state, info } = card
   state.genre_on = ML_ALL
   state.genre_list = genreList(info().presentationRule, ML_GENRE_LIST)
 
-  const ml = reactive({ flag4: false, flag689: false, protocol: '', show_protocol: false, moreState: false })
-
-  const emitAreas = () => emit('getAppletAreasInfo', mainGoodNumber(info().mainGoodNo))
-
-  const queue = new SearchQueue(async () => {
-    state.searchNumState = true
-    let reply: Reply
-    try {
-      reply = await deps.findMobile(mlSearchBody(state, info(), ML_MEMBER, ml))
-    } catch {
-      state.searchNumState = false
-      deps.toast(NO_REPLY_TOAST)
-      return
-    }
-    if (queue.superseded) {
-      state.searchNumState = false
-      return
-    }
-    const outcome = applyMlReply(state, reply, ML_MEMBER)
-    state.searchNumState = false
-    if (outcome.chosen !== undefined) {
-      state.lock_num_info = outcome.chosen
-      // The page keeps its own copy of the chosen number: it follows, so the order and the page agree.
-      if (outcome.chosen === '') emit('getUpdatelockNumInfo', '')
-      else emit('getOpenPop2', outcome.chosen)
-    }
-    if (outcome.toast) deps.toast(outcome.toast)
-    if (outcome.searchAgain) queue.request()
-    if (outcome.emitAreas) emitAreas()
-  })
-
-  const searchNum = (): void => queue.request()
+  const searchNum = card.searchNum
 
   function search(): void {
     typedSearch(state)
@@ -130,7 +115,6 @@ export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
     state.genre_on = ML_ALL
     searchNum()
   }
-  const { selectRule, prevPage, nextPage } = searchActions(state, searchNum)
   function changeFlag4(): void {
     ml.flag4 = !ml.flag4
     state.page_num = 1
@@ -199,13 +183,8 @@ export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
   return {
     ...card,
     ml,
-    exposed: { ...card.exposed, searchNum },
-    searchNum,
     search,
     handlerHot,
-    selectRule,
-    prevPage,
-    nextPage,
     changeFlag4,
     change369,
     holdNum,
