@@ -1,7 +1,7 @@
 // What the product page and the template it mounts exchange: the properties the page gives, the events a template
 // emits (handled synchronously inside the emit, in order), and the fields and method a template exposes through
 // its reference. Every template and the page's handlers are typed by this module, and by nothing else.
-import { ref, type Ref } from 'vue'
+import { ref, toRefs, type Ref } from 'vue'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 
 /** The landing pages' template ids and the template each one mounts. */
@@ -341,3 +341,12 @@ export function useTemplateFields(): TemplateFieldRefs {
 
 /** The exposed record of a template: its contract fields and its number search. */
 export type TemplateExpose = TemplateFieldRefs & { searchNum(): void }
+
+const CONTRACT_FIELDS = Object.keys(useTemplateFields()) as (keyof TemplateFields)[]
+
+/** The exposed record of a template that keeps the contract fields in one reactive state. */
+export function exposeFields(state: TemplateFields, searchNum: () => void): TemplateExpose {
+  const refs = toRefs(state)
+  const fields = Object.fromEntries(CONTRACT_FIELDS.map((k) => [k, refs[k]])) as TemplateFieldRefs
+  return { ...fields, searchNum }
+}

@@ -1,10 +1,10 @@
 // The state and operations of a number-card template: the search, the pick, the form with its checks and the
 // submission, over the pure modules beside it. A template is this composable with its member's row and a screen.
-import { getCurrentScope, onScopeDispose, reactive, toRefs } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { clock } from '@/kit/clock'
 import { findMobile, mobileLockUp } from '@/api/numbers'
 import { toast as kitToast } from '@/kit/ui'
-import type { NumberRecord, PageInfo, TemplateEvents } from '@/views/contract'
+import { exposeFields, type NumberRecord, type PageInfo, type TemplateEvents } from '@/views/contract'
 import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
 import { buildOrder, type OrderFields } from './order'
@@ -236,26 +236,8 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
     emit('onClosePop')
   }
 
-  const refs = toRefs(state)
   /** What the product page reaches through the reference. */
-  const exposed = {
-    gsd_province_code: refs.gsd_province_code,
-    gsd_city_code: refs.gsd_city_code,
-    attribution_name: refs.attribution_name,
-    address_name: refs.address_name,
-    regin_code: refs.regin_code,
-    lock_num_info: refs.lock_num_info,
-    show_pop: refs.show_pop,
-    nameRule: refs.nameRule,
-    phoneRule: refs.phoneRule,
-    identityRule: refs.identityRule,
-    addressRule: refs.addressRule,
-    name: refs.name,
-    phone: refs.phone,
-    idcard: refs.idcard,
-    address: refs.address,
-    searchNum,
-  }
+  const exposed = exposeFields(state, searchNum)
 
   return {
     member,

@@ -1,7 +1,7 @@
 // The state and operations of a product-tab template: the strip's tab change, then the number search, pick, form
 // and order of the active product, each following its tab number's row. The search, its reply, the shared picks,
 // the checks and the submit chain are the number-card family's; what differs by tab number is read from the row.
-import { reactive, toRefs } from 'vue'
+import { reactive } from 'vue'
 import { findMobile, mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
 import { toast as kitToast } from '@/kit/ui'
 import { NO_REPLY_TOAST, pickLocally, pickWithLock, submitLockBody, type PickEffects } from '@/shared/number/lock'
@@ -13,7 +13,7 @@ import { hasId, text, type LockedNumber, type NumberRecord } from '@/shared/numb
 import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST, type FormField } from '@/shared/number/validators'
 import { useOrderForm } from '@/shared/number/useOrderForm'
 import type { DyeingRule } from '@/shared/number/rules'
-import type { PageInfo, TemplateEvents } from '../contract'
+import { exposeFields, type PageInfo, type TemplateEvents } from '../contract'
 import { changeTab, firstProduct, productRuleTabs, type ActiveProduct, type TabEvent, type TemplateVariant } from './tabFields'
 import { behaviourOf, tabOrder, tabSearchBody } from './tabNumbers'
 import { pickExtended, pickHeNan, type TabPickEffects } from './tabPick'
@@ -327,25 +327,7 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
 
   send(first.events)
 
-  const refs = toRefs(state)
-  const exposed = {
-    gsd_province_code: refs.gsd_province_code,
-    gsd_city_code: refs.gsd_city_code,
-    attribution_name: refs.attribution_name,
-    address_name: refs.address_name,
-    regin_code: refs.regin_code,
-    lock_num_info: refs.lock_num_info,
-    show_pop: refs.show_pop,
-    nameRule: refs.nameRule,
-    phoneRule: refs.phoneRule,
-    identityRule: refs.identityRule,
-    addressRule: refs.addressRule,
-    name: refs.name,
-    phone: refs.phone,
-    idcard: refs.idcard,
-    address: refs.address,
-    searchNum,
-  }
+  const exposed = exposeFields(state, searchNum)
 
   return {
     variant,
