@@ -75,6 +75,27 @@ describe('storefront', () => {
     await context.close()
   })
 
+  it('rolls the notices one at a time, as sanitised markup, from the last back to the first', async () => {
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    const ticker = page.locator('.notice-ticker')
+    // The text at the middle of the notice line: the row the buyer reads.
+    const shown = () =>
+      ticker.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        return document.elementFromPoint(box.left + 20, box.top + box.height / 2)?.closest('.notice-ticker__row')?.textContent ?? ''
+      })
+    await expect.poll(shown).toContain('联通大王卡本月新办首月免月租')
+    // The back end's markup stands, styles and all.
+    expect(await ticker.locator('.notice-ticker__row span').first().evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700')
+    await expect.poll(shown, { timeout: 4000 }).toContain('48小时内')
+    await expect.poll(shown, { timeout: 4000 }).toContain('请用本人身份证下单')
+    await expect.poll(shown, { timeout: 4000 }).toContain('联通大王卡本月新办首月免月租')
+    await screenshot(page, 'storefront-notices')
+    await context.close()
+  })
+
   it('narrows the goods by region and operator and pages on', async () => {
     const { context, page } = await phone(browser())
     await openStorefront(page)

@@ -1,7 +1,7 @@
 // npm run bench: what the storefront costs a buyer on a phone. Builds the app, serves the production build with
 // the stand-in back end, and prints the entry route's gzip sizes, Lighthouse's mobile figures (simulated
 // throttling, then real DevTools throttling, which sees the serial mall -> goods chain that the simulation does
-// not), its accessibility and best-practices scores, and what a 10-page goods list costs, beside their targets;
+// not, at the targets' own figures and at Lighthouse's preset), its accessibility and best-practices scores, and what a 10-page goods list costs, beside their targets;
 // then the same for a cold number-card landing page: its route's JS, Lighthouse's figures, and what a number
 // search costs from its reply to the painted grid.
 // BENCH_ONLY=storefront or BENCH_ONLY=landing measures only that half.
@@ -162,10 +162,25 @@ async function stopServer() {
 }
 
 /**
- * One Lighthouse run in a fresh browser with an empty profile, mobile. `simulate` is Lighthouse's default;
- * `devtools` throttles the real page load (150 ms, 1.6 Mbps, 4x CPU).
+ * The lab profiles. `simulate` is Lighthouse's default: it loads the page unthrottled and models the slow phone
+ * from that trace. `devtools` throttles the real page load at the figures the targets were set on: 150 ms for
+ * each request, 1.6 Mbps and 4x CPU. `devtoolsPreset` is Lighthouse's own DevTools preset for the same phone,
+ * which adds the connection set-up to every request (562.5 ms each, 1.47 Mbps); no target is set on it, and it
+ * is shown for comparison with other Lighthouse reports.
  */
-async function lighthouseRun(url, chromePath, throttlingMethod) {
+const PROFILES = {
+  simulate: { method: 'simulate', label: 'simulated throttling' },
+  devtools: {
+    method: 'devtools',
+    label: 'DevTools throttling: 150 ms per request, 1.6 Mbps, 4x CPU',
+    throttling: { rttMs: 150, throughputKbps: 1600, requestLatencyMs: 150, downloadThroughputKbps: 1600, uploadThroughputKbps: 750, cpuSlowdownMultiplier: 4 },
+  },
+  devtoolsPreset: { method: 'devtools', label: "Lighthouse's DevTools preset: 562.5 ms per request, 1.47 Mbps, 4x CPU" },
+}
+
+/** One Lighthouse run in a fresh browser with an empty profile, mobile, under one of the profiles. */
+async function lighthouseRun(url, chromePath, profile) {
+  const throttlingMethod = profile.method
   chromeProfile = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
   const flags = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
     '--disable-component-update', '--disable-sync']
@@ -180,6 +195,7 @@ async function lighthouseRun(url, chromePath, throttlingMethod) {
       onlyCategories: throttlingMethod === 'simulate' ? ['performance', 'accessibility', 'best-practices'] : ['performance'],
       formFactor: 'mobile',
       throttlingMethod,
+      ...(profile.throttling ? { throttling: profile.throttling } : {}),
     })
     const lhr = result?.lhr
     if (!lhr) throw new Error('Lighthouse returned no report')
@@ -243,18 +259,19 @@ async function main() {
   console.log(`\nsaved bench-results/summary.json (${((Date.now() - started) / 1000).toFixed(0)} s in all)`)
 }
 
-/** RUNS Lighthouse runs per throttling method, each figure's own median. */
+/** RUNS Lighthouse runs per profile, each figure's own median. */
 async function labRuns(url, chromePath) {
   const lab = {}
   let last
-  for (const method of ['simulate', 'devtools']) {
-    console.log(`\n== Lighthouse ${RUNS} runs on ${url} (mobile, ${method === 'simulate' ? 'simulated' : 'DevTools'} throttling, ${chromePath})`)
+  for (const [name, profile] of Object.entries(PROFILES)) {
+    const simulated = profile.method === 'simulate'
+    console.log(`\n== Lighthouse ${RUNS} runs on ${url} (mobile, ${profile.label}, ${chromePath})`)
     const runs = []
     for (let i = 1; i <= RUNS; i++) {
-      const one = await lighthouseRun(url, chromePath, method)
-      if (method === 'simulate') last = one
+      const one = await lighthouseRun(url, chromePath, profile)
+      if (simulated) last = one
       runs.push(one.run)
-      const extra = method === 'simulate' ? `  accessibility ${one.run.accessibility}  best practices ${one.run.bestPractices}` : ''
+      const extra = simulated ? `  accessibility ${one.run.accessibility}  best practices ${one.run.bestPractices}` : ''
       console.log(`  run ${i}: ${brief(one.run)}${extra}`)
       for (const w of one.run.warnings) console.log(`    warning: ${w}`)
     }
@@ -264,8 +281,8 @@ async function labRuns(url, chromePath) {
       console.log(`    first reason: ${[...failed.values()][0]}`)
     }
     // Each figure's own median: the runs differ little, and no one run stands for all of them.
-    const keys = ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', ...(method === 'simulate' ? ['accessibility', 'bestPractices'] : [])]
-    lab[method] = { runs, median: Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) }
+    const keys = ['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls', ...(simulated ? ['accessibility', 'bestPractices'] : [])]
+    lab[name] = { runs, median: Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) }
   }
   return { lab, last }
 }
@@ -298,9 +315,11 @@ async function storefront(url, chromePath, sizes) {
   console.log(`  best practices ${sim.bestPractices.toFixed(2)}    target >= ${TARGET.bestPractices}: ${verdict(sim.bestPractices >= TARGET.bestPractices)}`)
   const failing = [...new Set(lab.simulate.runs.flatMap((r) => r.failing))]
   if (failing.length) console.log(`    audits below full marks: ${failing.join(', ')}`)
-  console.log(`median of ${RUNS}, DevTools throttling:`)
+  console.log(`median of ${RUNS}, ${PROFILES.devtools.label}:`)
   console.log(`  performance score ${dev.score.toFixed(2)}  FCP ${s(dev.fcpMs)}  TBT ${Math.round(dev.tbtMs)} ms  CLS ${dev.cls.toFixed(3)}`)
   console.log(`  LCP ${s(dev.lcpMs)}            target <= ${s(TARGET.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= TARGET.devtoolsLcpMs)}`)
+  console.log(`median of ${RUNS}, ${PROFILES.devtoolsPreset.label} (no target):`)
+  console.log(`  ${brief(lab.devtoolsPreset.median)}`)
   console.log('goods list:')
   console.log(`  append page ${LIST_PAGES} / page 2 = ${ratio.toFixed(2)}   target <= ${TARGET.appendRatio}: ${verdict(ratio <= TARGET.appendRatio)}`)
 
@@ -339,11 +358,13 @@ async function landing(url, chromePath) {
   console.log(`  accessibility ${sim.accessibility.toFixed(2)}  best practices ${sim.bestPractices.toFixed(2)}`)
   const failing = [...new Set(lab.simulate.runs.flatMap((r) => r.failing))]
   if (failing.length) console.log(`    audits below full marks: ${failing.join(', ')}`)
-  console.log(`landing page, median of ${RUNS}, DevTools throttling:`)
+  console.log(`landing page, median of ${RUNS}, ${PROFILES.devtools.label}:`)
   console.log(`  performance score ${dev.score.toFixed(2)}   target >= ${T.score}: ${verdict(dev.score >= T.score)}`)
   console.log(`  FCP ${s(dev.fcpMs)}  TBT ${Math.round(dev.tbtMs)} ms`)
   console.log(`  LCP ${s(dev.lcpMs)}            target <= ${s(T.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= T.devtoolsLcpMs)}`)
   console.log(`  CLS ${dev.cls.toFixed(3)}             target <= ${T.cls}: ${verdict(dev.cls <= T.cls)}`)
+  console.log(`landing page, median of ${RUNS}, ${PROFILES.devtoolsPreset.label} (no target):`)
+  console.log(`  ${brief(lab.devtoolsPreset.median)}`)
   console.log('number grid:')
   console.log(`  reply to painted grid, median ${Math.round(gridMs)} ms   target <= ${T.gridMs} ms: ${verdict(gridMs <= T.gridMs)}`)
   mkdirSync(resultsDir, { recursive: true })
