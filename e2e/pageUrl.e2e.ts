@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openStorefrontPastPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { openStorefrontPastPopup, ownHeaders, phone, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
 
 const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
 const browser = useBrowser()
@@ -42,6 +42,30 @@ describe('product page', () => {
     await page.locator('.product__template[data-template="assemblyIndexYdView"] > *').first().waitFor()
     expect(await alert.count()).toBe(0)
     expect((await standIn.requests(PAGE_INFO)).length).toBe(2)
+    await context.close()
+  })
+
+  it('opened cold, sends its page-info request ahead of the app, once, as the app\'s client would', async () => {
+    const { context, page } = await phone(browser())
+    let infosBeforeEntry: number | undefined
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1000))
+      infosBeforeEntry = (await standIn.requests(PAGE_INFO)).length
+      await route.continue()
+    })
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12&ip=10.1.2.3')
+    const product = top(page).locator('.product')
+    await product.locator('.product__template[data-template="assemblyIndexLtView"] > *').first().waitFor()
+    await expect.poll(() => product.locator('img.product__img').first().getAttribute('src')).toContain('landing_ab12')
+    expect(infosBeforeEntry).toBe(1)
+    const infos = await standIn.requests(PAGE_INFO)
+    expect(infos).toHaveLength(1)
+    expect(infos[0].body).toEqual({ pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.1.2.3' })
+    // A later request of the page goes through the app's client: the early one carried exactly what it carries.
+    const later = await waitForRequest('/phonecard/anyTenant/webCardAdPage/getAddressByAssembleRule')
+    const ids = await storedIds(page)
+    expect(ownHeaders(infos[0], ids)).toEqual(ownHeaders(later, ids))
+    expect(Object.keys(infos[0].headers)).toEqual(Object.keys(later.headers))
     await context.close()
   })
 

@@ -94,6 +94,21 @@ export interface Recorded {
   body: unknown
 }
 
+/** The headers the app itself decides, with the stored session and device identifiers named. */
+export function ownHeaders(r: Recorded, ids: { sessionId: string; uuid: string }): Record<string, string> {
+  const own = ['sign', 'spm', 'sessionid', 'accept', 'content-type', 'authorization', 'token', 'tenantid', 'applicationid']
+  const named: Record<string, string> = { [ids.sessionId]: '<sessionId>', [ids.uuid]: '<uuid>' }
+  return Object.fromEntries(Object.entries(r.headers).filter(([k]) => own.includes(k)).map(([k, v]) => [k, named[v] ?? v]))
+}
+
+/** The session and device identifiers the app keeps in storage. */
+export function storedIds(page: Page): Promise<{ sessionId: string; uuid: string }> {
+  return page.evaluate(() => ({
+    sessionId: JSON.parse(localStorage.getItem('sessionId') ?? '""') as string,
+    uuid: JSON.parse(localStorage.getItem('uuid') ?? '""') as string,
+  }))
+}
+
 const testRoute = (route: string, init: RequestInit = {}) =>
   fetch(`${baseURL()}/__stand-in/${route}`, {
     ...init,

@@ -1,7 +1,7 @@
 // What a cold start of the storefront sends: the mall request leaves from the document, ahead of the app, and
 // the back end still receives exactly the requests, bodies and headers of the app's own client.
 import { describe, expect, it } from 'vitest'
-import { phone, standIn, useBrowser, type Recorded } from './phone'
+import { ownHeaders, phone, standIn, storedIds, useBrowser } from './phone'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 const MALL = `${P}/alipayGoodMall`
@@ -9,23 +9,13 @@ const MALL_APP_ID = '2021004160619043'
 
 const browser = useBrowser()
 
-/** The headers the app itself decides, with the stored identifiers named. */
-function ownHeaders(r: Recorded, ids: { sessionId: string; uuid: string }): Record<string, string> {
-  const own = ['sign', 'spm', 'sessionid', 'accept', 'content-type', 'authorization', 'token', 'tenantid', 'applicationid']
-  const named: Record<string, string> = { [ids.sessionId]: '<sessionId>', [ids.uuid]: '<uuid>' }
-  return Object.fromEntries(Object.entries(r.headers).filter(([k]) => own.includes(k)).map(([k, v]) => [k, named[v] ?? v]))
-}
-
 describe('storefront cold start', () => {
   it('sends one mall request, with the body and headers of the app\'s client, and nothing else changes', async () => {
     const { context, page } = await phone(browser())
     await page.goto('/')
     await page.locator('.goods-card').first().waitFor()
     await page.waitForTimeout(500)
-    const ids = await page.evaluate(() => ({
-      sessionId: JSON.parse(localStorage.getItem('sessionId') ?? '""') as string,
-      uuid: JSON.parse(localStorage.getItem('uuid') ?? '""') as string,
-    }))
+    const ids = await storedIds(page)
     const all = await standIn.requests()
     expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
       `POST ${MALL}`,

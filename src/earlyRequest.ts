@@ -1,6 +1,7 @@
-// The entry page's mall request, from a script of its own that the document runs before the app's bundle: the
-// reply is on its way while the app is still being fetched and evaluated. The entry page's first mall load takes
-// it over, so the back end sees one mall request, with the client's own headers and body.
-import { sendEarlyMall } from './api/earlyMall'
+// The requests of the first screen that can leave before the app has started, from a script of its own that the
+// document runs before the app's bundle: the entry page's mall and a product page's page info. Their replies are
+// on their way while the app is still being fetched and evaluated.
+import { sendEarlyMall, sendEarlyPageInfo } from './api/early'
 
 void sendEarlyMall()
+void sendEarlyPageInfo()

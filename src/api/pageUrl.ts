@@ -1,5 +1,6 @@
 // Calls of the product page: its page-info record, home and delivery regions, agreements, the order, and the
 // behaviour, intent and traceable-code reports.
+import type { BackendClient } from './client'
 import { api } from './index'
 import type { ReplyEnvelope } from './types'
 import type { RegionEntry } from '@/static/regions/regionEntry'
@@ -25,8 +26,8 @@ export interface PageInfoRequest {
   cityName?: string
 }
 
-export function getNewPageInfo(body: PageInfoRequest): Promise<ReplyEnvelope<PageInfo | null>> {
-  return api().post(`${P}/getNewPageInfo`, body)
+export function getNewPageInfo(body: PageInfoRequest, client: BackendClient = api()): Promise<ReplyEnvelope<PageInfo | null>> {
+  return client.post(`${P}/getNewPageInfo`, body)
 }
 
 export function getAddressByAssembleRule(ruleList: unknown): Promise<ReplyEnvelope<RegionEntry[] | null>> {

@@ -1,7 +1,7 @@
 // The parts of the mall record (`alipayGoodMall`) that the storefront pages read, each JSON-text field parsed
 // on its own so that one field that does not parse leaves the others usable.
 import { alipayGoodMall, getAlipayGoodMallTagList, type Tag } from '@/api/storefront'
-import { takeEarlyMall } from '@/api/earlyMall'
+import { takeEarlyMall } from '@/api/early'
 import { isOk, type MallRecord } from '@/api/types'
 import { parseJsonList, parseJsonRecord, sameValue } from './json'
 import { isRecord, recordsOnly } from '@/api/records'

@@ -47,6 +47,8 @@ import {
 import { completeOrder, hasRecommendedCard, successAddress } from './order'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import { chooseTemplate, BROADBAND_ID, DIAN_ID, LT_ID, ML_ID, pushSearches, tabTemplateType, templateTypeOf, type TemplateChoice } from './templateChoice'
+import { preloadPicture } from '@/kit/picture'
+import { firstPicture, takeEarlyPageInfo } from '@/api/early'
 import { buildTlink, PRODUCT_LINK, sharePath, withDeviceIds } from './tlink'
 
 export const PUSH_DELAY_MS = 300
@@ -192,7 +194,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     if (lTcityName.value) body.cityName = lTcityName.value
     let reply
     try {
-      reply = await backend.getNewPageInfo(body)
+      // The request sent ahead of the app, when it carried this very body.
+      reply = await (takeEarlyPageInfo(body) ?? backend.getNewPageInfo(body))
     } catch {
       if (alive && ad_info.value === '') infoState.value = 'failed'
       return
@@ -222,7 +225,9 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     }
     opts.setTitle(text(data.pageTitle))
     templateType.value = templateTypeOf(data, templateType.value)
-    data.imgFirst = firstOf(data.imgFirstList, 'pageUrl imgFirstList')
+    data.imgFirst = firstPicture(data)
+    // The page's first picture is the largest thing on its first screen: it comes while the template loads.
+    preloadPicture(data.imgFirst)
     data.imgSecond = firstOf(data.imgSecondList, 'pageUrl imgSecondList')
     data.imgThird = firstOf(data.imgThirdList, 'pageUrl imgThirdList')
     data.imgFour = firstOf(data.imgFourList, 'pageUrl imgFourList')

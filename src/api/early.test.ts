@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia } from 'pinia'
+import {
+  ENTRY_ROUTE,
+  firstPageInfoBody,
+  firstPicture,
+  opensEntryPage,
+  opensProductPage,
+  PRODUCT_ROUTE,
+  resetEarlyMall,
+  resetEarlyPageInfo,
+  sendEarlyMall,
+  sendEarlyPageInfo,
+  takeEarlyMall,
+  takeEarlyPageInfo,
+} from './early'
+import { parseQuery } from '@/kit/query'
+import { PRODUCT_LINK } from '@/pages/pageUrl/tlink'
+import type { Transport, WireRequest } from './client'
+import { installBackend } from '@/startup'
+import { fetchMall } from '@/shared/mall'
+import { mallAppId } from '@/config'
+import { pageTable } from '@/pages'
+import { setStorageBackend } from '@/kit/storage'
+import { overrideSystem } from '@/kit/system'
+
+const MALL = { code: 0, data: { id: '1790512384659021826' } }
+
+function recording(sent: WireRequest[], reply: unknown = MALL): Transport {
+  return async (req) => {
+    sent.push(req)
+    return { status: 200, text: JSON.stringify(reply) }
+  }
+}
+
+const at = (current?: string) => ({ current: () => current })
+
+describe('the mall request sent ahead of the app', () => {
+  beforeEach(() => {
+    setStorageBackend(undefined)
+    resetEarlyMall()
+  })
+  afterEach(() => overrideSystem())
+
+  it('names the first row of the page table as the entry page', () => {
+    expect(ENTRY_ROUTE).toBe(pageTable[0].route)
+  })
+
+  it.each([
+    [undefined, true],
+    ['pages/index/index', true],
+    ['pages/index/index?appId=1', true],
+    ['pages/pageUrl/pageUrl?advertisingCode=X', false],
+    ['components/loginView/loginView', false],
+  ])('start address %s opens the entry page: %s', (asked, opens) => {
+    expect(opensEntryPage(asked)).toBe(opens)
+  })
+
+  it('carries exactly what the app\'s own client sends for the mall', async () => {
+    const early: WireRequest[] = []
+    await sendEarlyMall(at(undefined), recording(early))
+    const own: WireRequest[] = []
+    const { client } = installBackend(createPinia(), recording(own))
+    await client.post('/phonecard/anyTenant/webCardAdPage/alipayGoodMall', { appId: mallAppId, appType: 'android' })
+    expect(early).toHaveLength(1)
+    expect(early[0]).toEqual(own[0])
+  })
+
+  it('is taken over by the first mall load only, so a retry asks again', async () => {
+    const early: WireRequest[] = []
+    await sendEarlyMall(at(undefined), recording(early))
+    const own: WireRequest[] = []
+    installBackend(createPinia(), recording(own, { code: 0, data: { id: 'again' } }))
+    await expect(fetchMall(mallAppId)).resolves.toEqual({ kind: 'mall', mall: MALL.data })
+    expect(own).toHaveLength(0)
+    await expect(fetchMall(mallAppId)).resolves.toEqual({ kind: 'mall', mall: { id: 'again' } })
+    expect([early.length, own.length]).toEqual([1, 1])
+  })
+
+  it('is not taken for another mall, and not kept for a later load', async () => {
+    await sendEarlyMall(at(undefined), recording([]))
+    const own: WireRequest[] = []
+    installBackend(createPinia(), recording(own))
+    await fetchMall('2021000000000001')
+    await fetchMall(mallAppId)
+    expect(own.map((r) => JSON.parse(r.body ?? '{}').appId)).toEqual(['2021000000000001', mallAppId])
+  })
+
+  it.each([
+    ['refused', recording([], { code: 500, msg: '商城已下架' }), { kind: 'refused', msg: '商城已下架' }],
+    ['dropped', (() => Promise.reject(new Error('dropped'))) as Transport, { kind: 'failed' }],
+  ])('hands a %s early request to the page as its outcome', async (_, transport, outcome) => {
+    await sendEarlyMall(at(undefined), transport)
+    const own: WireRequest[] = []
+    installBackend(createPinia(), recording(own))
+    await expect(fetchMall(mallAppId)).resolves.toEqual(outcome)
+    expect(own).toHaveLength(0)
+  })
+
+  it('sends nothing once the app has made its first mall load itself', async () => {
+    installBackend(createPinia(), recording([]))
+    await fetchMall(mallAppId)
+    const early: WireRequest[] = []
+    await sendEarlyMall(at(undefined), recording(early))
+    expect(early).toHaveLength(0)
+  })
+
+  it.each([
+    ['another page opens first', 'pages/pageUrl/pageUrl', true],
+    ['there is no network', undefined, false],
+  ])('sends nothing when %s', async (_, asked, online) => {
+    overrideSystem({ online })
+    const early: WireRequest[] = []
+    await sendEarlyMall(at(asked), recording(early))
+    expect(early).toHaveLength(0)
+    expect(takeEarlyMall(mallAppId)).toBeUndefined()
+  })
+})
+
+describe('the page info sent ahead of the app', () => {
+  const PAGE_INFO = { code: 0, data: { pageCode: 'AB12', imgFirstList: "['/static/img/landing_ab12.png']" } }
+  const AB12 = 'pages/pageUrl/pageUrl?advertisingCode=AB12'
+  beforeEach(() => {
+    setStorageBackend(undefined)
+    resetEarlyPageInfo()
+  })
+  afterEach(() => overrideSystem())
+
+  it('names the product page of the page table, and writes its link as the page does', () => {
+    expect(pageTable.some((p) => p.route === PRODUCT_ROUTE)).toBe(true)
+    expect(firstPageInfoBody(parseQuery('advertisingCode=AB12'))?.adUrl).toBe(`${PRODUCT_LINK}AB12`)
+  })
+
+  it.each([
+    ['advertisingCode=AB12', { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' }],
+    ['ip=10.0.0.1&advertisingCode=AB12&k=1', { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.0.0.1' }],
+    ['advertisingCode=&ip=1', undefined],
+    ['', undefined],
+  ])('query %j makes the first body %j', (raw, body) => {
+    expect(firstPageInfoBody(parseQuery(raw))).toEqual(body)
+  })
+
+  it.each([
+    [AB12, true],
+    ['/pages/pageUrl/pageUrl', true],
+    [undefined, false],
+    ['pages/index/index', false],
+    ['pages/pageUrl/pageUrlX?advertisingCode=AB12', false],
+  ])('start address %s opens a product page: %s', (asked, opens) => {
+    expect(opensProductPage(asked)).toBe(opens)
+  })
+
+  it.each([
+    [{ imgFirstList: "['/a.png','/b.png']" }, ''],
+    [{ imgFirstList: '["/a.png","/b.png"]' }, '/a.png'],
+    [{ imgFirstList: ['/a.png'] }, '/a.png'],
+    [{ imgFirstList: [null] }, ''],
+    [null, ''],
+  ])('the first picture of %j is %j', (data, picture) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(firstPicture(data)).toBe(picture)
+    warn.mockRestore()
+  })
+
+  it('carries exactly what the app\'s own client sends, and is taken once, by the same body in any field order', async () => {
+    const early: WireRequest[] = []
+    await sendEarlyPageInfo(at(`${AB12}&ip=10.0.0.1`), recording(early, PAGE_INFO))
+    const own: WireRequest[] = []
+    const { client } = installBackend(createPinia(), recording(own, PAGE_INFO))
+    const body = { pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12`, ip: '10.0.0.1' }
+    await client.post('/phonecard/anyTenant/webCardAdPage/getNewPageInfo', body)
+    expect(early).toHaveLength(1)
+    expect(early[0]).toEqual(own[0])
+    const reordered = { ip: '10.0.0.1', adUrl: body.adUrl, pageCode: 'AB12' }
+    await expect(takeEarlyPageInfo(reordered)).resolves.toEqual(PAGE_INFO)
+    expect(takeEarlyPageInfo(body)).toBeUndefined()
+  })
+
+  it('is not taken for another body, and is dropped by it, so that any later load asks again', async () => {
+    await sendEarlyPageInfo(at(AB12), recording([], PAGE_INFO))
+    expect(takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12`, provinceName: '广东' })).toBeUndefined()
+    expect(takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })).toBeUndefined()
+  })
+
+  it('hands a dropped early request to the page as a failure, without an unhandled rejection', async () => {
+    await sendEarlyPageInfo(at(AB12), (() => Promise.reject(new Error('dropped'))) as Transport)
+    await expect(takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })).rejects.toBeTruthy()
+  })
+
+  it.each([
+    ['the storefront opens', undefined, true],
+    ['the address has no code', 'pages/pageUrl/pageUrl?ip=1', true],
+    ['there is no network', AB12, false],
+  ])('sends nothing when %s', async (_, asked, online) => {
+    overrideSystem({ online })
+    const early: WireRequest[] = []
+    await sendEarlyPageInfo(at(asked), recording(early, PAGE_INFO))
+    expect(early).toHaveLength(0)
+  })
+
+  it('sends nothing once the page has made its first load itself', async () => {
+    takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+    const early: WireRequest[] = []
+    await sendEarlyPageInfo(at(AB12), recording(early, PAGE_INFO))
+    expect(early).toHaveLength(0)
+  })
+})

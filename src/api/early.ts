@@ -1,0 +1,164 @@
+// The requests of the first screen that leave before the app has started: the entry page's mall, and a product
+// page's page info (the page the ads lead to). Each is kept until the page's first load takes it over, so that the
+// back end sees one request, with the client's own headers and body. Both the early script and the app reach this
+// module through one shared chunk, so they see the same records.
+import { baseUrl, mallAppId } from '@/config'
+import { browserHistory, type HistoryPort } from '@/kit/history'
+import { preloadPicture } from '@/kit/picture'
+import { parseQuery, splitUrl, type RouteQuery } from '@/kit/query'
+import { getNetworkType } from '@/kit/system'
+import { parseJsonList } from '@/shared/json'
+import type { PageInfo } from '@/views/contract'
+import { BackendClient, type Transport } from './client'
+import { getNewPageInfo, type PageInfoRequest } from './pageUrl'
+import { configureClient } from './setup'
+import { alipayGoodMall } from './storefront'
+import type { MallRecord, ReplyEnvelope } from './types'
+
+type MallReply = ReplyEnvelope<MallRecord | null>
+type PageInfoReply = ReplyEnvelope<PageInfo | null>
+
+/** A client as the app's start-up sets it up. Nobody is logged in before start-up: the store does not outlive a run. */
+function earlyClient(transport?: Transport): BackendClient {
+  const client = new BackendClient({ baseUrl, transport })
+  configureClient(client, () => undefined)
+  return client
+}
+
+/** One request sent ahead of the app, kept under a key until the page's first load takes it, once. */
+class EarlySlot<T> {
+  private kept: { key: string; reply: Promise<T> } | undefined
+  /** Once the page has made its first load, an early request would be a second one. */
+  firstLoadMade = false
+
+  keep(key: string, reply: Promise<T>): void {
+    // Nobody may ever take it (another page opened first, the buyer left): its failure is nobody's to report.
+    reply.catch(() => undefined)
+    this.kept = { key, reply }
+  }
+
+  /** The kept reply when its key is this one; taken or not, it is gone, so that a later load asks again. */
+  take(key: string): Promise<T> | undefined {
+    this.firstLoadMade = true
+    const taken = this.kept
+    this.kept = undefined
+    return taken?.key === key ? taken.reply : undefined
+  }
+
+  reset(): void {
+    this.kept = undefined
+    this.firstLoadMade = false
+  }
+}
+
+const mall = new EarlySlot<MallReply>()
+
+export function keepEarlyMall(appId: string, reply: Promise<MallReply>): void {
+  mall.keep(appId, reply)
+}
+
+/** Forgets the early request and the first load, as a new run would (tests). */
+export function resetEarlyMall(): void {
+  mall.reset()
+}
+
+/**
+ * The early reply for this mall, once: the first mall load takes it whatever its appId, so that a later
+ * load (a retry, a pull-down) always asks the back end again.
+ */
+export function takeEarlyMall(appId: string): Promise<MallReply> | undefined {
+  return mall.take(appId)
+}
+
+/** The first row of the page table; a unit test keeps the two equal. */
+export const ENTRY_ROUTE = 'pages/index/index'
+
+/** True when the start address opens the entry page: no page named, or the entry page itself. */
+export function opensEntryPage(asked: string | undefined): boolean {
+  return asked === undefined || splitUrl(asked).route === ENTRY_ROUTE
+}
+
+/** Sends the entry page's mall request ahead of the app, when the start address opens the entry page. */
+export async function sendEarlyMall(
+  history: Pick<HistoryPort, 'current'> = browserHistory(),
+  transport?: Transport,
+): Promise<void> {
+  if (mall.firstLoadMade || !opensEntryPage(history.current())) return
+  // Without a network the entry page waits for one and asks itself.
+  const { networkType } = await getNetworkType()
+  // The script runs as soon as it is in, which is normally long before the app; should the app have been
+  // quicker, its own request stands.
+  if (networkType === 'none' || mall.firstLoadMade) return
+  // The entry page asks with the appId the store starts with.
+  keepEarlyMall(mallAppId, alipayGoodMall(mallAppId, earlyClient(transport)))
+}
+
+// ---- the product page's page info ----
+
+/** The product page's row of the page table: a start there sends its page info ahead (a unit test keeps them equal). */
+export const PRODUCT_ROUTE = 'pages/pageUrl/pageUrl'
+/** The product page's link without its code, as the page writes it into `adUrl`. */
+const PRODUCT_LINK = `${PRODUCT_ROUTE}?advertisingCode=`
+
+const pageInfo = new EarlySlot<PageInfoReply>()
+
+/** True when the start address opens a product page. */
+export function opensProductPage(asked: string | undefined): boolean {
+  return asked !== undefined && splitUrl(asked).route === PRODUCT_ROUTE
+}
+
+/** The body of the product page's first page-info load, from its query: the code, and the ip when given. */
+export function firstPageInfoBody(query: RouteQuery): PageInfoRequest | undefined {
+  const code = query.get('advertisingCode') ?? ''
+  if (!code) return undefined
+  const body: PageInfoRequest = { pageCode: code, adUrl: `${PRODUCT_LINK}${code}` }
+  const ip = query.get('ip')
+  if (ip) body.ip = ip
+  return body
+}
+
+/** A body as one text with its fields in a fixed order, so that two bodies compare by what they say. */
+function keyOf(body: PageInfoRequest): string {
+  return JSON.stringify(Object.entries(body).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+}
+
+/** The first picture of a page-info record, the first of `imgFirstList` (a list, or JSON text of one), or "". */
+export function firstPicture(data: unknown): string {
+  if (typeof data !== 'object' || data === null) return ''
+  const list = (data as PageInfo).imgFirstList
+  const first = (Array.isArray(list) ? list : parseJsonList<unknown>(list, 'pageUrl imgFirstList'))?.[0]
+  return typeof first === 'string' ? first : ''
+}
+
+/** Forgets the early page info and the first load, as a new run would (tests). */
+export function resetEarlyPageInfo(): void {
+  pageInfo.reset()
+}
+
+/**
+ * The early reply, once: the page's first load takes it when its body is the one the early request sent, and
+ * otherwise drops it, so that any later load (a retry, a page opened again) asks the back end again.
+ */
+export function takeEarlyPageInfo(body: PageInfoRequest): Promise<PageInfoReply> | undefined {
+  return pageInfo.take(keyOf(body))
+}
+
+/**
+ * Sends the page-info request ahead of the app when the start address opens a product page with a code, and asks
+ * for the page's first picture as soon as the reply names it.
+ */
+export async function sendEarlyPageInfo(
+  history: Pick<HistoryPort, 'current'> = browserHistory(),
+  transport?: Transport,
+): Promise<void> {
+  const asked = history.current()
+  if (pageInfo.firstLoadMade || asked === undefined || !opensProductPage(asked)) return
+  const body = firstPageInfoBody(parseQuery(splitUrl(asked).rawQuery))
+  if (!body) return
+  // Without a network the page shows its failure and asks again itself.
+  const { networkType } = await getNetworkType()
+  if (networkType === 'none' || pageInfo.firstLoadMade) return
+  const reply = getNewPageInfo(body, earlyClient(transport))
+  reply.then((r) => preloadPicture(firstPicture(r?.data)), () => undefined)
+  pageInfo.keep(keyOf(body), reply)
+}
