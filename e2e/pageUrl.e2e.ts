@@ -48,9 +48,14 @@ describe('product page', () => {
   it('opened cold, sends its page-info request ahead of the app, once, as the app\'s client would', async () => {
     const { context, page } = await phone(browser())
     let infosBeforeEntry: number | undefined
+    let pageCodeBeforeEntry = false
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 1000))
       infosBeforeEntry = (await standIn.requests(PAGE_INFO)).length
+      // The page's own code and styles come beside the app, not after it has started.
+      pageCodeBeforeEntry = ['.js', '.css'].every((ext) => asked.some((p) => p.startsWith('/assets/pageUrl-') && p.endsWith(ext)))
       await route.continue()
     })
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12&ip=10.1.2.3')
@@ -58,6 +63,7 @@ describe('product page', () => {
     await product.locator('.product__template[data-template="assemblyIndexLtView"] > *').first().waitFor()
     await expect.poll(() => product.locator('img.product__img').first().getAttribute('src')).toContain('landing_ab12')
     expect(infosBeforeEntry).toBe(1)
+    expect(pageCodeBeforeEntry).toBe(true)
     const infos = await standIn.requests(PAGE_INFO)
     expect(infos).toHaveLength(1)
     expect(infos[0].body).toEqual({ pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.1.2.3' })

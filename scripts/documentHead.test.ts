@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { preconnectOrigins, preconnectTags, withEarlyTags } from './documentHead'
+import { preconnectOrigins, preconnectTags, START_FILES_ID, withEarlyTags } from './documentHead'
+import { START_FILES_ID as READ_ID, startFilesOf } from '../src/kit/startFiles'
 
 describe('preconnects', () => {
   it.each([
@@ -25,12 +26,13 @@ describe('preconnects', () => {
 })
 
 describe('early script and preloads', () => {
-  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false) => ({
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false, css: string[] = []) => ({
     type: 'chunk' as const,
     fileName,
     facadeModuleId,
     imports,
     isEntry,
+    viteMetadata: { importedCss: new Set(css) },
   })
   const chunks = [
     chunk('assets/index-1.js', '/app/index.html', ['assets/shared-1.js'], true),
@@ -38,6 +40,8 @@ describe('early script and preloads', () => {
     chunk('assets/shared-1.js', null),
     chunk('assets/richText-1.js', '/app/src/shared/richText.ts'),
     chunk('assets/cityData_lt-1.js', '/app/src/static/regions/cityData_lt.ts'),
+    chunk('assets/pageUrl-1.js', '/app/src/pages/pageUrl/pageUrl.vue', ['assets/index-1.js', 'assets/popup-1.js', 'assets/cityData_lt-1.js'], false, ['assets/pageUrl-1.css']),
+    chunk('assets/popup-1.js', null, [], false, ['assets/popup-1.css']),
   ]
   const html = [
     '<head>',
@@ -62,6 +66,16 @@ describe('early script and preloads', () => {
     expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/cityData_lt-1.js">')
     // Nothing on the way to the first goods waits for it.
     expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/richText-1.js" fetchpriority="low">')
+  })
+
+  it('lists the files of a product page opened at start, less what the document loads anyway, for the early script', () => {
+    const out = withEarlyTags(html, '/', chunks)
+    expect(START_FILES_ID).toBe(READ_ID)
+    // It comes before the early script, which reads it as it runs.
+    expect(out.indexOf(`id="${START_FILES_ID}"`)).toBeLessThan(out.indexOf('/assets/earlyRequest-1.js'))
+    const doc = document.implementation.createHTMLDocument('')
+    doc.head.innerHTML = new RegExp(`<script type="application/json" id="${START_FILES_ID}">.*?</script>`).exec(out)?.[0] ?? ''
+    expect(startFilesOf(doc, 'pages/pageUrl/pageUrl')).toEqual(['/assets/pageUrl-1.js', '/assets/popup-1.js', '/assets/pageUrl-1.css', '/assets/popup-1.css'])
   })
 
   it('refuses a build without the early script', () => {

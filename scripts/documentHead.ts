@@ -1,6 +1,7 @@
-// What the build writes into the document's head beyond Vite's own tags: the early mall request as a script of
-// its own, the chunks the entry page asks for as it opens preloaded beside the entry, and preconnects to the back end and picture host
-// when they live on another origin. A script file rather than inline code: the production build's content
+// What the build writes into the document's head beyond Vite's own tags: the early requests as a script of their
+// own, the chunks the entry page asks for as it opens preloaded beside the entry, a list of the files of the pages
+// a start address may open at once (the early script preloads those of the page it opens), and preconnects to the
+// back end and picture host when they live on another origin. A script file rather than inline code: the production build's content
 // policy allows scripts from the app's own origin only.
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
@@ -23,7 +24,17 @@ interface Chunk {
   isEntry: boolean
   facadeModuleId: string | null
   imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
 }
+
+/**
+ * Pages that a start address may open at once and that should not wait for the app to find their code: the
+ * product page, where the ads lead. The document lists their files, and the early script preloads them for the
+ * page it opens.
+ */
+const START_PAGES = [{ route: 'pages/pageUrl/pageUrl', src: 'src/pages/pageUrl/pageUrl.vue' }]
+/** The id of the document's list of those files; the early script reads it (a unit test keeps the two equal). */
+export const START_FILES_ID = 'start-files'
 
 /** The origins to preconnect to: the settings that name another host, each origin once. */
 export function preconnectOrigins(env: Record<string, string | undefined>): { url: string; cors: boolean }[] {
@@ -92,7 +103,23 @@ export function withEarlyTags(html: string, base: string, chunks: Chunk[]): stri
       if (!listed) later.push(preloadTag(file, low))
     }
   }
-  return later.length ? out.replace('</head>', `  ${later.join('\n    ')}\n  </head>`) : out
+  if (later.length) out = out.replace('</head>', `  ${later.join('\n    ')}\n  </head>`)
+
+  // Each start page's chunk with its imports and styles, less what the document loads anyway.
+  const startFiles: Record<string, string[]> = {}
+  for (const { route, src } of START_PAGES) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(src))
+    if (!chunk) throw new Error(`the build has no chunk for ${src}`)
+    const files = [chunk.fileName, ...importsOf(chunk.fileName, byFile)]
+    const styles = files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+    startFiles[route] = [...files, ...styles]
+      .map((f) => `${base}${f}`)
+      .filter((href) => !out.includes(`href="${href}"`) && !out.includes(`src="${href}"`))
+  }
+  // A data block, not a script: the content policy leaves it alone, and nothing runs it.
+  const list = JSON.stringify(startFiles).replace(/</g, '\\u003c')
+  out = out.replace('<script type="module" async', `<script type="application/json" id="${START_FILES_ID}">${list}</script>\n    <script type="module" async`)
+  return out
 }
 
 /** Two steps: before Vite reads the document's scripts, and once the bundle is written. */

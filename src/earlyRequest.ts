@@ -1,7 +1,13 @@
-// The requests of the first screen that can leave before the app has started, from a script of its own that the
-// document runs before the app's bundle: the entry page's mall and a product page's page info. Their replies are
-// on their way while the app is still being fetched and evaluated.
+// What the first screen needs that can start before the app has: from a script of its own that the document runs
+// before the app's bundle. The entry page's mall and a product page's page info leave at once, and the code of a
+// product page opened at start comes beside the app's. Their replies are on their way while the app is still
+// being fetched and evaluated.
 import { sendEarlyMall, sendEarlyPageInfo } from './api/early'
+import { browserHistory } from './kit/history'
+import { splitUrl } from './kit/query'
+import { preloadStartFiles } from './kit/startFiles'
 
+const asked = browserHistory().current()
+if (asked !== undefined) preloadStartFiles(splitUrl(asked).route)
 void sendEarlyMall()
 void sendEarlyPageInfo()
