@@ -4,9 +4,9 @@ import type { OrderSubmission } from '@/views/contract'
 import { NO_REPLY_TOAST, alreadyHeld, submitLockBody, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
 import { buildOrder, type OrderFields } from './order'
-import { hasId, text, type NumberRecord, type PageInfoFields } from './types'
+import { hasId, text, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
 
-type Reply = { code?: unknown; msg?: unknown; data?: unknown }
+type Reply = LooseReply
 
 export const SHORT_KEYWORD_TOAST = '至少输入3位数字！'
 

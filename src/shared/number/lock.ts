@@ -1,5 +1,5 @@
 // Reservation of a picked number: the request bodies, and the pick of each member with its reply handling.
-import { hasId, text, type LockedNumber, type NumberRecord } from './types'
+import { hasId, text, type LockedNumber, type NumberRecord, type LooseReply } from './types'
 
 export interface SimpleLockRequest {
   id: string
@@ -80,7 +80,7 @@ export interface PickEffects {
   openForm(): void
   announce(chosen: NumberRecord): void
   toast(text: string): void
-  lock(body: SimpleLockRequest): Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
+  lock(body: SimpleLockRequest): Promise<LooseReply>
 }
 
 /** A request that got no reply at all. */
@@ -120,7 +120,7 @@ export async function pickWithLock(state: PickState, record: NumberRecord, fx: P
     state.findGood = before.findGood
     state.numberState = before.numberState
   }
-  let reply: { code?: unknown; msg?: unknown; data?: unknown }
+  let reply: LooseReply
   try {
     reply = await fx.lock(simpleLockBody(record, withSession))
   } catch {

@@ -4,9 +4,8 @@ import type { NumberCardMember } from './members'
 import { mainGoodNumber } from './rules'
 import { hasId, text, type LockedNumber, type NumberRecord, type PageInfoFields } from './types'
 
-export interface OrderFields {
-  lock_num_info: LockedNumber
-  findGood: NumberRecord | ''
+/** What the buyer gives in the order form, whatever the template. */
+export interface OrderFormFields {
   regin_code: string
   codeValue: string
   anonymousCodeValue: string
@@ -16,6 +15,17 @@ export interface OrderFields {
   address: string
 }
 
+export interface OrderFields extends OrderFormFields {
+  lock_num_info: LockedNumber
+  findGood: NumberRecord | ''
+}
+
+/** The delivery region's codes from the form's "province,city,district". */
+export function deliveryCodes(reginCode: string): { provinceCode: string; cityCode: string; districtCode: string } {
+  const [provinceCode = '', cityCode = '', districtCode = ''] = text(reginCode).split(',')
+  return { provinceCode, cityCode, districtCode }
+}
+
 /** The goods number of the chosen number; the tapped record's when the chosen one (a lock reply) has none. */
 function chosenGoodId(chosen: NumberRecord, tapped: NumberRecord | ''): string {
   if (text(chosen.goodId) !== '') return text(chosen.goodId)
@@ -23,7 +33,6 @@ function chosenGoodId(chosen: NumberRecord, tapped: NumberRecord | ''): string {
 }
 
 export function buildOrder(fields: OrderFields, info: PageInfoFields, member: NumberCardMember): OrderSubmission {
-  const [provinceCode = '', cityCode = '', districtCode = ''] = text(fields.regin_code).split(',')
   const chosen = hasId(fields.lock_num_info) ? fields.lock_num_info : undefined
   const omit = member.orderWithoutNumber === 'omit'
   const numberField = (v: unknown) => (chosen ? { value: text(v) } : omit ? undefined : { value: '' })
@@ -38,9 +47,7 @@ export function buildOrder(fields: OrderFields, info: PageInfoFields, member: Nu
     ...(province ? { mobileProvinceEssCode: province.value } : {}),
     ...(city ? { mobileCityEssCode: city.value } : {}),
     ...(mobile ? { selectMobile: mobile.value } : {}),
-    provinceCode,
-    cityCode,
-    districtCode,
+    ...deliveryCodes(fields.regin_code),
     ...(goodIdValue !== undefined ? { goodId: goodIdValue } : {}),
     operatorGoodSn: info.mainGoodId as string | undefined,
     openId: fields.codeValue,

@@ -2,7 +2,7 @@
 import type { NumberCardMember } from './members'
 import { colourRecord } from './colouring'
 import { dyeingRuleMapList, ownEntry, type DyeingRule } from './rules'
-import { text, type NumberRecord, type PageInfoFields } from './types'
+import { text, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
 
 export interface SearchState {
   keyWord: string
@@ -105,7 +105,7 @@ function asRecords(list: unknown): Record<string, unknown>[] {
 /** Takes a `findMobile` reply into the state (mutating it) and says what follows. */
 export function applySearchReply(
   state: SearchState,
-  reply: { code?: unknown; msg?: unknown; data?: unknown } | null | undefined,
+  reply: LooseReply | null | undefined,
   member: NumberCardMember,
 ): ReplyOutcome {
   if (!reply || reply.code !== 0) {

@@ -4,6 +4,9 @@ import type { NumberRecord } from '@/views/contract'
 
 export type PageInfoFields = Record<string, unknown>
 
+/** A back-end reply as the number modules read it: every field checked before use. */
+export type LooseReply = { code?: unknown; msg?: unknown; data?: unknown }
+
 export function hasId(n: unknown): n is NumberRecord {
   return typeof n === 'object' && n !== null && !Array.isArray(n) && (n as { id?: unknown }).id != null && (n as { id: unknown }).id !== ''
 }

@@ -10,11 +10,12 @@ import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock } from './lo
 import type { NumberCardMember } from './members'
 import { genreList } from './rules'
 import { useNumberCard, type NumberCardDeps, type NumberCardEmit } from './useNumberCard'
+import type { LooseReply } from './types'
 
 /** The PtGd page that reserves with the extended form and announces the number before the reply. */
 export const PTGD_EXTENDED_ID = '330787544935432389'
 
-type Reply = { code?: unknown; msg?: unknown; data?: unknown }
+type Reply = LooseReply
 
 export interface BroadnetDeps extends NumberCardDeps {
   mobileLockByHeNanOrder(body: object): Promise<Reply>

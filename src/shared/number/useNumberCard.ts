@@ -28,21 +28,14 @@ import {
 } from './search'
 import { numberRequired, runSubmitChain, CHOOSE_NUMBER_TOAST, type SubmitState } from './submit'
 import type { FormField } from './validators'
-import { useOrderForm } from './useOrderForm'
+import { useOrderForm, type OrderFormEvent } from './useOrderForm'
+import type { LooseReply } from './types'
 
 /** The events a number-card template emits: the standard listener set. */
 export type NumberCardEvent =
   | 'getOpenPop'
   | 'handleHomeLocation'
-  | 'nameBlur'
-  | 'phoneBlur'
-  | 'identityBlur'
-  | 'addressBlur'
-  | 'getNameFocus'
-  | 'getPhoneFocus'
-  | 'getIdcardFocus'
-  | 'getAddressNameFocus'
-  | 'getAddressFocus'
+  | OrderFormEvent
   | 'showAddressPop'
   | 'getSubmitOrder'
   | 'getAppletAreasInfo'
@@ -52,8 +45,8 @@ export type NumberCardEvent =
 export type NumberCardEmit = <K extends NumberCardEvent>(event: K, ...payload: TemplateEvents[K]) => void
 
 export interface NumberCardDeps {
-  findMobile(body: object): Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
-  mobileLockUp(body: object): Promise<{ code?: unknown; msg?: unknown; data?: unknown }>
+  findMobile(body: object): Promise<LooseReply>
+  mobileLockUp(body: object): Promise<LooseReply>
   toast(text: string): void
 }
 
@@ -87,7 +80,7 @@ export interface NumberCardOptions {
   /** A member's own additions to the search: fields of its body, and what it does once a reply is in the state. */
   searchHooks?: {
     body?(body: FindMobileBody): object
-    afterReply?(outcome: ReplyOutcome, reply: { code?: unknown; msg?: unknown; data?: unknown }): void
+    afterReply?(outcome: ReplyOutcome, reply: LooseReply): void
   }
 }
 

@@ -4,7 +4,7 @@ import { colourDigits, escapeText } from '@/shared/number/colouring'
 import type { NumberCardMember } from '@/shared/number/members'
 import { colorList, type GenreTab } from '@/shared/number/rules'
 import { applySearchReply, buildSearchBody, type FindMobileBody, type ReplyOutcome, type SearchState } from '@/shared/number/search'
-import { text, type NumberRecord, type PageInfoFields } from '@/shared/number/types'
+import { text, type NumberRecord, type PageInfoFields, type LooseReply } from '@/shared/number/types'
 
 /** This template's "all" rule, which its searches reset to. */
 export const ML_ALL = 'ALL'
@@ -53,7 +53,7 @@ export interface MlReplyOutcome extends ReplyOutcome {
   chosen?: NumberRecord | ''
 }
 
-type Reply = { code?: unknown; msg?: unknown; data?: unknown } | null | undefined
+type Reply = LooseReply | null | undefined
 
 /**
  * What this template adds once the shared reply handling has taken a reply into the state: a non-empty result is

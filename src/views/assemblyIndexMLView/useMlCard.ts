@@ -12,8 +12,9 @@ import { loadAgreementSanitizer } from '@/shared/lazy'
 import { NUMBER_CARD_MEMBERS } from '@/shared/number/members'
 import { genreList } from '@/shared/number/rules'
 import { hotWordSearch, typedSearch } from '@/shared/number/search'
-import { hasId, type NumberRecord } from '@/shared/number/types'
+import { hasId, type NumberRecord, type LooseReply } from '@/shared/number/types'
 import { useNumberCard, type NumberCardEmit } from '@/shared/number/useNumberCard'
+import type { OrderFormEvent } from '@/shared/number/useOrderForm'
 import { loadMlProtocols } from '@/static/protocols/loadMlProtocols'
 import type { MlProtocols } from '@/static/protocols/mlProtocols'
 import type { PageInfo, TemplateEvents } from '../contract'
@@ -36,22 +37,14 @@ export type MlEvent =
   | 'handleHomeLocation2'
   | 'showAddressPop2'
   | 'getUpdatelockNumInfo'
-  | 'nameBlur'
-  | 'phoneBlur'
-  | 'identityBlur'
-  | 'addressBlur'
-  | 'getNameFocus'
-  | 'getPhoneFocus'
-  | 'getIdcardFocus'
-  | 'getAddressNameFocus'
-  | 'getAddressFocus'
+  | OrderFormEvent
   | 'getSubmitOrder'
   | 'getAppletAreasInfo'
   | 'onClosePop'
 
 export type MlEmit = <K extends MlEvent>(event: K, ...payload: TemplateEvents[K]) => void
 
-type Reply = { code?: unknown; msg?: unknown; data?: unknown }
+type Reply = LooseReply
 
 export interface MlDeps {
   findMobile(body: object): Promise<Reply>

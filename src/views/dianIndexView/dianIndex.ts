@@ -2,7 +2,8 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { clock as kitClock, type Clock } from '@/kit/clock'
 import { mainGoodNumber } from '@/shared/number/rules'
-import { text, type PageInfoFields } from '@/shared/number/types'
+import { deliveryCodes, type OrderFormFields } from '@/shared/number/order'
+import type { PageInfoFields } from '@/shared/number/types'
 import type { OrderSubmission } from '../contract'
 
 /** The count-down starts at eight hours. */
@@ -55,27 +56,16 @@ export function useCountdown({ durationMs, clock = kitClock, tickMs = 250 }: Cou
   return { timeData, endTime, stop }
 }
 
-export interface DianFields {
-  regin_code: string
-  codeValue: string
-  anonymousCodeValue: string
-  name: string
-  phone: string
-  idcard: string
-  address: string
-}
+export type DianFields = OrderFormFields
 
 /** The order of the form-only template: no number, the main goods number, the form's values as typed. */
 export function dianOrder(fields: DianFields, info: PageInfoFields): OrderSubmission {
-  const [provinceCode = '', cityCode = '', districtCode = ''] = text(fields.regin_code).split(',')
   return {
     pageCode: info.pageCode as string | undefined,
     mobileProvinceEssCode: '',
     mobileCityEssCode: '',
     selectMobile: '',
-    provinceCode,
-    cityCode,
-    districtCode,
+    ...deliveryCodes(fields.regin_code),
     goodId: mainGoodNumber(info.mainGoodNo),
     operatorGoodSn: info.mainGoodId as string | undefined,
     openId: fields.codeValue,

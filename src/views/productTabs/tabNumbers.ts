@@ -4,7 +4,8 @@
 import type { NumberCardMember } from '@/shared/number/members'
 import { buildSearchBody, type FindMobileBody, type SearchState } from '@/shared/number/search'
 import { mainGoodNumber } from '@/shared/number/rules'
-import { hasId, text, type LockedNumber, type NumberRecord, type PageInfoFields } from '@/shared/number/types'
+import { deliveryCodes, type OrderFields } from '@/shared/number/order'
+import { hasId, text, type NumberRecord, type PageInfoFields } from '@/shared/number/types'
 import type { OrderSubmission } from '../contract'
 
 export type TabPick =
@@ -107,20 +108,11 @@ export function tabSearchBody(state: TabSearchState, info: PageInfoFields): Find
   return body
 }
 
-export interface TabOrderFields {
+export interface TabOrderFields extends OrderFields {
   tabType: string
   num_list: readonly NumberRecord[]
-  lock_num_info: LockedNumber
-  findGood: NumberRecord | ''
-  regin_code: string
   mainGoodNo: string
   mainGoodId: string
-  codeValue: string
-  anonymousCodeValue: string
-  name: string
-  phone: string
-  idcard: string
-  address: string
 }
 
 /** The last non-empty source wins. */
@@ -139,7 +131,6 @@ export function tabOrder(f: TabOrderFields, info: PageInfoFields): OrderSubmissi
   const b = behaviourOf(f.tabType)
   const listed = f.tabType !== '0' && f.num_list.length > 0
   const chosen = listed && hasId(f.lock_num_info) ? f.lock_num_info : undefined
-  const [provinceCode = '', cityCode = '', districtCode = ''] = text(f.regin_code).split(',')
   const tapped = hasId(f.findGood) && chosen && f.findGood.id === chosen.id ? f.findGood : undefined
   const goodId = chosen ? text(tapped?.goodId) || text(chosen.goodId) || mainGoodNumber(f.mainGoodNo) : mainGoodNumber(f.mainGoodNo)
   const order: OrderSubmission = { pageCode: info.pageCode as string | undefined }
@@ -148,7 +139,7 @@ export function tabOrder(f: TabOrderFields, info: PageInfoFields): OrderSubmissi
     order.mobileCityEssCode = chosen ? text(chosen.cityCode) : ''
   }
   order.selectMobile = chosen ? chosen.id : ''
-  Object.assign(order, { provinceCode, cityCode, districtCode, goodId, operatorGoodSn: f.mainGoodId, openId: f.codeValue, anonymousCode: f.anonymousCodeValue })
+  Object.assign(order, { ...deliveryCodes(f.regin_code), goodId, operatorGoodSn: f.mainGoodId, openId: f.codeValue, anonymousCode: f.anonymousCodeValue })
   const finger = fingerNum(chosen, b.sessionInFingerNum)
   if (finger !== '') order.fingerNum = finger
   if (text(info.strategyId) !== '') order.strategyId = info.strategyId as string | number

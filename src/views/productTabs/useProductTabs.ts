@@ -9,9 +9,9 @@ import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, m
 import { SearchQueue, applySearchReply, searchActions } from '@/shared/number/search'
 import type { NumberCardMember } from '@/shared/number/members'
 import { CHOOSE_NUMBER_TOAST, numberRequired, runSubmitChain } from '@/shared/number/submit'
-import { hasId, text, type LockedNumber, type NumberRecord } from '@/shared/number/types'
+import { hasId, text, type LockedNumber, type NumberRecord, type LooseReply } from '@/shared/number/types'
 import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST, type FormField } from '@/shared/number/validators'
-import { useOrderForm } from '@/shared/number/useOrderForm'
+import { useOrderForm, type OrderFormEvent } from '@/shared/number/useOrderForm'
 import type { DyeingRule } from '@/shared/number/rules'
 import { exposeFields, type PageInfo, type TemplateEvents } from '../contract'
 import { changeTab, firstProduct, productRuleTabs, type ActiveProduct, type TabEvent, type TemplateVariant } from './tabFields'
@@ -21,15 +21,7 @@ import { pickExtended, pickHeNan, type TabPickEffects } from './tabPick'
 export type ProductTabEvent =
   | 'getOpenPop'
   | 'handleHomeLocation'
-  | 'nameBlur'
-  | 'phoneBlur'
-  | 'identityBlur'
-  | 'addressBlur'
-  | 'getNameFocus'
-  | 'getPhoneFocus'
-  | 'getIdcardFocus'
-  | 'getAddressNameFocus'
-  | 'getAddressFocus'
+  | OrderFormEvent
   | 'showAddressPop'
   | 'getSubmitOrder'
   | 'getAppletAreasInfo'
@@ -47,7 +39,7 @@ export type ProductTabEvent =
 
 export type ProductTabEmit = <K extends ProductTabEvent>(event: K, ...payload: TemplateEvents[K]) => void
 
-type Reply = { code?: unknown; msg?: unknown; data?: unknown }
+type Reply = LooseReply
 
 export interface ProductTabDeps {
   findMobile(body: object): Promise<Reply>
