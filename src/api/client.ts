@@ -26,6 +26,9 @@ export class TransportError extends Error {
   }
 }
 
+/** The message of a request its caller aborted; nobody is left to show it. */
+export const ABORTED = '请求已取消'
+
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 const ACCEPT = 'application/json, text/plain, */*'
 const ABSOLUTE = /^[a-z][a-z\d+\-.]*:\/\//i
@@ -37,6 +40,14 @@ export interface WireRequest {
   url: string
   headers: Record<string, string>
   body?: string
+  /** Aborts the request: its caller has gone (the page closed) and wants no reply. */
+  signal?: AbortSignal
+}
+
+/** What a caller may add to one request. */
+export interface RequestOptions {
+  /** The page scope's signal: the request is aborted when the page closes. */
+  signal?: AbortSignal
 }
 
 /** The reply as the transport hands it back: status and body text, read whatever the status. */
@@ -60,17 +71,19 @@ export interface ClientOptions {
 export const fetchTransport: Transport = async (req) => {
   const timeout = new AbortController()
   const timer = setTimeout(() => timeout.abort(), REQUEST_TIMEOUT_MS)
+  const signal = req.signal ? AbortSignal.any([timeout.signal, req.signal]) : timeout.signal
   try {
     const res = await fetch(req.url, {
       method: req.method,
       headers: req.headers,
       body: req.body,
-      signal: timeout.signal,
+      signal,
       // Cookies go to the app's own origin only, as they always have.
       credentials: 'same-origin',
     })
     return { status: res.status, text: await res.text() }
   } catch {
+    if (req.signal?.aborted) throw new TransportError(ABORTED)
     throw new TransportError(timeout.signal.aborted ? '请求超时' : '网络异常')
   } finally {
     clearTimeout(timer)
@@ -120,12 +133,12 @@ export class BackendClient {
     }
   }
 
-  post<T = unknown>(path: string, body: object = {}): Promise<ReplyEnvelope<T>> {
-    return this.send<T>('POST', path, body) as Promise<ReplyEnvelope<T>>
+  post<T = unknown>(path: string, body: object = {}, opts: RequestOptions = {}): Promise<ReplyEnvelope<T>> {
+    return this.send<T>('POST', path, body, true, opts) as Promise<ReplyEnvelope<T>>
   }
 
-  get<T = unknown>(path: string, params: Record<string, unknown> = {}): Promise<ReplyEnvelope<T>> {
-    return this.send<T>('GET', path, params) as Promise<ReplyEnvelope<T>>
+  get<T = unknown>(path: string, params: Record<string, unknown> = {}, opts: RequestOptions = {}): Promise<ReplyEnvelope<T>> {
+    return this.send<T>('GET', path, params, true, opts) as Promise<ReplyEnvelope<T>>
   }
 
   /**
@@ -144,6 +157,7 @@ export class BackendClient {
     path: string,
     payload: object,
     envelope = true,
+    opts: RequestOptions = {},
   ): Promise<ReplyEnvelope<T> | T> {
     const url = this.resolve(path)
     const req: OutgoingRequest = { method, url, header: {}, foreign: !envelope || this.isForeign(url) }
@@ -152,10 +166,14 @@ export class BackendClient {
     for (const hook of this.interceptors) hook(req)
 
     const wire = toWire(req, payload)
+    if (opts.signal) {
+      if (opts.signal.aborted) throw new TransportError(ABORTED)
+      wire.signal = opts.signal
+    }
     // Refusals come back as envelopes, whatever the HTTP status; the envelope decides.
     let res: WireReply
     try {
-      res = await this.transport(wire)
+      res = await untilAborted(this.transport(wire), opts.signal)
     } catch (err) {
       throw err instanceof TransportError ? err : new TransportError('网络异常')
     }
@@ -202,6 +220,16 @@ function toForm(payload: object): string {
     form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
   }
   return form.toString()
+}
+
+/** The transport's answer, or an ABORTED failure as soon as the caller aborts, whatever the transport does. */
+function untilAborted<T>(sent: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return sent
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new TransportError(ABORTED))
+    signal.addEventListener('abort', abort, { once: true })
+    sent.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort))
+  })
 }
 
 function parseBody(raw: unknown): unknown {

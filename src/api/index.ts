@@ -12,7 +12,7 @@ export function api(): BackendClient {
   return client
 }
 
-export { BackendClient, TransportError, type Transport } from './client'
+export { ABORTED, BackendClient, TransportError, type RequestOptions, type Transport } from './client'
 export { isOk, type ReplyEnvelope } from './types'
 
 /** What the buyer is told when a call got no usable reply: the client's reason, or a plain one. */

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import App from '@/App.vue'
-import { startRouter } from './router'
-import { onReachBottom } from './page'
+import { navigateBack, navigateTo, startRouter } from './router'
+import { onReachBottom, onUnload, usePageScope, type PageScope } from './page'
 
 describe('reach-bottom', () => {
   it('fires once per arrival at the bottom, and again after the content grew, even in one jump', async () => {
@@ -36,6 +36,39 @@ describe('reach-bottom', () => {
     height = 3000
     scrollTo(2400)
     expect(reached).toBe(2)
+    wrapper.unmount()
+  })
+})
+
+describe('page scope', () => {
+  it('closes when its page leaves the stack, after its unload handlers, and not while it is covered', async () => {
+    const seen: string[] = []
+    let scopeOfA: PageScope | undefined
+    const pageA = defineComponent({
+      setup() {
+        scopeOfA = usePageScope()
+        onUnload(() => seen.push(`unload, closed ${scopeOfA!.closed}`))
+        return () => h('div')
+      },
+    })
+    const pageB = defineComponent({ setup: () => () => h('div') })
+    await startRouter({
+      pages: [
+        { route: 'pages/root/root', title: '', load: () => Promise.resolve({ default: pageB }) },
+        { route: 'pages/a/a', title: '', load: () => Promise.resolve({ default: pageA }) },
+        { route: 'pages/b/b', title: '', load: () => Promise.resolve({ default: pageB }) },
+      ],
+    })
+    const wrapper = mount(App)
+    await navigateTo('pages/a/a')
+    await flushPromises()
+    await navigateTo('pages/b/b')
+    await flushPromises()
+    expect(scopeOfA!.closed).toBe(false)
+    navigateBack(2)
+    await flushPromises()
+    expect(seen).toEqual(['unload, closed false'])
+    expect(scopeOfA!.closed).toBe(true)
     wrapper.unmount()
   })
 })

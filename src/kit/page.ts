@@ -1,7 +1,10 @@
 // The page lifecycle as composables for <script setup>. The page host creates one PageContext per opened page
 // and provides it; a page only registers its handlers here.
-import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, ref, type InjectionKey, type Ref } from 'vue'
 import type { RouteQuery } from './query'
+import { PageScope } from './scope'
+
+export { PageScope, latestWins, type LatestWins } from './scope'
 
 export interface ShareRecord {
   title: string
@@ -47,6 +50,8 @@ export class PageContext {
   shareAppMessage?: () => ShareRecord
   shareTimeline?: () => ShareRecord
   readonly navBar: Ref<NavBarState>
+  /** Closes with the page: its late replies, timers, toasts and navigations then do nothing. */
+  readonly scope = new PageScope()
   /** The pull-down indicator; only pages whose row turns pull-down refresh on ever show it. */
   readonly refreshing = ref(false)
 
@@ -111,3 +116,16 @@ export function onShareAppMessage(fn: () => ShareRecord): void {
 export function onShareTimeline(fn: () => ShareRecord): void {
   usePage().shareTimeline = fn
 }
+
+/**
+ * The scope of the page this component belongs to. Outside a page (a component or composable run on its own, as
+ * in tests) the scope closes with the Vue scope it was asked in; outside any it never closes.
+ */
+export function usePageScope(): PageScope {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  if (ctx) return ctx.scope
+  const scope = new PageScope()
+  if (getCurrentScope()) onScopeDispose(() => scope.close())
+  return scope
+}
+

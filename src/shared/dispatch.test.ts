@@ -11,16 +11,13 @@ const pageInfo = vi.fn()
 vi.mock('@/api/storefront', () => ({ getNewPageInfo: (b: unknown) => pageInfo(b) }))
 
 const { getGotoFunction, getGotoPopupImg, getGotoUrl, handOff } = await import('./dispatch')
+const { PageScope } = await import('@/kit/scope')
 const { setBridge } = await import('@/kit/bridge')
 
-function host(over: Partial<{ alive: boolean }> = {}) {
-  const h = {
-    bump: vi.fn(),
-    hideMallPopup: vi.fn(),
-    openPicturePopup: vi.fn(),
-    alive: () => over.alive ?? true,
-  }
-  return h
+function host(over: Partial<{ closed: boolean }> = {}) {
+  const scope = new PageScope()
+  if (over.closed) scope.close()
+  return { bump: vi.fn(), hideMallPopup: vi.fn(), openPicturePopup: vi.fn(), scope }
 }
 
 beforeEach(() => {
@@ -80,8 +77,33 @@ describe('goods dispatch', () => {
 
   it('opens nothing for a check that answers after its page closed', async () => {
     pageInfo.mockResolvedValue({ code: 0, data: { statusFlag: 2 } })
-    await getGotoUrl(host({ alive: false }), { url: 'https://h.test/a', type: '9' })
+    await getGotoUrl(host({ closed: true }), { url: 'https://h.test/a', type: '9' })
     expect(opened).toEqual([])
+  })
+
+  it('opens one page for a double tap, and a page closed while its check is out holds up no other page', async () => {
+    let answer!: (r: unknown) => void
+    pageInfo.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const first = host()
+    const tap = getGotoUrl(first, { url: 'https://h.test/a', type: '9' })
+    await getGotoUrl(first, { url: 'https://h.test/a', type: '9' })
+    expect(pageInfo).toHaveBeenCalledOnce()
+    first.scope.close()
+    pageInfo.mockResolvedValue({ code: 0, data: { statusFlag: 1 } })
+    await getGotoUrl(host(), { url: 'https://h.test/b', type: '9' })
+    expect(opened).toEqual(['pages/webUrl/webUrl?url=https://h.test/b'])
+    answer({ code: 0, data: { statusFlag: 1 } })
+    await tap
+    expect(opened).toEqual(['pages/webUrl/webUrl?url=https://h.test/b'])
+    expect(first.bump).not.toHaveBeenCalled()
+  })
+
+  it('tells the buyer when the page cannot be opened', async () => {
+    const router = await import('@/kit/router')
+    vi.mocked(router.navigateTo).mockRejectedValueOnce(new Error('chunk lost'))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await getGotoUrl(host(), { url: 'https://h.test/p?advertisingCode=A', type: 3 })
+    expect(toast).toHaveBeenCalledWith('页面打开失败，请重试')
   })
 
   it('does nothing for an empty link where the type needs one', async () => {

@@ -4,6 +4,8 @@ import { getNewPageInfo } from '@/api/storefront'
 import { isOk } from '@/api/types'
 import { bridge, NotAvailable } from '@/kit/bridge'
 import { navigateTo } from '@/kit/router'
+import type { PageScope } from '@/kit/page'
+import { OPEN_FAILED } from '@/kit/scope'
 import { toast } from '@/kit/ui'
 import { ROUTES, type AppRoute } from '@/routes'
 import { sameValue } from './json'
@@ -26,29 +28,25 @@ export function webRoute(link: string): string {
 }
 
 function open(url: string): Promise<void> {
-  return navigateTo(url).catch((err: unknown) => console.warn('[dispatch] cannot open', url, err))
+  return navigateTo(url).catch((err: unknown) => {
+    console.warn('[dispatch] cannot open', url, err)
+    toast(OPEN_FAILED)
+  })
 }
 
-let busy = false
-
 /**
- * One tap at a time: while a tap is checking its landing page or opening its page, further taps are ignored, so
- * a double tap opens one page and counts once.
+ * One tap at a time for the page that owns the item: while a tap is checking its landing page or opening its
+ * page, further taps on that page are ignored, so a double tap opens one page and counts once. The lock is the
+ * page's: a page closed while its check is out holds up no other page.
  */
-async function oneAtATime(run: () => Promise<void>): Promise<void> {
-  if (busy) return
-  busy = true
-  try {
-    await run()
-  } finally {
-    busy = false
-  }
+async function oneAtATime(host: DispatchHost, run: () => Promise<void>): Promise<void> {
+  await host.scope.navigate(run)
 }
 
 /** What a dispatcher needs of the page that owns the tapped item. */
 export interface DispatchHost {
-  /** False once the page has closed: a reply that arrives later opens nothing. */
-  alive(): boolean
+  /** The owning page: once it has closed, a reply that arrives later opens nothing. */
+  scope: PageScope
   /** Adds one to the tapped good's applicant count; absent for items that have none (hot goods). */
   bump?: () => void
   openPicturePopup?(img: string): void
@@ -73,7 +71,7 @@ export interface GoodsLink {
 
 /** Goods and hot goods. Any type without a target of its own is checked against the landing page first. */
 export function getGotoUrl(host: DispatchHost, item: GoodsLink): Promise<void> {
-  return oneAtATime(() => gotoUrl(host, item))
+  return oneAtATime(host, () => gotoUrl(host, item))
 }
 
 async function gotoUrl(host: DispatchHost, item: GoodsLink): Promise<void> {
@@ -94,19 +92,19 @@ async function gotoUrl(host: DispatchHost, item: GoodsLink): Promise<void> {
   try {
     const reply = await getNewPageInfo({ pageCode: item.pageCode ?? '', adUrl: link })
     if (isOk(reply)) {
-      if (host.alive()) host.bump?.()
+      if (!host.scope.closed) host.bump?.()
       withdrawn = sameValue(reply.data?.statusFlag, 2)
     }
   } catch {
     // An unanswered check still leads to the link.
   }
-  if (!host.alive()) return
+  if (host.scope.closed) return
   return open(withdrawn ? ROUTES.failed : webRoute(link))
 }
 
 /** Function tiles. */
 export function getGotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
-  return oneAtATime(() => gotoFunction(host, tile))
+  return oneAtATime(host, () => gotoFunction(host, tile))
 }
 
 async function gotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
@@ -128,7 +126,7 @@ async function gotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
 
 /** The mall pop-up's picture; its link and type are the mall's. */
 export function getGotoPopupImg(host: DispatchHost, link: string, type: string | number | undefined): Promise<void> {
-  return oneAtATime(async () => {
+  return oneAtATime(host, async () => {
     const own = ownTarget(type)
     // The pop-up stays open under the app's own pages.
     if (own) return open(own)

@@ -135,7 +135,7 @@ describe('storefront flow', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(applied).toEqual([])
     expect(sent).toEqual([])
-    expect(sf.alive()).toBe(false)
+    expect(sf.scope.closed).toBe(true)
   })
 
   it('waits for what the page asks beside page 1 before it counts as ready', async () => {

@@ -5,8 +5,8 @@ import { onScopeDispose, ref } from 'vue'
 import type { GoodsRecordRaw, PageQuery, PageResult } from '@/api/storefront'
 import type { MallRecord, ReplyEnvelope } from '@/api/types'
 import { clock as kitClock, type Clock } from '@/kit/clock'
+import { latestWins, usePageScope } from '@/kit/page'
 import { redirectTo } from '@/kit/router'
-import { toast } from '@/kit/ui'
 import { ROUTES } from '@/routes'
 import { useDeliveryRegion } from '../deliveryRegion'
 import { useGoodsPaging } from '../goods'
@@ -43,8 +43,8 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions) {
   const region = useDeliveryRegion({ clock })
   const mallId = ref<string | number>('')
   const mallState = ref<MallState>('idle')
-  let alive = true
-  let attempt = 0
+  const scope = usePageScope()
+  const mallAsk = latestWins(scope)
 
   const paging = useGoodsPaging<TTag>({
     query: opts.query,
@@ -60,40 +60,39 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions) {
   })
 
   onScopeDispose(() => {
-    alive = false
     region.dispose()
     paging.clear()
   })
 
   /** Asks for the mall once; a second call while one is on its way does nothing. */
   async function loadMall(): Promise<void> {
-    if (!alive || mallState.value === 'loading') return
-    const mine = ++attempt
+    if (scope.closed || mallState.value === 'loading') return
+    const current = mallAsk.begin()
     mallState.value = 'loading'
     const outcome = await opts.client.fetchMall(String(opts.query.model.appId ?? ''))
-    if (!alive || mine !== attempt) return
+    if (!current()) return
     if (outcome.kind === 'withdrawn') {
       mallState.value = 'ready'
       if (opts.onWithdrawn) opts.onWithdrawn()
-      else redirectTo(ROUTES.failed).catch(() => undefined)
+      else void scope.open(() => redirectTo(ROUTES.failed))
       return
     }
     if (outcome.kind !== 'mall') {
       mallState.value = 'error'
-      if (outcome.kind === 'refused' && outcome.msg) toast(outcome.msg)
+      if (outcome.kind === 'refused' && outcome.msg) scope.toast(outcome.msg)
       return
     }
     const mall = outcome.mall
     opts.applyMall(mall)
     mallId.value = mall.id ?? ''
     await region.preselect(mall)
-    if (!alive) return
+    if (scope.closed) return
     if (mallId.value !== '') {
       // A restart, not a plain load: a filter tapped before the mall arrived already asked for a list without a
       // mall id, and its reply must not join this list.
       const first = paging.restart()
       await opts.afterMall?.(first)
-      if (!alive) return
+      if (scope.closed) return
     }
     mallState.value = 'ready'
   }
@@ -126,7 +125,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions) {
     loadMall,
     refresh,
     retry,
-    alive: () => alive,
+    scope,
   }
 }
 
