@@ -44,7 +44,7 @@ import {
   type HomeRegion,
   type Resolution,
 } from './homeRegion'
-import { completeOrder, hasRecommendedCard, successAddress } from './order'
+import { completeOrder, hasRecommendedCard, successAddress } from './orderCompletion'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import { chooseTemplate, BROADBAND_ID, DIAN_ID, LT_ID, ML_ID, pushSearches, tabTemplateType, templateTypeOf, type TemplateChoice } from './templateChoice'
 import { preloadPicture } from '@/kit/picture'

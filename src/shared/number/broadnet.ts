@@ -3,7 +3,7 @@
 import type { OrderSubmission } from '@/views/contract'
 import { NO_REPLY_TOAST, alreadyHeld, submitLockBody, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
-import { buildOrder, type OrderFields } from './order'
+import { buildOrder, type OrderFields } from './orderRecord'
 import { hasId, text, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
 
 type Reply = LooseReply

@@ -7,7 +7,7 @@ import { toast as kitToast } from '@/kit/ui'
 import { exposeFields, type NumberRecord, type PageInfo, type TemplateEvents } from '@/views/contract'
 import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
-import { buildOrder, type OrderFields } from './order'
+import { buildOrder, type OrderFields } from './orderRecord'
 import {
   DEFAULT_GENRE_LIST,
   agreementFlagOf,

@@ -2,7 +2,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { clock as kitClock, type Clock } from '@/kit/clock'
 import { mainGoodNumber } from '@/shared/number/rules'
-import { deliveryCodes, type OrderFormFields } from '@/shared/number/order'
+import { deliveryCodes, type OrderFormFields } from '@/shared/number/orderRecord'
 import type { PageInfoFields } from '@/shared/number/types'
 import type { OrderSubmission } from '../contract'
 
