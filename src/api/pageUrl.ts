@@ -4,7 +4,7 @@ import type { BackendClient } from './client'
 import { api } from './index'
 import type { ReplyEnvelope } from './types'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import type { OrderSubmission, PageInfo } from '@/views/contract'
+import type { OrderSubmission, PageInfo } from './types'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 const ORDER = '/phonecard/anyTenant/cardOrder/applet'

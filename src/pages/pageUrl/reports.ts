@@ -1,6 +1,6 @@
 // The product page's behaviour reports (buffered in storage, sent in batches) and the intent report body.
 import type { Clock } from '@/kit/clock'
-import type { LockedNumber } from '@/views/contract'
+import type { LockedNumber } from '@/api/types'
 
 export const STORAGE_KEY = 'defined'
 export const BATCH_AFTER = 5

@@ -1,5 +1,6 @@
 // Which template a landing page mounts, the delivery narrowing code that goes with it, and its extra properties.
-import { isTemplateId, TEMPLATE_BY_ID, type PageInfo, type TemplateId, type TemplateName } from '@/views/contract'
+import type { PageInfo } from '@/api/types'
+import { isTemplateId, TEMPLATE_BY_ID, type TemplateId, type TemplateName } from '@/views/contract'
 import { sameValue } from '@/shared/json'
 
 export const DIAN_ID = '330787544935432298'

@@ -19,15 +19,8 @@ import { parseJsonList, sameValue } from '@/shared/json'
 import { loadRegionTable, loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import { regionListOf } from '@/static/regions/regionEntry'
-import {
-  LISTENER_SETS,
-  type LockedNumber,
-  type NumberRecord,
-  type OrderSubmission,
-  type PageInfo,
-  type TemplateHandlers,
-  type TemplateInstance,
-} from '@/views/contract'
+import type { LockedNumber, NumberRecord, OrderSubmission, PageInfo } from '@/api/types'
+import { LISTENER_SETS, type TemplateHandlers, type TemplateInstance } from '@/views/contract'
 import { templateLoader } from '@/views/templates'
 import { agreementTarget } from './agreements'
 import { deliveryColumns, excludeAreas, movePositions, narrowAreas, pickDelivery, prefill } from './delivery'

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { LISTENER_SETS, type PageInfo, type TemplateInstance } from '../contract'
+import type { PageInfo } from '@/api/types'
+import { LISTENER_SETS, type TemplateInstance } from '../contract'
 import assemblyIndexMLView from './assemblyIndexMLView.vue'
 
 const api = vi.hoisted(() => ({ findMobile: vi.fn(), getAgreementFile: vi.fn(), toast: vi.fn(), navigateTo: vi.fn() }))

@@ -17,7 +17,8 @@ import { useNumberCard, type NumberCardEmit } from '@/shared/number/useNumberCar
 import type { OrderFormEvent } from '@/shared/number/useOrderForm'
 import { loadMlProtocols } from '@/static/protocols/loadMlProtocols'
 import type { MlProtocols } from '@/static/protocols/mlProtocols'
-import type { PageInfo, TemplateEvents } from '../contract'
+import type { PageInfo } from '@/api/types'
+import type { TemplateEvents } from '../contract'
 import {
   AGREEMENT_FAILED_TOAST,
   ML_ALL,

@@ -6,7 +6,7 @@ import { buildSearchBody, type FindMobileBody, type SearchState } from '@/shared
 import { mainGoodNumber } from '@/shared/number/rules'
 import { deliveryCodes, type OrderFields } from '@/shared/number/orderRecord'
 import { hasId, text, type NumberRecord, type PageInfoFields } from '@/shared/number/types'
-import type { OrderSubmission } from '../contract'
+import type { OrderSubmission } from '@/api/types'
 
 export type TabPick =
   /** no number is listed */
