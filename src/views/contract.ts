@@ -2,32 +2,9 @@
 // emits (handled synchronously inside the emit, in order), and the fields and method a template exposes through
 // its reference. Every template and the page's handlers are typed by this module, and by nothing else.
 import { ref, toRefs, type Ref } from 'vue'
+import type { TemplateName } from '@/api/templateIds'
 import type { LockedNumber, NumberRecord, OrderSubmission, PageInfo } from '@/api/types'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-
-/** The landing pages' template ids and the template each one mounts. */
-export const TEMPLATE_BY_ID = {
-  '330787544935432297': 'assemblyIndexView',
-  '330787544935432298': 'dianIndexView',
-  '330787544935432299': 'threeProductsView',
-  '330787544935432301': 'doubleCityCardView',
-  '330787544935432312': 'assemblyIndexYdView',
-  '330787544935432319': 'assemblyIndexGdView',
-  '330787544935432366': 'assemblyIndexPtGdView',
-  '330787544935432374': 'assemblyIndexGdLsView',
-  '330787544935432389': 'assemblyIndexPtGdView',
-  '330787544935432405': 'assemblyIndexLtView',
-  '330787544935432408': 'broadBandView',
-  '330787544935432550': 'autoNaviView',
-  '330787544935432627': 'assemblyIndexMLView',
-} as const
-
-export type TemplateId = keyof typeof TEMPLATE_BY_ID
-export type TemplateName = (typeof TEMPLATE_BY_ID)[TemplateId]
-
-export function isTemplateId(id: unknown): id is TemplateId {
-  return typeof id === 'string' && Object.hasOwn(TEMPLATE_BY_ID, id)
-}
 
 /** Properties the page gives. `tlink` goes to broadBandView and autoNaviView, `cityName` to assemblyIndexMLView. */
 export interface TemplateProps {

@@ -2,6 +2,7 @@
 // button and submission.
 import { onBeforeUnmount } from 'vue'
 import { mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
+import { PTGD_EXTENDED_ID } from '@/api/templateIds'
 import { clock } from '@/kit/clock'
 import { toast as kitToast } from '@/kit/ui'
 import type { NumberRecord, PageInfo } from '@/api/types'
@@ -11,9 +12,6 @@ import type { NumberCardMember } from './members'
 import { genreList } from './rules'
 import { useNumberCard, type NumberCardDeps, type NumberCardEmit } from './useNumberCard'
 import type { LooseReply } from './types'
-
-/** The PtGd page that reserves with the extended form and announces the number before the reply. */
-export const PTGD_EXTENDED_ID = '330787544935432389'
 
 type Reply = LooseReply
 
