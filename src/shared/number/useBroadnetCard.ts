@@ -1,7 +1,7 @@
 // The China Broadnet family (Gd, GdLs, PtGd): the shared number card with its own first search, pick, search
 // button and submission.
 import { onBeforeUnmount } from 'vue'
-import { mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
+import { mobileLockByHeNanOrder, mobileLockUp, type HeNanLockRequest } from '@/api/numbers'
 import { PTGD_EXTENDED_ID } from '@/api/templateIds'
 import { clock } from '@/kit/clock'
 import { toast as kitToast } from '@/kit/ui'
@@ -16,7 +16,7 @@ import type { LooseReply } from './types'
 type Reply = LooseReply
 
 export interface BroadnetDeps extends NumberCardDeps {
-  mobileLockByHeNanOrder(body: object): Promise<Reply>
+  mobileLockByHeNanOrder(body: HeNanLockRequest): Promise<Reply>
 }
 
 export interface BroadnetCardOptions {
