@@ -3,7 +3,6 @@
 // asked to follow an account. Every outcome goes to the console only: the buyer never sees an error here.
 import { fulfillPushStatus, queryPayOrderMsg } from '@/api/orderStatus'
 import { byteAuthorization, type TradeOrderData } from '@/api/webCardAdApi'
-import { isOk } from '@/api/types'
 import { imageUrl, tradeSkuId, tradeTagGroupId } from '@/config'
 import { bridge, NotAvailable } from '@/kit/bridge'
 import type { RouteQuery } from '@/kit/query'

@@ -86,7 +86,7 @@ export class ReportBuffer {
     if (!Array.isArray(batch) || batch.length === 0) return
     // Storage may still hold an earlier page's reports, sent here too; then none of this page's went out.
     const ours = stored === JSON.stringify(this.list) ? this.list.length : 0
-    let accepted = false
+    let accepted: boolean
     try {
       accepted = await this.opts.send(batch as TrackingEvent[])
     } catch {

@@ -69,7 +69,7 @@ describe('assemblyIndexMLView', () => {
     ref.regin_code = '440000,440100,440106'
     await wrapper.find('.ml-card__picture').trigger('click')
     await flushPromises()
-    await (document.querySelector('.ml-card__sheet-body .ml-card__picture') as HTMLElement).click()
+    ;(document.querySelector('.ml-card__sheet-body .ml-card__picture') as HTMLElement).click()
     const [[order]] = emitted(wrapper, 'getSubmitOrder') as [[Record<string, unknown>]]
     expect(order).toMatchObject({ selectMobile: '', mobileProvinceEssCode: '', mobileCityEssCode: '', goodId: 'G1' })
   })
