@@ -4,7 +4,7 @@ import { loadFixtures, routes, type Fixtures } from './routes.ts'
 import type { Envelope } from './standIn.ts'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { TEMPLATE_BY_ID } from '../src/views/contract.ts'
+import { TEMPLATE_BY_ID } from '../src/api/templateIds.ts'
 import { agreementTarget } from '../src/pages/pageUrl/agreements.ts'
 
 const P = '/phonecard/anyTenant/webCardAdPage'

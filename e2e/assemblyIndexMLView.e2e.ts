@@ -29,13 +29,12 @@ describe('assemblyIndexMLView', () => {
     expect(await card.locator('.ml-card__tab').first().textContent()).toContain('全部')
 
     // "不带4", then "尾号8/6/9" as well: both go with every search, from page 1.
-    let seen = (await standIn.requests(FIND)).length
     await card.getByText('不带4').click()
     const no4 = body(await waitForRequest(FIND, (r) => body(r).flag4 === 2))
     expect(no4).toMatchObject({ rule: 'ALL', currePage: 1 })
     expect(no4).not.toHaveProperty('flag689')
     await expect.poll(async () => (await digitsOf(cells, '.ml-card__digits')).every((d) => !d.includes('4'))).toBe(true)
-    seen = (await standIn.requests(FIND)).length
+    const seen = (await standIn.requests(FIND)).length
     await card.getByText('尾号8/6/9').click()
     const both = body(await waitForRequest(FIND, (r) => body(r).flag689 === 1))
     expect(both).toMatchObject({ flag4: 2, currePage: 1 })

@@ -9,6 +9,9 @@ ensureDependencies()
 console.log('Velmora with the stand-in back end; open the address below in a browser (a phone-sized window suits it best).')
 
 const FAILED = 'error when starting dev server:'
+// The escape character is the point: these are the colour codes of a terminal.
+// eslint-disable-next-line no-control-regex
+const COLOURS = /\x1b\[[0-9;]*m/g
 const vite = spawn(bin('vite'), process.argv.slice(2), {
   stdio: ['inherit', 'inherit', 'pipe'],
   cwd: root,
@@ -29,7 +32,7 @@ vite.stderr.on('data', (chunk) => {
   const lines = pending.split('\n')
   pending = lines.pop() ?? ''
   for (const [i, line] of lines.entries()) {
-    if (line.replace(/\x1b\[[0-9;]*m/g, '').includes(FAILED)) {
+    if (line.replace(COLOURS, '').includes(FAILED)) {
       failure = lines.slice(i + 1).join('\n') + '\n' + pending
       return
     }
@@ -40,7 +43,7 @@ vite.stderr.on('data', (chunk) => {
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => vite.kill(sig))
 vite.on('exit', (code, signal) => {
   if (failure !== undefined) {
-    console.error(explainStartFailure(failure.replace(/\x1b\[[0-9;]*m/g, '')))
+    console.error(explainStartFailure(failure.replace(COLOURS, '')))
     process.exit(code || 1)
   }
   if (pending) process.stderr.write(pending)

@@ -1,4 +1,4 @@
-// npm test: type-check, unit tests, and the end-to-end tests in Chromium against a production build of the
+// npm test: type-check, lint, unit tests, and the end-to-end tests in Chromium against a production build of the
 // current tree (their set-up builds it, once).
 import { bin, ensureBrowser, ensureDependencies, run } from './setup.mjs'
 
@@ -9,5 +9,6 @@ const step = (title, cmd, args) => {
   run(cmd, args)
 }
 step('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
+step('lint', bin('eslint'), ['.'])
 step('unit tests', bin('vitest'), ['run'])
 step('end-to-end tests', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts'])

@@ -1,6 +1,5 @@
 // The page table, in its order: the first row opens at launch. Every page is its own lazy chunk.
 import type { PageRow, WindowDefaults } from './kit/router'
-import { plainPage } from './kit/plainPage'
 import EntryPage from './pages/index/index.vue'
 
 export const appManifest = {

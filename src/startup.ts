@@ -9,7 +9,12 @@ import { installClient } from './api'
 import { configureClient } from './api/setup'
 import { useSharedStore } from './store/shared'
 
-/** Steps 1 to 6: the client with its hooks and the identifiers. The store is only read when a request leaves. */
+/**
+ * Everything a request needs, before the first page opens: the app-wide client at its base address, then (in
+ * `configureClient`) the before-request hook with its identifying headers, the empty after-request hook, the
+ * stored-or-new session and device identifiers, and last the interceptor that sends them, so the first request
+ * already carries the stored values. The store is only read when a request leaves.
+ */
 export function installBackend(pinia: Pinia, transport?: Transport): { client: BackendClient; ids: Identifiers } {
   const client = new BackendClient({ baseUrl, transport })
   installClient(client)

@@ -199,7 +199,7 @@ describe('the page info sent ahead of the app', () => {
   })
 
   it('sends nothing once the page has made its first load itself', async () => {
-    takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+    void takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
     const early: WireRequest[] = []
     await sendEarlyPageInfo(at(AB12), recording(early, PAGE_INFO))
     expect(early).toHaveLength(0)

@@ -4,7 +4,7 @@ import type { BackendClient } from './client'
 import { api } from './index'
 import type { ReplyEnvelope } from './types'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import type { OrderSubmission, PageInfo } from '@/views/contract'
+import type { OrderSubmission, PageInfo } from './types'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 const ORDER = '/phonecard/anyTenant/cardOrder/applet'
@@ -30,7 +30,8 @@ export function getNewPageInfo(body: PageInfoRequest, client: BackendClient = ap
   return client.post(`${P}/getNewPageInfo`, body)
 }
 
-export function getAddressByAssembleRule(ruleList: unknown): Promise<ReplyEnvelope<RegionEntry[] | null>> {
+/** `ruleList`: the page's `assembleGoodRule` list, sent whole. */
+export function getAddressByAssembleRule(ruleList: unknown[]): Promise<ReplyEnvelope<RegionEntry[] | null>> {
   return api().post(`${P}/getAddressByAssembleRule`, { ruleList })
 }
 
@@ -91,12 +92,48 @@ export function insertOrderByApplet(order: OrderSubmission): Promise<ReplyEnvelo
   return api().post(`${ORDER}/insertOrderByApplet`, order)
 }
 
-export function updateUserInfo(body: Record<string, unknown>): Promise<ReplyEnvelope<unknown>> {
+/** The intent report: the partly filled form of a buyer who has not ordered yet. */
+export interface UserInfoRequest {
+  adUrl: string
+  pageCode: string | undefined
+  /** The chosen number's region and digits, when one is chosen. */
+  mobileProvinceEssCode?: string
+  mobileCityEssCode?: string
+  selectMobile?: string
+  mobileKey: ''
+  /** The delivery region's codes; "" while none is picked. */
+  provinceCode: string
+  cityCode?: string
+  districtCode?: string
+  operatorGoodSn: string | undefined
+  goodId: string
+  /** 1 while the form is being filled, 2 once the order was accepted. */
+  code: 1 | 2
+  areaKey: string | undefined
+  name: string
+  phone: string
+  idcard: string
+  address: string
+}
+
+export function updateUserInfo(body: UserInfoRequest): Promise<ReplyEnvelope<unknown>> {
   return api().post(`${ORDER}/updateUserInfo`, body)
 }
 
+/** One behaviour report of the product page. */
+export interface TrackingEvent {
+  pageCode: string
+  adUrl: string
+  eventNo: number
+  eventDetailNo: number
+  eventMessage: string
+  clickTime: number | ''
+  leaveTime?: number
+  lastOperateFinishTime: number | ''
+}
+
 /** The body is the bare list of reports. */
-export function savePageVisitBatch(batch: unknown[]): Promise<ReplyEnvelope<unknown>> {
+export function savePageVisitBatch(batch: TrackingEvent[]): Promise<ReplyEnvelope<unknown>> {
   return api().post(`${P}/savePageVisitBatch`, batch)
 }
 

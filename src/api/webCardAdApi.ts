@@ -8,6 +8,14 @@ export interface TradeAuthorisation {
   returnMessage?: string
 }
 
-export function byteAuthorization(body: { appId: string; data: unknown }): Promise<ReplyEnvelope<TradeAuthorisation | null>> {
+/** The trade order as the runtime's order interface takes it. */
+export interface TradeOrderData {
+  totalAmount: number
+  orderEntrySchema: { path: string; params: string }
+  skuList: { quantity: number; tagGroupId: string; price: number; title: string; type: number; imageList: string[]; skuId: string }[]
+  outOrderNo: string
+}
+
+export function byteAuthorization(body: { appId: string; data: TradeOrderData }): Promise<ReplyEnvelope<TradeAuthorisation | null>> {
   return api().post('/phonecard/anyTenant/webCardAdApi/byteAuthorization', body)
 }

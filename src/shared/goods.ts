@@ -64,7 +64,7 @@ export interface GoodsChunk<TTag = string | number> {
   goods: Good<TTag>[]
 }
 
-export interface PagingOptions<TTag> {
+export interface PagingOptions {
   query: PageQuery
   fetch: (query: PageQuery) => Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>>
   /** Writes the page's filters into the query just before each request. */
@@ -83,7 +83,7 @@ let nextChunkKey = 1
  * One page request out at a time: asking while a page is out does nothing, so pages append in their order. A
  * page whose request failed or was refused is asked again by the next call, never skipped.
  */
-export function useGoodsPaging<TTag = string | number>(opts: PagingOptions<TTag>) {
+export function useGoodsPaging<TTag = string | number>(opts: PagingOptions) {
   const chunks = shallowReactive<GoodsChunk<TTag>[]>([])
   const state = ref<ListState>('idle')
   const count = ref(0)

@@ -9,7 +9,7 @@ export async function saveImage(img: string): Promise<void> {
   try {
     await bridge.authorize(ALBUM)
   } catch {
-    let granted = false
+    let granted: boolean
     try {
       granted = (await bridge.getSetting()).authSetting[ALBUM] === true
     } catch {

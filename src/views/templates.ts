@@ -1,7 +1,7 @@
 // Where each template's code lives. Every template is its own lazy chunk and the product page loads only the one
 // it mounts; a template named by the page table of ids but not listed here mounts the placeholder.
 import type { Component } from 'vue'
-import type { TemplateName } from './contract'
+import type { TemplateName } from '@/api/templateIds'
 
 export type TemplateLoader = () => Promise<{ default: Component }>
 

@@ -8,7 +8,6 @@ import { navigateTo, startRouter, topPage, type PageRow } from '@/kit/router'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { deferred, type Deferred } from '@/shared/deferred'
 
-const GUIDES = '/partner/anyTenant/Public/getOperateGuideWithContent'
 let asked: { guideType: unknown; operateType: unknown }[]
 let pending: Deferred<Record<string, unknown>>[]
 

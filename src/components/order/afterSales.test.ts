@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ConcernState } from '@/api/concern'
 import type { ReplyEnvelope } from '@/api/types'
 import type { UploadOptions } from '@/kit/file'
-import { takeOrder, type Order } from './order'
+import { takeOrder, type Order } from './orderListRules'
 import { useAfterSales, type AfterSalesDeps } from './afterSales'
 
 const ORDER = takeOrder({

@@ -5,7 +5,7 @@ import type { ConcernBody, ConcernState } from '@/api/concern'
 import { isOk, type ReplyEnvelope } from '@/api/types'
 import type { FileResult, UploadOptions } from '@/kit/file'
 import { sameValue } from '@/shared/json'
-import type { Order } from './order'
+import type { Order } from './orderListRules'
 
 export interface PictureEntry {
   file: Blob | string

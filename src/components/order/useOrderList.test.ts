@@ -3,7 +3,7 @@ import type { OrderListQuery, OrderRecordRaw } from '@/api/orderList'
 import type { PageResult } from '@/api/storefront'
 import type { ReplyEnvelope } from '@/api/types'
 import { deferred, type Deferred } from '@/shared/deferred'
-import { initialFilters, listQuery } from './order'
+import { initialFilters, listQuery } from './orderListRules'
 import { useOrderList } from './useOrderList'
 
 type Reply = ReplyEnvelope<PageResult<OrderRecordRaw> | null>

@@ -4,7 +4,7 @@ import { ref, shallowReactive } from 'vue'
 import type { OrderListQuery, OrderRecordRaw } from '@/api/orderList'
 import type { PageResult } from '@/api/storefront'
 import { isOk, type ReplyEnvelope } from '@/api/types'
-import { takeOrder, type Order } from './order'
+import { takeOrder, type Order } from './orderListRules'
 
 /** 'refused': the back end answered with another code; 'failed': no usable reply came. */
 export type ListState = 'idle' | 'loading' | 'done' | 'refused' | 'failed'

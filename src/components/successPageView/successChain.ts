@@ -2,8 +2,7 @@
 // creates it and asks for its payment, the back end learns the item order and its fulfilment, and the buyer is
 // asked to follow an account. Every outcome goes to the console only: the buyer never sees an error here.
 import { fulfillPushStatus, queryPayOrderMsg } from '@/api/orderStatus'
-import { byteAuthorization } from '@/api/webCardAdApi'
-import { isOk } from '@/api/types'
+import { byteAuthorization, type TradeOrderData } from '@/api/webCardAdApi'
 import { imageUrl, tradeSkuId, tradeTagGroupId } from '@/config'
 import { bridge, NotAvailable } from '@/kit/bridge'
 import type { RouteQuery } from '@/kit/query'
@@ -35,7 +34,7 @@ const OPERATOR_GOODS: Record<string, { title: string; img: string }> = {
 }
 
 /** The trade order as the runtime's order interface takes it; key order as the back end signs it. */
-export function tradeOrderData(outOrderNo: string, operator: string) {
+export function tradeOrderData(outOrderNo: string, operator: string): TradeOrderData {
   const goods = Object.hasOwn(OPERATOR_GOODS, operator) ? OPERATOR_GOODS[operator] : OPERATOR_GOODS['2']
   return {
     totalAmount: 1,

@@ -44,7 +44,7 @@ export async function gatherDeviceIds(system: string, bridge: Bridge, clock: Clo
       return { deviceId: systemDeviceId }
     }
   }
-  let granted = false
+  let granted: boolean
   try {
     granted = await withDeadline(bridge.requestPermission(PHONE_STATE), clock, PERMISSION_WAIT_MS)
   } catch {

@@ -6,7 +6,8 @@ import { navigateTo, pageStack, startRouter, getShareRecord, type PageRow } from
 import { setBridge } from '@/kit/bridge'
 import { setStorageBackend } from '@/kit/storage'
 import { useSharedStore } from '@/store/shared'
-import type { OrderSubmission, PageInfo, TemplateEvent, TemplateEvents } from '@/views/contract'
+import type { OrderSubmission, PageInfo } from '@/api/types'
+import type { TemplateEvent, TemplateEvents } from '@/views/contract'
 import ProbeTemplate from './testing/ProbeTemplate.vue'
 import type { SearchCall } from './testing/ProbeTemplate.vue'
 

@@ -1,21 +1,13 @@
 // The product page's behaviour reports (buffered in storage, sent in batches) and the intent report body.
 import type { Clock } from '@/kit/clock'
-import type { LockedNumber } from '@/views/contract'
+import type { TrackingEvent, UserInfoRequest } from '@/api/pageUrl'
+import type { LockedNumber } from '@/api/types'
 
 export const STORAGE_KEY = 'defined'
 export const BATCH_AFTER = 5
 export const BATCH_DELAY_MS = 500
 
-export interface TrackingEvent {
-  pageCode: string
-  adUrl: string
-  eventNo: number
-  eventDetailNo: number
-  eventMessage: string
-  clickTime: number | ''
-  leaveTime?: number
-  lastOperateFinishTime: number | ''
-}
+export type { TrackingEvent }
 
 export type FieldReport = 41 | 42 | 43 | 44 | 45
 
@@ -94,7 +86,7 @@ export class ReportBuffer {
     if (!Array.isArray(batch) || batch.length === 0) return
     // Storage may still hold an earlier page's reports, sent here too; then none of this page's went out.
     const ours = stored === JSON.stringify(this.list) ? this.list.length : 0
-    let accepted = false
+    let accepted: boolean
     try {
       accepted = await this.opts.send(batch as TrackingEvent[])
     } catch {
@@ -117,35 +109,35 @@ export class ReportBuffer {
 
 export interface IntentSource {
   tlink: string
-  pageCode: unknown
+  pageCode: string | undefined
   locked: LockedNumber | undefined
   reginCode: string
-  mainGoodId: unknown
+  mainGoodId: string | undefined
   mainGoodNo: string | undefined
-  areaKey: unknown
+  areaKey: string | undefined
   form: { name: string; phone: string; idcard: string; address: string }
 }
 
 /** The partly filled form, in the order the back end reads it. */
-export function intentBody(src: IntentSource, code: 1 | 2): Record<string, unknown> {
-  const body: Record<string, unknown> = { adUrl: src.tlink, pageCode: src.pageCode }
-  if (src.locked) {
-    body.mobileProvinceEssCode = src.locked.provinceCode
-    body.mobileCityEssCode = src.locked.cityCode
-    body.selectMobile = src.locked.id
-  }
-  body.mobileKey = ''
+export function intentBody(src: IntentSource, code: 1 | 2): UserInfoRequest {
   const [provinceCode, cityCode, districtCode] = src.reginCode.split(',')
-  body.provinceCode = provinceCode
-  if (cityCode !== undefined) body.cityCode = cityCode
-  if (districtCode !== undefined) body.districtCode = districtCode
-  body.operatorGoodSn = src.mainGoodId
-  body.goodId = src.mainGoodNo ?? ''
-  body.code = code
-  body.areaKey = src.areaKey
-  body.name = src.form.name
-  body.phone = src.form.phone
-  body.idcard = src.form.idcard
-  body.address = src.form.address
-  return body
+  return {
+    adUrl: src.tlink,
+    pageCode: src.pageCode,
+    ...(src.locked
+      ? { mobileProvinceEssCode: src.locked.provinceCode, mobileCityEssCode: src.locked.cityCode, selectMobile: src.locked.id }
+      : {}),
+    mobileKey: '',
+    provinceCode,
+    ...(cityCode !== undefined ? { cityCode } : {}),
+    ...(districtCode !== undefined ? { districtCode } : {}),
+    operatorGoodSn: src.mainGoodId,
+    goodId: src.mainGoodNo ?? '',
+    code,
+    areaKey: src.areaKey,
+    name: src.form.name,
+    phone: src.form.phone,
+    idcard: src.form.idcard,
+    address: src.form.address,
+  }
 }

@@ -23,6 +23,8 @@ describe('template choice', () => {
     expect(templateTypeOf({ templateId, ...extra }, 'kept')).toBe(type)
   })
 
+  // A template id that arrives as a number has lost its last digits already; it names no template.
+  // eslint-disable-next-line no-loss-of-precision
   it.each([undefined, '', '330787544935432300', 330787544935432297, 'constructor'])('no template for %s', (id) => {
     expect(chooseTemplate(id)).toBeUndefined()
   })

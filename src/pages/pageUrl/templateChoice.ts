@@ -1,12 +1,13 @@
 // Which template a landing page mounts, the delivery narrowing code that goes with it, and its extra properties.
-import { isTemplateId, TEMPLATE_BY_ID, type PageInfo, type TemplateId, type TemplateName } from '@/views/contract'
+import type { PageInfo } from '@/api/types'
+import { isTemplateId, TEMPLATE_BY_ID, TEMPLATE_IDS, type TemplateId, type TemplateName } from '@/api/templateIds'
 import { sameValue } from '@/shared/json'
 
-export const DIAN_ID = '330787544935432298'
-export const LT_ID = '330787544935432405'
-export const BROADBAND_ID = '330787544935432408'
-export const AUTO_NAVI_ID = '330787544935432550'
-export const ML_ID = '330787544935432627'
+export const DIAN_ID = TEMPLATE_IDS.dianIndexView
+export const LT_ID = TEMPLATE_IDS.assemblyIndexLtView
+export const BROADBAND_ID = TEMPLATE_IDS.broadBandView
+export const AUTO_NAVI_ID = TEMPLATE_IDS.autoNaviView
+export const ML_ID = TEMPLATE_IDS.assemblyIndexMLView
 
 /** Templates that take the home region but search no numbers. */
 const NO_SEARCH: readonly string[] = [DIAN_ID, BROADBAND_ID, AUTO_NAVI_ID]

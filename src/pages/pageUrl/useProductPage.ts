@@ -19,15 +19,8 @@ import { parseJsonList, sameValue } from '@/shared/json'
 import { loadRegionTable, loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import { regionListOf } from '@/static/regions/regionEntry'
-import {
-  LISTENER_SETS,
-  type LockedNumber,
-  type NumberRecord,
-  type OrderSubmission,
-  type PageInfo,
-  type TemplateHandlers,
-  type TemplateInstance,
-} from '@/views/contract'
+import type { LockedNumber, NumberRecord, OrderSubmission, PageInfo } from '@/api/types'
+import { LISTENER_SETS, type TemplateHandlers, type TemplateInstance } from '@/views/contract'
 import { templateLoader } from '@/views/templates'
 import { agreementTarget } from './agreements'
 import { deliveryColumns, excludeAreas, movePositions, narrowAreas, pickDelivery, prefill } from './delivery'
@@ -44,7 +37,7 @@ import {
   type HomeRegion,
   type Resolution,
 } from './homeRegion'
-import { completeOrder, hasRecommendedCard, successAddress } from './order'
+import { completeOrder, hasRecommendedCard, successAddress } from './orderCompletion'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import { chooseTemplate, BROADBAND_ID, DIAN_ID, LT_ID, ML_ID, pushSearches, tabTemplateType, templateTypeOf, type TemplateChoice } from './templateChoice'
 import { preloadPicture } from '@/kit/picture'

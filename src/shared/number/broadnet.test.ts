@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { broadnetOrder, fingerNumOf, keywordTooShort, lockAtSubmit, pickAnnounced } from './broadnet'
 import { NO_REPLY_TOAST, type PickState } from './lock'
 import { NUMBER_CARD_MEMBERS, type MemberName } from './members'
-import type { OrderFields } from './order'
+import type { OrderFields } from './orderRecord'
 import type { NumberRecord } from './types'
 import { screenAreas, type ScreenState } from './screen'
 

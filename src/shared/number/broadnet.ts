@@ -1,9 +1,9 @@
 // What the China Broadnet family does its own way: the order record without the number's home-region codes, the
 // pick that announces the number before it is reserved, the lock at submission and the three-digit search rule.
-import type { OrderSubmission } from '@/views/contract'
+import type { OrderSubmission } from '@/api/types'
 import { NO_REPLY_TOAST, alreadyHeld, submitLockBody, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
-import { buildOrder, type OrderFields } from './order'
+import { buildOrder, type OrderFields } from './orderRecord'
 import { hasId, text, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
 
 type Reply = LooseReply

@@ -1,27 +1,8 @@
 // Reservation of a picked number: the request bodies, and the pick of each member with its reply handling.
+import type { ExtendedLockRequest, HeNanLockRequest, SimpleLockRequest } from '@/api/numbers'
 import { hasId, text, type LockedNumber, type NumberRecord, type LooseReply } from './types'
 
-export interface SimpleLockRequest {
-  id: string
-  serialNumber: string
-  phoneSessionId?: string
-}
-
-export interface ExtendedLockRequest {
-  id: string
-  serialNumber: string
-  goodId: string
-  idcard?: string
-  essCityCode: string
-  essProvinceCode: string
-  phoneSessionId?: string
-}
-
-export interface HeNanLockRequest {
-  phoneSessionId: unknown
-  phoneTag: unknown
-  selectPhone: string
-}
+export type { ExtendedLockRequest, HeNanLockRequest, SimpleLockRequest }
 
 const withCheckCode = <T extends object>(body: T, record: NumberRecord): T & { phoneSessionId?: string } =>
   text(record.numberCheckCode) !== '' ? { ...body, phoneSessionId: text(record.numberCheckCode) } : body

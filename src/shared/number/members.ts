@@ -1,5 +1,6 @@
 // How the members of the number-card family differ, as data. A template is its row of this table plus the shared
 // state, search, pick, checks and screen; a later member adds a row, not a copy of a screen.
+import { TEMPLATE_IDS } from '@/api/templateIds'
 
 export type MemberName =
   | 'assemblyIndexYdView'
@@ -78,7 +79,7 @@ export interface NumberCardMember {
 
 const LT: NumberCardMember = {
   name: 'assemblyIndexLtView',
-  templateId: '330787544935432405',
+  templateId: TEMPLATE_IDS.assemblyIndexLtView,
   selectAgreeDefault: '',
   dyeingByRuleTab: false,
   numberKeyword: false,
@@ -103,7 +104,7 @@ const LT: NumberCardMember = {
 const BROADNET: NumberCardMember = {
   ...LT,
   name: 'assemblyIndexGdView',
-  templateId: '330787544935432319',
+  templateId: TEMPLATE_IDS.assemblyIndexGdView,
   dyeingByRuleTab: true,
   numberKeyword: true,
   regionCodes: 'always',
@@ -128,7 +129,7 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
   assemblyIndexView: {
     ...LT,
     name: 'assemblyIndexView',
-    templateId: '330787544935432297',
+    templateId: TEMPLATE_IDS.assemblyIndexView,
     selectAgreeDefault: false,
     regionCodes: 'byEsFlag',
     refusedSearch: { emptyList: false, emitAreas: false, toast: true },
@@ -139,7 +140,7 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
   assemblyIndexYdView: {
     ...LT,
     name: 'assemblyIndexYdView',
-    templateId: '330787544935432312',
+    templateId: TEMPLATE_IDS.assemblyIndexYdView,
     dyeingByRuleTab: true,
     numberKeyword: true,
     regionCodes: 'always',
@@ -160,7 +161,7 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
   assemblyIndexGdLsView: {
     ...BROADNET,
     name: 'assemblyIndexGdLsView',
-    templateId: '330787544935432374',
+    templateId: TEMPLATE_IDS.assemblyIndexGdLsView,
     orderWithoutNumber: 'empty',
     pick: 'lockAtSubmit',
     firstSearchMs: 200,
@@ -170,8 +171,8 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
   assemblyIndexPtGdView: {
     ...BROADNET,
     name: 'assemblyIndexPtGdView',
-    // also "330787544935432389", which reserves with the extended form and announces the number first
-    templateId: '330787544935432366',
+    // also PTGD_EXTENDED_ID, which reserves with the extended form and announces the number first
+    templateId: TEMPLATE_IDS.assemblyIndexPtGdView,
     refusedSearch: { emptyList: true, emitAreas: true, toast: true },
     pick: 'announcedLock',
     orderFingerNum: true,
@@ -182,7 +183,7 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
   assemblyIndexMLView: {
     ...LT,
     name: 'assemblyIndexMLView',
-    templateId: '330787544935432627',
+    templateId: TEMPLATE_IDS.assemblyIndexMLView,
     selectAgreeDefault: false,
     regionCodes: 'byEsFlag',
     refusedSearch: { emptyList: false, emitAreas: true, toast: true },

@@ -1,9 +1,9 @@
 // The rule vocabulary of the number templates: rule tabs, their labels, the colouring rules sent per tab and the
 // colours of the colour keys, and what a template takes from its page-info record when it is created.
+import type { DyeingRule } from '@/api/numbers'
 import { parseJsonList } from '../json'
 
-/** A colouring rule: a pattern and a colour key of `colorList`. */
-export type DyeingRule = [pattern: string, colourKey: string]
+export type { DyeingRule }
 
 export interface GenreTab {
   id: string

@@ -1,4 +1,5 @@
 // The number search: its request body per member, and what its reply does to the template's state.
+import type { FindMobileBody } from '@/api/numbers'
 import type { NumberCardMember } from './members'
 import { colourRecord } from './colouring'
 import { dyeingRuleMapList, ownEntry, type DyeingRule } from './rules'
@@ -19,23 +20,7 @@ export interface SearchState {
   gsd_city_code: string
 }
 
-export interface FindMobileBody {
-  currePage: number
-  keyWord: string
-  requestCityEssCode?: string
-  requestProvinceEssCode?: string
-  rule: string
-  activeMessage: unknown
-  goodSysNo: unknown
-  goodSysIdList: unknown
-  pageCode: unknown
-  dyeingRuleMap: DyeingRule[]
-  mobileColorNum: unknown
-  mobileShuffle: unknown
-  keyWordType: '' | 1 | 2
-  flag4?: 2
-  numberKeyword?: string
-}
+export type { FindMobileBody }
 
 const isZeroOrEmpty = (v: unknown) => v == null || v === '' || v === 0 || v === '0'
 

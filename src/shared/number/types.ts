@@ -1,6 +1,6 @@
 // Records the number modules work on. The page-info record is read through the few fields each module needs.
-export type { LockedNumber, NumberRecord } from '@/views/contract'
-import type { NumberRecord } from '@/views/contract'
+export type { LockedNumber, NumberRecord } from '@/api/types'
+import type { NumberRecord } from '@/api/types'
 
 export type PageInfoFields = Record<string, unknown>
 

@@ -1,10 +1,11 @@
 // The China Broadnet family (Gd, GdLs, PtGd): the shared number card with its own first search, pick, search
 // button and submission.
 import { onBeforeUnmount } from 'vue'
-import { mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
+import { mobileLockByHeNanOrder, mobileLockUp, type HeNanLockRequest } from '@/api/numbers'
+import { PTGD_EXTENDED_ID } from '@/api/templateIds'
 import { clock } from '@/kit/clock'
 import { toast as kitToast } from '@/kit/ui'
-import type { NumberRecord, PageInfo } from '@/views/contract'
+import type { NumberRecord, PageInfo } from '@/api/types'
 import { SHORT_KEYWORD_TOAST, broadnetOrder, keywordTooShort, lockAtSubmit, pickAnnounced } from './broadnet'
 import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock } from './lock'
 import type { NumberCardMember } from './members'
@@ -12,13 +13,10 @@ import { genreList } from './rules'
 import { useNumberCard, type NumberCardDeps, type NumberCardEmit } from './useNumberCard'
 import type { LooseReply } from './types'
 
-/** The PtGd page that reserves with the extended form and announces the number before the reply. */
-export const PTGD_EXTENDED_ID = '330787544935432389'
-
 type Reply = LooseReply
 
 export interface BroadnetDeps extends NumberCardDeps {
-  mobileLockByHeNanOrder(body: object): Promise<Reply>
+  mobileLockByHeNanOrder(body: HeNanLockRequest): Promise<Reply>
 }
 
 export interface BroadnetCardOptions {

@@ -2,12 +2,13 @@
 // submission, over the pure modules beside it. A template is this composable with its member's row and a screen.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { clock } from '@/kit/clock'
-import { findMobile, mobileLockUp } from '@/api/numbers'
+import { findMobile, mobileLockUp, type MobileLockRequest } from '@/api/numbers'
 import { toast as kitToast } from '@/kit/ui'
-import { exposeFields, type NumberRecord, type PageInfo, type TemplateEvents } from '@/views/contract'
+import type { NumberRecord, PageInfo } from '@/api/types'
+import { exposeFields, type TemplateEvents } from '@/views/contract'
 import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
-import { buildOrder, type OrderFields } from './order'
+import { buildOrder, type OrderFields } from './orderRecord'
 import {
   DEFAULT_GENRE_LIST,
   agreementFlagOf,
@@ -45,8 +46,8 @@ export type NumberCardEvent =
 export type NumberCardEmit = <K extends NumberCardEvent>(event: K, ...payload: TemplateEvents[K]) => void
 
 export interface NumberCardDeps {
-  findMobile(body: object): Promise<LooseReply>
-  mobileLockUp(body: object): Promise<LooseReply>
+  findMobile(body: FindMobileBody): Promise<LooseReply>
+  mobileLockUp(body: MobileLockRequest): Promise<LooseReply>
   toast(text: string): void
 }
 
@@ -79,7 +80,7 @@ export interface NumberCardOptions {
   deps?: Partial<NumberCardDeps>
   /** A member's own additions to the search: fields of its body, and what it does once a reply is in the state. */
   searchHooks?: {
-    body?(body: FindMobileBody): object
+    body?(body: FindMobileBody): FindMobileBody
     afterReply?(outcome: ReplyOutcome, reply: LooseReply): void
   }
 }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { LISTENER_SETS, type PageInfo, type TemplateInstance } from '../contract'
+import type { PageInfo } from '@/api/types'
+import { LISTENER_SETS, type TemplateInstance } from '../contract'
 import assemblyIndexMLView from './assemblyIndexMLView.vue'
 
 const api = vi.hoisted(() => ({ findMobile: vi.fn(), getAgreementFile: vi.fn(), toast: vi.fn(), navigateTo: vi.fn() }))
@@ -68,7 +69,7 @@ describe('assemblyIndexMLView', () => {
     ref.regin_code = '440000,440100,440106'
     await wrapper.find('.ml-card__picture').trigger('click')
     await flushPromises()
-    await (document.querySelector('.ml-card__sheet-body .ml-card__picture') as HTMLElement).click()
+    ;(document.querySelector('.ml-card__sheet-body .ml-card__picture') as HTMLElement).click()
     const [[order]] = emitted(wrapper, 'getSubmitOrder') as [[Record<string, unknown>]]
     expect(order).toMatchObject({ selectMobile: '', mobileProvinceEssCode: '', mobileCityEssCode: '', goodId: 'G1' })
   })

@@ -1,7 +1,7 @@
 // The digit-filter template: the shared number card with its own search (two filters, its own "all" rule, the
 // first number chosen by itself), a pick without reservation, its own pickers' events and its own agreements.
 import { reactive } from 'vue'
-import { findMobile } from '@/api/numbers'
+import { findMobile, type FindMobileBody } from '@/api/numbers'
 import { getAgreementFile } from '@/api/pageFiles'
 import { promotionHost } from '@/config'
 import { clock } from '@/kit/clock'
@@ -17,7 +17,8 @@ import { useNumberCard, type NumberCardEmit } from '@/shared/number/useNumberCar
 import type { OrderFormEvent } from '@/shared/number/useOrderForm'
 import { loadMlProtocols } from '@/static/protocols/loadMlProtocols'
 import type { MlProtocols } from '@/static/protocols/mlProtocols'
-import type { PageInfo, TemplateEvents } from '../contract'
+import type { PageInfo } from '@/api/types'
+import type { TemplateEvents } from '../contract'
 import {
   AGREEMENT_FAILED_TOAST,
   ML_ALL,
@@ -47,7 +48,7 @@ export type MlEmit = <K extends MlEvent>(event: K, ...payload: TemplateEvents[K]
 type Reply = LooseReply
 
 export interface MlDeps {
-  findMobile(body: object): Promise<Reply>
+  findMobile(body: FindMobileBody): Promise<Reply>
   getAgreementFile(): Promise<unknown>
   loadProtocols(): Promise<Pick<MlProtocols, 'p2' | 'p3' | 'p4'>>
   openPage(url: string): void

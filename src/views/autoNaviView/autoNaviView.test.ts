@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { deferred } from '@/shared/deferred'
 import { TransportError } from '@/api/client'
 import type { ReplyEnvelope } from '@/api/types'
-import type { PageInfo } from '../contract'
+import type { PageInfo } from '@/api/types'
 
 vi.mock('@/api/shopLead', () => ({ submitShopLead: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -2,7 +2,7 @@
 // leads.
 import { pageUrl } from '@/config'
 import type { ReplyEnvelope } from '@/api/types'
-import type { PageInfo } from '../contract'
+import type { PageInfo } from '@/api/types'
 import type { ShopLeadSubmission } from '@/api/shopLead'
 
 export type { ShopLeadSubmission }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { bookingBody, bookingProblem, bookingSuccessRoute, orderSmsQuery, showsHomeRegion, type BookingForm } from './booking'
-import type { PageInfo } from '../contract'
+import type { PageInfo } from '@/api/types'
 
 const form: BookingForm = {
   name: '张三',

@@ -2,7 +2,7 @@
 // accepted booking leads.
 import { parseJsonList, sameValue } from '@/shared/json'
 import { pageUrl } from '@/config'
-import type { PageInfo } from '../contract'
+import type { PageInfo } from '@/api/types'
 import type { BroadbandOrderSubmission, OrderSmsQuery } from '@/api/broadbandOrder'
 
 export type { BroadbandOrderSubmission, OrderSmsQuery }

@@ -2,9 +2,9 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { clock as kitClock, type Clock } from '@/kit/clock'
 import { mainGoodNumber } from '@/shared/number/rules'
-import { deliveryCodes, type OrderFormFields } from '@/shared/number/order'
+import { deliveryCodes, type OrderFormFields } from '@/shared/number/orderRecord'
 import type { PageInfoFields } from '@/shared/number/types'
-import type { OrderSubmission } from '../contract'
+import type { OrderSubmission } from '@/api/types'
 
 /** The count-down starts at eight hours. */
 export const ACTIVITY_COUNT_DOWN = 8 * 60 * 60 * 1000

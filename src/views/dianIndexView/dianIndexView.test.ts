@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PageInfo, TemplateInstance } from '../contract'
+import type { PageInfo } from '@/api/types'
+import type { TemplateInstance } from '../contract'
 import { timeLeft } from './dianIndex'
 import dianIndexView from './dianIndexView.vue'
 

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, type Component } from 'vue'
-import type { PageInfo } from '../contract'
+import type { PageInfo } from '@/api/types'
 import doubleCityCardView from '../doubleCityCardView/doubleCityCardView.vue'
 import threeProductsView from '../threeProductsView/threeProductsView.vue'
 import { tabAreas, tabProtocols, type TabScreenState } from './tabScreen'

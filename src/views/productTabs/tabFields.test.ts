@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEFAULT_GENRE_LIST } from '@/shared/number/rules'
-import type { PageInfo } from '../contract'
+import type { PageInfo } from '@/api/types'
 import {
   COLOUR_FIELDS,
   PICTURE_PLACES,

@@ -2,7 +2,8 @@
 // copies. The names of the second and third products follow no rule (prefix here, suffix there, "Good" inside
 // some), so they are written out once, role by role, and every copy goes through this table.
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import type { PageInfo, TemplateEvents } from '../contract'
+import type { PageInfo } from '@/api/types'
+import type { TemplateEvents } from '../contract'
 import { genreList, hotWords, mainGoodNumber, type GenreTab } from '@/shared/number/rules'
 import { text } from '@/shared/number/types'
 

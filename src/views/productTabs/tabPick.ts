@@ -1,6 +1,7 @@
 // The picks of a product tab that differ from the number-card family's: the HeNan reservation clears a gone number
 // on both sides, and the extended reservation announces the number only once reserved. The local and simple
 // picks are the shared ones.
+import type { ExtendedLockRequest, HeNanLockRequest, MobileLockRequest } from '@/api/numbers'
 import { pickAnnounced } from '@/shared/number/broadnet'
 import { NO_REPLY_TOAST, alreadyHeld, extendedLockBody, heNanLockBody, type PickState } from '@/shared/number/lock'
 import { hasId, text, type LockedNumber, type NumberRecord } from '@/shared/number/types'
@@ -13,7 +14,8 @@ export interface TabPickEffects {
   /** Tells the page that no number is chosen any more. */
   clearPageChoice(): void
   toast(text: string): void
-  lock(body: object): Promise<Reply>
+  lock(body: MobileLockRequest): Promise<Reply>
+  heNanLock(body: HeNanLockRequest): Promise<Reply>
 }
 
 const sameNumber = (a: LockedNumber, id: string) => hasId(a) && a.id === id
@@ -23,7 +25,7 @@ function dropListed(state: PickState, id: string): void {
   state.num_list = state.num_list.filter((n) => n.id !== id)
 }
 
-async function send(state: PickState, fx: TabPickEffects, body: object): Promise<Reply | undefined> {
+async function send(state: PickState, fx: TabPickEffects, body: ExtendedLockRequest): Promise<Reply | undefined> {
   try {
     return await fx.lock(body)
   } catch {
@@ -46,7 +48,7 @@ export async function pickHeNan(state: PickState, record: NumberRecord, fx: TabP
   if (state.loadstate) return
   const listed = () => state.num_list.some((n) => n.id === record.id)
   const wasListed = listed()
-  await pickAnnounced(state, record, { ...fx, lock: (r) => fx.lock(heNanLockBody(r)) })
+  await pickAnnounced(state, record, { ...fx, lock: (r) => fx.heNanLock(heNanLockBody(r)) })
   if (wasListed && !listed() && sameNumber(state.lock_num_info, record.id)) {
     state.lock_num_info = ''
     fx.clearPageChoice()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { NumberRecord } from '@/shared/number/types'
-import type { PageInfo } from '../contract'
+import type { PageInfo } from '@/api/types'
 import { FALLBACK_TOAST, useProductTabs, type ProductTabDeps, type ProductTabVariant } from './useProductTabs'
 
 const THREE: ProductTabVariant = { products: 3, emptyListOnSearch: true }

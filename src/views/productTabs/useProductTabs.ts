@@ -2,7 +2,7 @@
 // and order of the active product, each following its tab number's row. The search, its reply, the shared picks,
 // the checks and the submit chain are the number-card family's; what differs by tab number is read from the row.
 import { reactive } from 'vue'
-import { findMobile, mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
+import { findMobile, mobileLockByHeNanOrder, mobileLockUp, type FindMobileBody, type HeNanLockRequest, type MobileLockRequest } from '@/api/numbers'
 import { toast as kitToast } from '@/kit/ui'
 import { NO_REPLY_TOAST, pickLocally, pickWithLock, submitLockBody, type PickEffects } from '@/shared/number/lock'
 import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, presentationRule } from '@/shared/number/rules'
@@ -13,7 +13,8 @@ import { hasId, text, type LockedNumber, type NumberRecord, type LooseReply } fr
 import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST, type FormField } from '@/shared/number/validators'
 import { useOrderForm, type OrderFormEvent } from '@/shared/number/useOrderForm'
 import type { DyeingRule } from '@/shared/number/rules'
-import { exposeFields, type PageInfo, type TemplateEvents } from '../contract'
+import type { PageInfo } from '@/api/types'
+import { exposeFields, type TemplateEvents } from '../contract'
 import { changeTab, firstProduct, productRuleTabs, type ActiveProduct, type TabEvent, type TemplateVariant } from './tabFields'
 import { behaviourOf, tabOrder, tabSearchBody } from './tabNumbers'
 import { pickExtended, pickHeNan, type TabPickEffects } from './tabPick'
@@ -42,9 +43,9 @@ export type ProductTabEmit = <K extends ProductTabEvent>(event: K, ...payload: T
 type Reply = LooseReply
 
 export interface ProductTabDeps {
-  findMobile(body: object): Promise<Reply>
-  mobileLockUp(body: object): Promise<Reply>
-  mobileLockByHeNanOrder(body: object): Promise<Reply>
+  findMobile(body: FindMobileBody): Promise<Reply>
+  mobileLockUp(body: MobileLockRequest): Promise<Reply>
+  mobileLockByHeNanOrder(body: HeNanLockRequest): Promise<Reply>
   toast(text: string): void
 }
 
@@ -236,7 +237,8 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
       announce: (chosen) => current() && emit('getOpenPop', chosen),
       clearPageChoice: () => current() && emit('getUpdatelockNumInfo', ''),
       toast: (t) => deps.toast(t),
-      lock: (body) => (row().pick === 'heNan' ? deps.mobileLockByHeNanOrder(body) : deps.mobileLockUp(body)),
+      lock: (body) => deps.mobileLockUp(body),
+      heNanLock: (body) => deps.mobileLockByHeNanOrder(body),
     }
     const pick = row().pick
     const done =

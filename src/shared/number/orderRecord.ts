@@ -1,5 +1,5 @@
 // The order record a number-card template hands to the product page.
-import type { OrderSubmission } from '@/views/contract'
+import type { OrderSubmission } from '@/api/types'
 import type { NumberCardMember } from './members'
 import { mainGoodNumber } from './rules'
 import { hasId, text, type LockedNumber, type NumberRecord, type PageInfoFields } from './types'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { NumberRecord } from '@/views/contract'
-import { completeOrder, hasRecommendedCard, successAddress } from './order'
+import type { NumberRecord } from '@/api/types'
+import { completeOrder, hasRecommendedCard, successAddress } from './orderCompletion'
 
 const locked: NumberRecord = { id: '18612345678', serialNumber: '<b>186</b>', numberCheckCode: 'CHK', numberId: 'N9', provinceCode: '51', cityCode: '510' }
 const order = { pageCode: 'P1', selectMobile: '18612345678', fingerNum: 'fromTemplate', name: '张三' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NUMBER_CARD_MEMBERS, type MemberName } from './members'
-import { buildOrder, type OrderFields } from './order'
+import { buildOrder, type OrderFields } from './orderRecord'
 import type { NumberRecord } from './types'
 
 const tapped: NumberRecord = { id: '13800138000', serialNumber: '13800138000', goodId: 'G7', provinceCode: '51', cityCode: '540' }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OrderRecordRaw } from '@/api/orderList'
-import { chipRange, classifySearch, COPIED_TOAST, COPY_FAILED_TOAST, copyValue, initialFilters, isMobileSearch, listQuery, progressCode, readQuestionTypes, readStatusLabels, remarkText, shippingAddress, shown, STATUS_TABS, statusFromIndex, takeOrder } from './order'
+import { chipRange, classifySearch, COPIED_TOAST, COPY_FAILED_TOAST, copyValue, initialFilters, isMobileSearch, listQuery, progressCode, readQuestionTypes, readStatusLabels, remarkText, shippingAddress, shown, STATUS_TABS, statusFromIndex, takeOrder } from './orderListRules'
 
 describe('search box', () => {
   it.each([

@@ -1,5 +1,5 @@
 // What the product page adds to a template's order before posting it, and where an accepted order leads.
-import type { LockedNumber, OrderSubmission, PageInfo } from '@/views/contract'
+import type { LockedNumber, OrderSubmission, PageInfo } from '@/api/types'
 
 export interface OrderContext {
   tlink: string

@@ -1,0 +1,79 @@
+// The linter of `npm test`: rules that catch faults (a promise nobody waits for or handles, a prop written by its
+// child, a value nobody reads, markup rendered unescaped), type-aware where types are needed to see them. No
+// stylistic rule: the tree's layout is not the linter's business.
+import { defineConfig } from 'eslint/config'
+import { builtinRules } from 'eslint/use-at-your-own-risk'
+import pluginVue from 'eslint-plugin-vue'
+import tseslint from 'typescript-eslint'
+import vueParser from 'vue-eslint-parser'
+
+const readonly = (names) => Object.fromEntries(names.map((name) => [name, 'readonly']))
+const NODE_GLOBALS = readonly(['console', 'process', 'Buffer', 'URL', 'URLSearchParams', 'fetch', 'AbortController', 'TextEncoder', 'TextDecoder', 'performance', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'structuredClone'])
+const BROWSER_GLOBALS = readonly(['window', 'document', 'localStorage', 'MutationObserver', 'requestAnimationFrame'])
+
+// ESLint's own recommended set, read from the rules' metadata (the same list `@eslint/js` ships).
+const eslintRecommended = Object.fromEntries(
+  [...builtinRules].filter(([, rule]) => rule.meta?.docs?.recommended).map(([name]) => [name, 'error']),
+)
+
+export default defineConfig(
+  {
+    ignores: ['dist/', 'test-results/', 'bench-results/', 'static/', 'backend/public/', '**/*.d.ts', '**/*.d.mts'],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
+    files: ['**/*.{js,mjs,ts,vue}'],
+    rules: eslintRecommended,
+  },
+  tseslint.configs.recommendedTypeChecked.map((config) => ({ ...config, files: ['**/*.{ts,vue}'] })),
+  pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.{ts,vue}'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: {
+        parser: tseslint.parser,
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+  },
+  {
+    // The scripts run under Node; the bench's page functions run inside Chromium.
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...NODE_GLOBALS, ...BROWSER_GLOBALS } },
+  },
+  {
+    files: ['**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'vue/no-mutating-props': 'error',
+      'vue/no-v-html': 'error',
+      // Off: taste, not faults (an assertion TypeScript would also infer, an async function without await, a
+      // method passed on that never reads `this`, route components named as the page table names them).
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      'vue/multi-word-component-names': 'off',
+      // Off: the back end's loose values are turned to text on purpose (`String(v)` of an unknown).
+      '@typescript-eslint/no-base-to-string': 'off',
+      '@typescript-eslint/restrict-template-expressions': 'off',
+      // Off: the linter reads a .vue file's script without the Vue language tools, so types exported by another
+      // .vue file arrive as `any`; vue-tsc checks them in the type-check step.
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+  {
+    // Tests reject with plain values where the code under test meets them from the platform.
+    files: ['**/*.test.ts', 'e2e/**'],
+    rules: { '@typescript-eslint/prefer-promise-reject-errors': 'off' },
+  },
+)
