@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openedInOwnFrame } from './launch'
+import { launchQuery, openedInOwnFrame } from './launch'
 
 const at = (origin: string) => ({ location: { origin } })
 
@@ -15,5 +15,17 @@ describe('a document framed by its own app', () => {
     ],
   ])('is told apart for %s', (_what, make, framed) => {
     expect(openedInOwnFrame(make() as unknown as Window)).toBe(framed)
+  })
+})
+
+describe('the launch query', () => {
+  it.each([
+    ['appId=X&channel=7', 'appId=X&channel=7'],
+    ['channel=7&path=/components/searchFormView/searchFormView', 'channel=7'],
+    ['path=pages/pageUrl/pageUrl?advertisingCode=A&k=1', ''],
+    ['appId=X&path=a/a&b=2', 'appId=X'],
+    ['', ''],
+  ])('of %j is %j', (args, query) => {
+    expect(launchQuery(args)).toBe(query)
   })
 })
