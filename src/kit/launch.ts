@@ -45,6 +45,9 @@ export function setLaunchArgs(text: string): void {
  */
 export function openedInOwnFrame(w: Window | undefined = globalThis.window): boolean {
   if (!w || w.parent === w) return false
+  // The web page host frames pages of the app's own origin in an origin of their own, which reads as "null": the
+  // app's document can only come there as the fallback of such a page's address, and cannot run without an origin.
+  if (w.origin === 'null') return true
   try {
     return w.parent.location.origin === w.location.origin
   } catch {
