@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia } from 'pinia'
 import {
   ENTRY_ROUTE,
@@ -121,7 +121,7 @@ describe('the page info sent ahead of the app', () => {
   // A picture list that is not JSON text: the first-picture preload names it on the console and asks for nothing.
   const PAGE_INFO = { code: 0, data: { pageCode: 'AB12', imgFirstList: "['/static/img/landing_ab12.png']" } }
   const AB12 = 'pages/pageUrl/pageUrl?advertisingCode=AB12'
-  let warn: ReturnType<typeof vi.spyOn>
+  let warn: MockInstance<typeof console.warn>
   /** The preload's console line about that list, once the reply has come. */
   const pictureListNamed = () =>
     vi.waitFor(() => expect(warn.mock.calls.map((c) => c[0])).toEqual(['[pageUrl imgFirstList] not JSON, taken as absent:']))
