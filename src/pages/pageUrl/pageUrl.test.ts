@@ -198,7 +198,7 @@ describe('product page at load', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await open('advertisingCode=P1', record({ pushImg: 'not json', mainGoodIdcityDisplayJson: '' }))
     expect(probe().props.adInfo.pushImg).toBe('')
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pushImg'), 'not json')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pushImg'), '8 characters')
     await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(600)
     // Without its own list the page falls back to the China Mobile table.
