@@ -76,4 +76,16 @@ describe('tag-filtered goods page', () => {
     expect(await host(page).isVisible()).toBe(false)
     await context.close()
   })
+
+  it('tells the buyer that "领话费" cannot open in a browser, and stays', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto(`/#/${ROUTE}`)
+    const tab = host(page).locator('.tab-bar__item', { hasText: '领话费' })
+    await tab.waitFor()
+    await tab.click()
+    await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('浏览器中无法打开该页面')
+    await screenshot(page, 'precision-sign-in-tab')
+    expect(await page.locator('section.page-host').last().getAttribute('data-route')).toBe(ROUTE)
+    await context.close()
+  })
 })

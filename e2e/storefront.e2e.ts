@@ -147,10 +147,9 @@ describe('storefront', () => {
     await card(page, '008').click()
     const frame = top(page).locator('iframe.web-host__view')
     await frame.waitFor()
-    // The product page opened before stored the device identifier for later pages of the run.
-    expect(await frame.getAttribute('src')).toMatch(
-      new RegExp(`^/adPage/activity\\.html\\?appId=${MALL_APP_ID}&userJson=&deviceId=[\\w-]+&from=goods&item=WL02$`),
-    )
+    // The product page opened before found no device identifier in a browser; the app's own, which only request
+    // headers carry, stays out of the address.
+    expect(await frame.getAttribute('src')).toBe(`/adPage/activity.html?appId=${MALL_APP_ID}&userJson=&from=goods&item=WL02`)
     await screenshot(page, 'web-page-host')
     await page.goBack()
 

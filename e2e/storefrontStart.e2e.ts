@@ -1,7 +1,8 @@
 // What a cold start of the storefront sends: the mall request leaves from the document, ahead of the app, and
 // the back end still receives exactly the requests, bodies and headers of the app's own client.
 import { describe, expect, it } from 'vitest'
-import { ownHeaders, phone, standIn, storedIds, useBrowser } from './phone'
+import { openStorefrontPastPopup, ownHeaders, phone, standIn, storedIds, useBrowser, waitForRequest } from './phone'
+import { chooseDelivery, fillForm, ORDER, top } from './numberFamily'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 const MALL = `${P}/alipayGoodMall`
@@ -61,6 +62,32 @@ describe('storefront cold start', () => {
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=X')
     await page.waitForTimeout(1500)
     expect(await standIn.requests(MALL)).toHaveLength(0)
+    await context.close()
+  })
+
+  it('keeps the start address\'s query for every link of the run, while the entry page asks for the mall held before', async () => {
+    const { context, page } = await phone(browser())
+    const CAMPUS = '2021000000000002'
+    await openStorefrontPastPopup(page, `/?appId=${CAMPUS}&channel=7`)
+    expect((await standIn.requests(MALL)).map((r) => r.body)).toEqual([{ appId: MALL_APP_ID, appType: 'android' }])
+
+    // A tile's web page gets both keys.
+    await page.locator('.entry-tiles__item', { hasText: '活动中心' }).click()
+    const frame = top(page).locator('iframe.web-host__view')
+    await expect.poll(() => frame.getAttribute('src')).toBe(`/adPage/activity.html?appId=${CAMPUS}&userJson=&channel=7&from=tile&item=TL17`)
+    await page.goBack()
+
+    // So does the tracking link of an order placed from one of the goods.
+    await page.locator('.goods-card', { hasText: '电信星卡' }).first().click()
+    const cell = top(page).locator('.number-card__cell:not(.number-card__cell--wait)').first()
+    await cell.click()
+    const popup = page.locator('.number-card__popup-body')
+    await popup.waitFor()
+    await chooseDelivery(page, popup)
+    await fillForm(popup)
+    await popup.locator('.number-card__submit').click()
+    const order = (await waitForRequest(ORDER)).body as Record<string, unknown>
+    expect(order.adUrl).toBe(`pages/pageUrl/pageUrl?advertisingCode=DX19&appId=${CAMPUS}&channel=7&k=1`)
     await context.close()
   })
 })

@@ -6,11 +6,12 @@ const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
 
 describe('content security policy', () => {
-  it('lets scripts come from the app alone, with no objects, and keeps the base address', () => {
+  it('lets scripts come from the app alone, with no objects, and keeps the base address and form targets to the app', () => {
     const d = directives(contentSecurityPolicy(hostsOf({})))
     expect(d['script-src']).toEqual(["'self'"])
     expect(d['object-src']).toEqual(["'none'"])
     expect(d['base-uri']).toEqual(["'self'"])
+    expect(d['form-action']).toEqual(["'self'"])
     expect(d['style-src']).toEqual(["'self'", "'unsafe-inline'"])
     expect(d['connect-src']).toEqual(["'self'"])
   })

@@ -33,6 +33,8 @@ export function contentSecurityPolicy(hosts: Hosts, opts: { header?: boolean } =
     `frame-src ${list("'self'", 'https:', page, chat)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
+    // default-src does not cover where forms may send what a buyer typed.
+    `form-action 'self'`,
   ]
   // A meta element cannot say who may frame the app; only a header can.
   if (opts.header) directives.push(`frame-ancestors 'self'`)

@@ -4,10 +4,14 @@
 // being fetched and evaluated.
 import { sendEarlyMall, sendEarlyPageInfo } from './api/early'
 import { browserHistory } from './kit/history'
+import { openedInOwnFrame } from './kit/launch'
 import { splitUrl } from './kit/query'
 import { preloadStartFiles } from './kit/startFiles'
 
-const asked = browserHistory().current()
-if (asked !== undefined) preloadStartFiles(splitUrl(asked).route)
-void sendEarlyMall()
-void sendEarlyPageInfo()
+// A copy of the app's document inside its own web page host starts no app: nothing would take these requests.
+if (!openedInOwnFrame()) {
+  const asked = browserHistory().current()
+  if (asked !== undefined) preloadStartFiles(splitUrl(asked).route)
+  void sendEarlyMall()
+  void sendEarlyPageInfo()
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia } from 'pinia'
 import {
   ENTRY_ROUTE,
@@ -118,11 +118,17 @@ describe('the mall request sent ahead of the app', () => {
 })
 
 describe('the page info sent ahead of the app', () => {
+  // A picture list that is not JSON text: the first-picture preload names it on the console and asks for nothing.
   const PAGE_INFO = { code: 0, data: { pageCode: 'AB12', imgFirstList: "['/static/img/landing_ab12.png']" } }
   const AB12 = 'pages/pageUrl/pageUrl?advertisingCode=AB12'
+  let warn: MockInstance<typeof console.warn>
+  /** The preload's console line about that list, once the reply has come. */
+  const pictureListNamed = () =>
+    vi.waitFor(() => expect(warn.mock.calls.map((c) => c[0])).toEqual(['[pageUrl imgFirstList] not JSON, taken as absent:']))
   beforeEach(() => {
     setStorageBackend(undefined)
     resetEarlyPageInfo()
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })
   afterEach(() => overrideSystem())
 
@@ -157,9 +163,7 @@ describe('the page info sent ahead of the app', () => {
     [{ imgFirstList: [null] }, ''],
     [null, ''],
   ])('the first picture of %j is %j', (data, picture) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(firstPicture(data)).toBe(picture)
-    warn.mockRestore()
   })
 
   it('carries exactly what the app\'s own client sends, and is taken once, by the same body in any field order', async () => {
@@ -174,12 +178,14 @@ describe('the page info sent ahead of the app', () => {
     const reordered = { ip: '10.0.0.1', adUrl: body.adUrl, pageCode: 'AB12' }
     await expect(takeEarlyPageInfo(reordered)).resolves.toEqual(PAGE_INFO)
     expect(takeEarlyPageInfo(body)).toBeUndefined()
+    await pictureListNamed()
   })
 
   it('is not taken for another body, and is dropped by it, so that any later load asks again', async () => {
     await sendEarlyPageInfo(at(AB12), recording([], PAGE_INFO))
     expect(takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12`, provinceName: '广东' })).toBeUndefined()
     expect(takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })).toBeUndefined()
+    await pictureListNamed()
   })
 
   it('hands a dropped early request to the page as a failure, without an unhandled rejection', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openedInOwnFrame } from './launch'
+import { launchQuery, openedInOwnFrame } from './launch'
 
 const at = (origin: string) => ({ location: { origin } })
 
@@ -7,6 +7,11 @@ describe('a document framed by its own app', () => {
   it.each([
     ['a top-level window', () => { const w = { ...at('http://app.test') } as Record<string, unknown>; w.parent = w; return w }, false],
     ['a frame of the app itself', () => ({ ...at('http://app.test'), parent: at('http://app.test') }), true],
+    [
+      'a frame of the app itself in an origin of its own',
+      () => ({ ...at('http://app.test'), origin: 'null', parent: { get location(): never { throw new DOMException('blocked', 'SecurityError') } } }),
+      true,
+    ],
     ['a frame of another site that can be read', () => ({ ...at('http://app.test'), parent: at('https://other.test') }), false],
     [
       'a frame of another site that cannot be read',
@@ -15,5 +20,17 @@ describe('a document framed by its own app', () => {
     ],
   ])('is told apart for %s', (_what, make, framed) => {
     expect(openedInOwnFrame(make() as unknown as Window)).toBe(framed)
+  })
+})
+
+describe('the launch query', () => {
+  it.each([
+    ['appId=X&channel=7', 'appId=X&channel=7'],
+    ['channel=7&path=/components/searchFormView/searchFormView', 'channel=7'],
+    ['path=pages/pageUrl/pageUrl?advertisingCode=A&k=1', ''],
+    ['appId=X&path=a/a&b=2', 'appId=X'],
+    ['', ''],
+  ])('of %j is %j', (args, query) => {
+    expect(launchQuery(args)).toBe(query)
   })
 })

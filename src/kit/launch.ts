@@ -13,6 +13,15 @@ export function getLaunchArgs(): string {
 }
 
 /**
+ * The launch arguments without their page path: everything before the first "path=", which runs to the end (a
+ * route's own query may hold "&"). A cold start hands this to the page it opens as its query.
+ */
+export function launchQuery(args: string): string {
+  const at = args.indexOf('path=')
+  return at < 0 ? args : args.slice(0, at).replace(/&$/, '')
+}
+
+/**
  * The launch path has been followed: the arguments become empty, and the address loses its "path=" part, so a
  * reload of the page it opened does not start the app with it again.
  */
@@ -21,9 +30,8 @@ export function consumeLaunchArgs(): void {
   const w = globalThis.window
   if (!w?.history || !w.location) return
   const search = w.location.search.replace(/^\?/, '')
-  const at = search.indexOf('path=')
-  if (at < 0) return
-  const kept = search.slice(0, at).replace(/&$/, '')
+  if (!search.includes('path=')) return
+  const kept = launchQuery(search)
   w.history.replaceState(w.history.state, '', `${w.location.pathname}${kept ? `?${kept}` : ''}${w.location.hash}`)
 }
 
@@ -37,6 +45,9 @@ export function setLaunchArgs(text: string): void {
  */
 export function openedInOwnFrame(w: Window | undefined = globalThis.window): boolean {
   if (!w || w.parent === w) return false
+  // The web page host frames pages of the app's own origin in an origin of their own, which reads as "null": the
+  // app's document can only come there as the fallback of such a page's address, and cannot run without an origin.
+  if (w.origin === 'null') return true
   try {
     return w.parent.location.origin === w.location.origin
   } catch {

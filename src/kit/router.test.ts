@@ -50,9 +50,9 @@ function fakeHistory(start?: string, opts: { popOnGo?: boolean } = {}): HistoryP
   }
 }
 
-async function boot(history = fakeHistory()) {
+async function boot(history = fakeHistory(), launchQuery?: string) {
   log.length = 0
-  await startRouter({ pages: rows, history })
+  await startRouter({ pages: rows, history, launchQuery })
   const wrapper = mount(App)
   await flushPromises()
   return { wrapper, history }
@@ -74,6 +74,17 @@ describe('page stack', () => {
     const { wrapper } = await boot(fakeHistory('pages/b/b?x=%20+1&y'))
     expect(pageStack().map((p) => p.url)).toEqual(['pages/b/b?x=%20+1&y'])
     expect(log[0]).toBe('b load x=%20+1&y=')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['names no page: the first page takes the launch query', undefined, ['pages/a/a?appId=X&channel=7'], 'a load appId=X&channel=7'],
+    ['names a page: that page keeps its own query', 'pages/b/b?k=1', ['pages/b/b?k=1'], 'b load k=1'],
+  ])('a start address that %s', async (_what, asked, stack, load) => {
+    const { wrapper, history } = await boot(fakeHistory(asked), 'appId=X&channel=7')
+    expect(pageStack().map((p) => p.url)).toEqual(stack)
+    expect(history.entries).toEqual(stack)
+    expect(log[0]).toBe(load)
     wrapper.unmount()
   })
 

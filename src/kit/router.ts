@@ -81,7 +81,7 @@ async function makeEntry(op: string, url: string): Promise<PageEntry> {
     frontColor: windowDefaults?.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
     backgroundColor: row.navigationBarBackgroundColor ?? windowDefaults?.navigationBarBackgroundColor ?? '#F8F8F8',
   }
-  const normalised = rawQuery === '' ? route : `${route}?${rawQuery}`
+  const normalised = withQuery(route, rawQuery)
   return {
     id: nextId++,
     row,
@@ -146,9 +146,14 @@ export interface RouterOptions {
   pages: readonly PageRow[]
   window?: WindowDefaults
   history?: HistoryPort
+  /** The raw query the first page of the table opens with when the address names no page (the launch query). */
+  launchQuery?: string
 }
 
-/** Installs the page table and opens the page that the address names, or the first page of the table. */
+/**
+ * Installs the page table and opens the page that the address names, or else the first page of the table with the
+ * launch query, so that "/?appId=X" and "/#/<first route>?appId=X" open the same page with the same query.
+ */
 export async function startRouter(opts: RouterOptions): Promise<void> {
   rows = new Map(opts.pages.map((r) => [r.route, r]))
   firstRoute = opts.pages[0]?.route ?? ''
@@ -158,8 +163,12 @@ export async function startRouter(opts: RouterOptions): Promise<void> {
   expectedPops = 0
   history?.onPop(onBrowserBack)
   const asked = history?.current()
-  const start = asked !== undefined && rows.has(splitUrl(asked).route) ? asked : firstRoute
+  const start = asked !== undefined && rows.has(splitUrl(asked).route) ? asked : withQuery(firstRoute, opts.launchQuery ?? '')
   await reLaunch(start)
+}
+
+function withQuery(route: string, rawQuery: string): string {
+  return rawQuery === '' ? route : `${route}?${rawQuery}`
 }
 
 /** What the page on top offers for sharing, as the share sheet would take it. */

@@ -1,5 +1,6 @@
 // Several reply fields are JSON text that the app parses. One that does not parse counts as absent: the rest of
-// the record is still used, and a console line tells which field it was.
+// the record is still used, and a console line tells which field it was and how long, never what it holds (express
+// steps and order records carry phone numbers and names).
 
 export function parseJsonText<T>(text: unknown, where: string): T | undefined {
   if (text === undefined || text === null || text === '') return undefined
@@ -7,7 +8,7 @@ export function parseJsonText<T>(text: unknown, where: string): T | undefined {
   try {
     return JSON.parse(text) as T
   } catch {
-    console.warn(`[${where}] not JSON, taken as absent:`, text.length > 200 ? `${text.slice(0, 200)}…` : text)
+    console.warn(`[${where}] not JSON, taken as absent:`, `${text.length} characters`)
     return undefined
   }
 }

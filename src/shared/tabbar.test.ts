@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { tabItems, tabTarget, TAB_SELECTED_COLOR } from './tabbar'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const kit = vi.hoisted(() => ({ toasts: [] as string[], redirects: [] as string[] }))
+vi.mock('@/kit/ui', () => ({ toast: (t: string) => void kit.toasts.push(t) }))
+vi.mock('@/kit/router', () => ({ redirectTo: (url: string) => (kit.redirects.push(url), Promise.resolve()) }))
+
+const { tabbarClick, tabItems, tabTarget, TAB_SELECTED_COLOR } = await import('./tabbar')
 
 describe('bottom tab bar', () => {
   it('shows the built-in tabs with the own page current', () => {
@@ -37,5 +42,23 @@ describe('bottom tab bar', () => {
     ['index', 'components/order/order', false, undefined],
   ] as const)('on %s a tap on %s (logged in: %s) leads to %s', (page, route, loggedIn, target) => {
     expect(tabTarget(page, route, loggedIn)).toBe(target)
+  })
+})
+
+describe('a tap on a tab', () => {
+  beforeEach(() => {
+    kit.toasts.length = 0
+    kit.redirects.length = 0
+  })
+
+  it.each([
+    ['precision', 'components/signInView/signInView', false, [], ['浏览器中无法打开该页面']],
+    ['broadband', 'components/signInView/signInView', true, [], ['浏览器中无法打开该页面']],
+    ['index', 'components/numberMallView/numberMallView', false, [], ['浏览器中无法打开该页面']],
+    ['precision', 'components/searchFormView/searchFormView', false, ['components/searchFormView/searchFormView'], []],
+    ['index', 'pages/index/index', false, [], []],
+  ] as const)('on %s on %s (logged in: %s) opens %j and tells %j', (page, route, loggedIn, opened, told) => {
+    tabbarClick(page, route, loggedIn)
+    expect([kit.redirects, kit.toasts]).toEqual([opened, told])
   })
 })

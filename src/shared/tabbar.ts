@@ -2,6 +2,7 @@
 // built-in ones; a tap replaces the current page with the tab's page.
 import { imageUrl } from '@/config'
 import { redirectTo } from '@/kit/router'
+import { toast } from '@/kit/ui'
 import { NON_PAGE_ROUTES, ROUTES, type AppRoute, type PageRoute } from '@/routes'
 import type { MenuEntry } from './mall'
 import { sameValue } from './json'
@@ -87,9 +88,19 @@ export function tabTarget(page: TabPage, route: string, loggedIn: boolean): AppR
   return route as AppRoute
 }
 
+/** What the buyer is told for a tab of the mini program that this app has no page for ("领话费" among them). */
+export const NOT_IN_BROWSER = '浏览器中无法打开该页面'
+
+const NON_PAGES: readonly string[] = Object.values(NON_PAGE_ROUTES)
+
 export function tabbarClick(page: TabPage, route: string, loggedIn: boolean): void {
   const target = tabTarget(page, route, loggedIn)
   if (!target) return
-  // Routes outside the page table lead nowhere; the page stays.
+  // A route outside the page table leads nowhere and the page stays; the buyer hears why, as for another mini
+  // program.
+  if (NON_PAGES.includes(target)) {
+    toast(NOT_IN_BROWSER)
+    return
+  }
   redirectTo(target).catch(() => undefined)
 }

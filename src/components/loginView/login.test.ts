@@ -197,12 +197,17 @@ describe('cancellation flow', () => {
     expect(d.toasts).toEqual(['注销账号成功！'])
   })
 
-  it('keeps a logged-in buyer of another phone', async () => {
-    const d = deps()
-    const other = { ...USER, mobile: '13900000000' }
-    d.setUser(other)
+  it.each([
+    ['without its mobile, of the deleted account', 'forgotten', { mobile: undefined, userId: 42 }, '42'],
+    ['with another mobile, of the deleted account', 'forgotten', { mobile: '13900000000', userId: 42 }, 42],
+    ['of another phone and account', 'kept', { mobile: '13900000000', userId: 7 }, 42],
+    ['without mobile or user id, after an account without one', 'kept', { mobile: undefined, userId: undefined }, undefined],
+  ])('a kept login %s is %s', async (_, outcome, kept, provedId) => {
+    const stored = { ...USER, ...kept } as UserRecord
+    const d = deps({ login: vi.fn(async () => ({ code: 0, data: { ...USER, userId: provedId } as UserRecord })) })
+    d.setUser(stored)
     await loginFlows(d).getCancelTheAccountBut(CANCEL, true)
-    expect(d.user()).toEqual(other)
+    expect(d.user()).toEqual(outcome === 'kept' ? stored : undefined)
   })
 
   it.each([

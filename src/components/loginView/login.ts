@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { isOk, type ReplyEnvelope } from '@/api/types'
 import type { UserRecord } from '@/api/types'
+import { sameValue } from '@/shared/json'
 import type { LoginBody, RegisterBody } from '@/api/oauth'
 
 export const ORDER_ROUTE = 'components/order/order'
@@ -150,6 +151,11 @@ function reportBrand(deps: LoginDeps, mobile: string): void {
   }
 }
 
+/** Two user ids name the same account: both given, number or text alike. */
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && sameValue(a, b)
+}
+
 /** 'busy': another submission of the page was still out, so nothing was sent. */
 export type FlowResult = 'invalid' | 'accepted' | 'refused' | 'failed' | 'busy'
 
@@ -229,6 +235,7 @@ export function loginFlows(deps: LoginDeps) {
       deps.toast(bad)
       return 'invalid'
     }
+    let deleted: UserRecord
     try {
       const proof = await deps.login({ grantType: 'MOBILE', username: f.phone3, code: f.smsCode3, key: 'MOBILE_LOGIN' })
       if (!isOk(proof)) {
@@ -239,7 +246,8 @@ export function loginFlows(deps: LoginDeps) {
         deps.toast('注销账号失败！')
         return 'failed'
       }
-      const gone = await deps.delUser(proof.data.token)
+      deleted = proof.data
+      const gone = await deps.delUser(deleted.token)
       if (!isOk(gone)) {
         deps.toast(refusal(gone, '注销账号失败！'))
         return 'refused'
@@ -248,9 +256,9 @@ export function loginFlows(deps: LoginDeps) {
       deps.toast('注销账号失败！')
       return 'failed'
     }
-    // The deleted account's token must not ride on any later request.
+    // The deleted account's token must not ride on any later request; a kept login may lack its mobile.
     const user = deps.user()
-    if (user && String(user.mobile) === f.phone3) deps.clearUser()
+    if (user && (sameValue(user.mobile, f.phone3) || sameId(user.userId, deleted.userId))) deps.clearUser()
     deps.toast('注销账号成功！')
     return 'accepted'
   }

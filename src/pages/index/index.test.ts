@@ -14,14 +14,19 @@ vi.mock('@/api/storefront', () => ({
 const { default: App } = await import('@/App.vue')
 const { startRouter } = await import('@/kit/router')
 const { overrideSystem } = await import('@/kit/system')
+const { useSharedStore } = await import('@/store/shared')
+const { mallAppId } = await import('@/config')
 const { default: EntryPage } = await import('./index.vue')
 
 let wrapper: VueWrapper | undefined
 
-async function open(): Promise<VueWrapper> {
+async function open(launchQuery?: string): Promise<VueWrapper> {
   const pinia = createPinia()
   setActivePinia(pinia)
-  await startRouter({ pages: [{ route: 'pages/index/index', title: '', customNavigation: true, load: async () => ({ default: EntryPage }) }] })
+  await startRouter({
+    pages: [{ route: 'pages/index/index', title: '', customNavigation: true, load: async () => ({ default: EntryPage }) }],
+    launchQuery,
+  })
   wrapper = mount(App, { global: { plugins: [pinia] } })
   await flushPromises()
   return wrapper
@@ -59,5 +64,17 @@ describe('entry page network check', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(fetchMall).toHaveBeenCalledOnce()
     expect(w.text()).toContain('加载失败')
+  })
+})
+
+describe('entry page on a cold start', () => {
+  it('keeps the launch query in the store, but asks for the mall the store held before', async () => {
+    overrideSystem({ online: true })
+    await open('appId=2021000000000002&channel=7')
+    expect(fetchMall.mock.calls).toEqual([[mallAppId]])
+    expect([...useSharedStore().state].filter(([k]) => k !== 'userJson')).toEqual([
+      ['appId', '2021000000000002'],
+      ['channel', '7'],
+    ])
   })
 })

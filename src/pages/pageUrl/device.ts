@@ -1,6 +1,6 @@
 // The device's identifiers for the tracking link: the advertising identifier on Android 10 and later, else the
-// device information behind the phone-state permission, and the app's own device identifier whenever the phone
-// gives nothing.
+// device information behind the phone-state permission. When the phone gives nothing there is no identifier: the
+// app's own device identifier ("uuid") travels in request headers only, never in links or web addresses.
 import type { Bridge } from '@/kit/bridge'
 import type { Clock } from '@/kit/clock'
 
@@ -8,7 +8,7 @@ export const PERMISSION_WAIT_MS = 10_000
 export const PHONE_STATE = 'android.permission.READ_PHONE_STATE'
 
 export interface DeviceIds {
-  deviceId: string
+  deviceId?: string
   imei?: string
 }
 
@@ -35,13 +35,15 @@ function withDeadline<T>(p: Promise<T>, clock: Clock, ms: number): Promise<T> {
   })
 }
 
-export async function gatherDeviceIds(system: string, bridge: Bridge, clock: Clock, systemDeviceId: string): Promise<DeviceIds> {
+/** The identifier when the phone gave one. */
+const given = (id: string | undefined): DeviceIds => (id ? { deviceId: id } : {})
+
+export async function gatherDeviceIds(system: string, bridge: Bridge, clock: Clock): Promise<DeviceIds> {
   if (usesAdvertisingId(system)) {
     try {
-      const oaid = await bridge.getAdvertisingId()
-      return { deviceId: oaid || systemDeviceId }
+      return given(await bridge.getAdvertisingId())
     } catch {
-      return { deviceId: systemDeviceId }
+      return {}
     }
   }
   let granted: boolean
@@ -50,12 +52,11 @@ export async function gatherDeviceIds(system: string, bridge: Bridge, clock: Clo
   } catch {
     granted = false
   }
-  if (!granted) return { deviceId: systemDeviceId }
+  if (!granted) return {}
   try {
     const info = await bridge.getDeviceInfo()
-    const first = (info.deviceId ?? '').split(',')[0] ?? ''
-    return { deviceId: first || systemDeviceId, ...(info.imei ? { imei: info.imei } : {}) }
+    return { ...given((info.deviceId ?? '').split(',')[0]), ...(info.imei ? { imei: info.imei } : {}) }
   } catch {
-    return { deviceId: systemDeviceId }
+    return {}
   }
 }

@@ -199,7 +199,7 @@ describe('product page at load', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await open('advertisingCode=P1', record({ pushImg: 'not json', mainGoodIdcityDisplayJson: '' }))
     expect(probe().props.adInfo.pushImg).toBe('')
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pushImg'), 'not json')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pushImg'), '8 characters')
     await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(600)
     // Without its own list the page falls back to the China Mobile table.
@@ -555,5 +555,16 @@ describe('device identifiers', () => {
     backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
     probe().fire('getSubmitOrder', { pageCode: 'P1' })
     expect(backend.insertOrderByApplet.mock.calls[0]![0]).toMatchObject({ adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1&imei=8601&deviceId=dev1' })
+  })
+
+  it('stay out of the store and the tracking link when the phone gives none, the app\'s own identifier included', async () => {
+    items.set('uuid', JSON.stringify('0b8e7c52-4f3a-4d21-9c7e-5a6b7c8d9e0f'))
+    useSharedStore().goodMall = { homeSwitch: '1' }
+    await open('advertisingCode=P1&k=1')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(useSharedStore().state.has('deviceId')).toBe(false)
+    backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
+    probe().fire('getSubmitOrder', { pageCode: 'P1' })
+    expect(backend.insertOrderByApplet.mock.calls[0]![0]).toMatchObject({ adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1' })
   })
 })

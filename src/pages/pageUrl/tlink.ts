@@ -41,7 +41,7 @@ export function hasParam(link: string, key: string): boolean {
 }
 
 /** The device lookup's pairs, each only when the link does not carry that key yet. */
-export function withDeviceIds(link: string, ids: { imei?: string; deviceId: string }): string {
+export function withDeviceIds(link: string, ids: { imei?: string; deviceId?: string }): string {
   let out = link
   if (ids.imei && !hasParam(out, 'imei')) out += `&imei=${ids.imei}`
   if (ids.deviceId && !hasParam(out, 'deviceId')) out += `&deviceId=${ids.deviceId}`

@@ -716,13 +716,12 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   }
 
   async function getSystemDeviceInfo(): Promise<void> {
-    const system = getSystemInfoSync().system
-    const stored = getStorageSync('uuid')
-    const ids = await gatherDeviceIds(system, bridge, clock, typeof stored === 'string' ? stored : '')
+    const ids = await gatherDeviceIds(getSystemInfoSync().system, bridge, clock)
     if (!alive) return
-    // Later pages of the run find them in the store; an IMEI only when the phone gave one.
+    // Later pages of the run find them in the store, each only when the phone gave it: the store's entries
+    // travel into every web address the app opens.
     if (ids.imei) store.setEntry('imei', ids.imei)
-    store.setEntry('deviceId', ids.deviceId)
+    if (ids.deviceId) store.setEntry('deviceId', ids.deviceId)
     tlink.value = withDeviceIds(tlink.value, ids)
   }
 

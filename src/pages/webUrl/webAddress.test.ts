@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/kit/query'
 import type { StateValue } from '@/store/shared'
-import { assembleAddress, loadableAddress, sharePath } from './webAddress'
+import { hostsOf } from '@/config'
+import { contentSecurityPolicy } from '../../../scripts/csp'
+import { assembleAddress, frameSandbox, loadableAddress, sharePath } from './webAddress'
 
 const state = (...pairs: [string, StateValue][]) => new Map(pairs)
 
@@ -36,8 +38,10 @@ describe('web page address', () => {
 
   it.each([
     ['https://l.test/p', true],
-    ['HTTP://l.test/p', true],
-    ['http://l.test/p', true],
+    ['HTTPS://l.test/p', true],
+    // Plain http only from the app's own origin and the configured hosts (none here).
+    ['http://l.test/p', false],
+    ['HTTP://l.test/p', false],
     ['/adPage/success7.html?x=1', true],
     ['/client?k=1', true],
     ['http://app.test/adPage/x.html', true],
@@ -61,5 +65,51 @@ describe('web page address', () => {
     [' https://l.test/p', false],
   ])('loads %s: %s', (address, ok) => {
     expect(loadableAddress(address, 'http://app.test') !== undefined).toBe(ok)
+  })
+})
+
+/** Whether the policy's frame-src lets a frame load the address; its sources are 'self', schemes and origins. */
+function framedByPolicy(policy: string, address: string, app: string): boolean {
+  const sources = policy.split('; ').find((d) => d.startsWith('frame-src '))!.split(' ').slice(1)
+  const url = new URL(address, app)
+  return sources.some((source) => {
+    if (source === "'self'") return url.origin === new URL(app).origin
+    if (/^[a-z]+:$/.test(source)) return url.protocol === source
+    const allowed = new URL(source)
+    // A source of http also lets its https page through.
+    return url.host === allowed.host && (url.protocol === allowed.protocol || (allowed.protocol === 'http:' && url.protocol === 'https:'))
+  })
+}
+
+describe('what the web page host frames', () => {
+  const settings = { VITE_PAGE_HOST: 'http://h5.shop.test/base', VITE_CHAT_HOST: 'https://chat.test' }
+
+  it.each([
+    ['http://app.test', 'https://other.test/p'],
+    ['http://app.test', 'http://other.test/p'],
+    ['http://app.test', '/adPage/x.html'],
+    ['http://app.test', 'http://app.test/adPage/x.html'],
+    ['http://app.test', 'http://h5.shop.test/adPage/success7.html'],
+    ['http://app.test', 'https://h5.shop.test/adPage/success7.html'],
+    ['http://app.test', 'https://chat.test/client'],
+    ['http://app.test', 'http://chat.test/client'],
+    ['https://app.test', 'http://app.test/adPage/x.html'],
+    ['https://app.test', '/adPage/x.html'],
+  ])('agrees with the content policy on the app at %s for %s', (app, address) => {
+    const hosts = hostsOf(settings)
+    const loads = loadableAddress(address, app, [hosts.pageHost, hosts.chatHost]) !== undefined
+    expect(loads).toBe(framedByPolicy(contentSecurityPolicy(hosts), address, app))
+  })
+
+  it.each([
+    ['/adPage/success7.html', false],
+    ['http://app.test/protocol/a.html', false],
+    ['https://app.test/adPage/x.html', true],
+    ['https://other.test/p', true],
+  ])('frames %s with the origin of the app shared: %s', (address, shared) => {
+    const sandbox = frameSandbox(address, 'http://app.test').split(' ')
+    expect(sandbox.includes('allow-same-origin')).toBe(shared)
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
+    expect(sandbox.filter((a) => a.startsWith('allow-top-navigation'))).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 // The address the web page host shows: the given address followed by the store's state entries and the
 // caller's further query keys, so the web page receives the app's channel and tracking parameters.
+import { chatHost, pageHost } from '@/config'
 import type { RouteQuery } from '@/kit/query'
 import type { StateValue } from '@/store/shared'
 
@@ -29,7 +30,24 @@ export function sharePath(address: string): string {
 }
 
 /** What a framed page may do: everything a web page needs, except taking the app's own window elsewhere. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-modals'
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals'
+
+/**
+ * The frame's sandbox for a loadable address. A page of another origin keeps its own origin (its storage and
+ * cookies). A page of the app's own origin gets an origin of its own: with the app's origin and scripts together it
+ * could write the app's document and read its storage (the device identifier, the logged-in user).
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  return originOf(address, appOrigin) === originOf(appOrigin) ? SANDBOX : `${SANDBOX} allow-same-origin`
+}
+
+function originOf(address: string, base?: string): string | undefined {
+  try {
+    return new URL(address, base).origin
+  } catch {
+    return undefined
+  }
+}
 
 /** The app's own document: framing it would show the app inside itself. */
 const APP_DOCUMENT = new Set(['/', '/index.html'])
@@ -37,9 +55,15 @@ const APP_DOCUMENT = new Set(['/', '/index.html'])
 /**
  * What the view may load: a complete web address, or a path on the app's own origin that is not the app itself.
  * Anything else (another scheme, a relative or percent-encoded address, a bare query or "#" part) resolves against
- * the app's own address and would show the app in its own frame, so it loads nothing.
+ * the app's own address and would show the app in its own frame, so it loads nothing. A plain-http page loads only
+ * from the app's own origin and the configured page and chat hosts: the content policy frames no other (any https
+ * page it does), and the buyer would see the browser's block page instead of this page's own line.
  */
-export function loadableAddress(address: string, appOrigin: string): string | undefined {
+export function loadableAddress(
+  address: string,
+  appOrigin: string,
+  httpHosts: readonly string[] = [pageHost, chatHost],
+): string | undefined {
   const complete = /^https?:\/\//i.test(address)
   const ownPath = /^\/(?![/\\])/.test(address)
   if (!complete && !ownPath) return undefined
@@ -50,6 +74,8 @@ export function loadableAddress(address: string, appOrigin: string): string | un
     return undefined
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined
-  if (parsed.origin === new URL(appOrigin).origin && APP_DOCUMENT.has(parsed.pathname)) return undefined
+  const own = parsed.origin === originOf(appOrigin)
+  if (own && APP_DOCUMENT.has(parsed.pathname)) return undefined
+  if (parsed.protocol === 'http:' && !own && !httpHosts.some((host) => host !== '' && originOf(host) === parsed.origin)) return undefined
   return address
 }

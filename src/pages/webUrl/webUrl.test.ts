@@ -37,12 +37,16 @@ describe('web page host', () => {
     wrapper.unmount()
   })
 
-  it('frames the page so that it cannot take the app elsewhere, and hands it no launch query', async () => {
+  it.each([
+    ['another site, in its own origin', 'https://l.test/p', true],
+    ["the app's own origin, in an origin of its own", '/adPage/success7.html', false],
+  ])('frames a page of %s so that it cannot take the app elsewhere, and hands it no launch query', async (_what, address, shared) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const wrapper = await openHost('pages/webUrl/webUrl?url=https://l.test/p')
+    const wrapper = await openHost(`pages/webUrl/webUrl?url=${address}`)
     const frame = wrapper.get('iframe')
     const allowed = (frame.attributes('sandbox') ?? '').split(' ')
-    expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups']))
+    expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
+    expect(allowed.includes('allow-same-origin')).toBe(shared)
     expect(allowed.filter((a) => a.startsWith('allow-top-navigation'))).toEqual([])
     expect(frame.attributes('referrerpolicy')).toBe('strict-origin-when-cross-origin')
     wrapper.unmount()

@@ -176,7 +176,7 @@ describe('tab change through the field-name table', () => {
     expect(events.at(-1)).toEqual(['getAttributionNameValue'])
     changeTab(state, info, 2, THREE)
     expect(state.genre_list).toEqual(DEFAULT_GENRE_LIST)
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('presentationRule'), '{AAA')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('presentationRule'), '4 characters')
   })
 
   it('a tap on a position the template has no product for changes nothing', () => {
