@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { TEMPLATE_BY_ID } from '../src/views/contract'
 import { closeMallPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { ORDER, body, chooseDelivery, fillForm, openLanding } from './numberFamily'
 
 const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
 const STOREFRONT = 'pages/index/index'
@@ -133,6 +134,68 @@ describe('the demo malls', () => {
     await shown.waitFor()
     expect(await shown.textContent()).toContain('该页面暂未开放办理')
     await screenshot(page, 'landing-placeholder')
+    await context.close()
+  })
+})
+
+describe('PUSH1', () => {
+  /** Picks a number of the grid, fills the popup form and sends the order. */
+  async function orderOn(page: Page, kind: '靓号预存' | '免费选号'): Promise<string> {
+    const root = await openLanding(page, 'PUSH1', 'assemblyIndexYdView')
+    const cell = root.locator('.number-card__cell:not(.number-card__cell--wait)').filter({ hasText: kind }).first()
+    await cell.waitFor()
+    const picked = (await cell.locator('.number-card__digits').textContent()) ?? ''
+    await cell.click()
+    const popup = page.locator('.number-card__popup-body')
+    await popup.waitFor()
+    await chooseDelivery(page, popup)
+    await fillForm(popup)
+    await popup.locator('.number-card__submit').click()
+    return picked
+  }
+
+  it('refuses an order of a deposit number with its recommended card, which opens that card', async () => {
+    const { context, page } = await phone(browser())
+    await orderOn(page, '靓号预存')
+    const push = page.locator('.product__push')
+    await expect.poll(() => push.locator('.product__push-msg').textContent()).toBe('该靓号需预存话费，本渠道暂不能办理，为您推荐一张免预存的号卡')
+    expect(await push.locator('.product__push-title').textContent()).toBe('换一张：联通大王卡')
+    await page.locator('.van-toast').last().waitFor({ state: 'hidden' })
+    await page.waitForTimeout(300)
+    await screenshot(page, 'push1-recommended')
+    await push.getByRole('button', { name: '换推荐卡' }).click()
+    await top(page).locator('.product__template[data-template="assemblyIndexLtView"]').waitFor()
+    expect(decodeURI(new URL(page.url()).hash)).toContain('advertisingCode=AB12')
+    await context.close()
+  })
+
+  it('takes an order of a free number to its success page, which the demo serves', async () => {
+    const { context, page } = await phone(browser())
+    const picked = await orderOn(page, '免费选号')
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/webUrl/webUrl')
+    expect(body((await waitForRequest(ORDER))!)).toMatchObject({ pageCode: 'PUSH1', selectMobile: picked })
+    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent(), { timeout: 10000 }).toBe('提交成功')
+    await context.close()
+  })
+})
+
+describe('a home-region pick on the assembled-list template', () => {
+  it('stays as picked when the page info comes again', async () => {
+    const { context, page } = await phone(browser())
+    const root = await openLanding(page, 'AB12', 'assemblyIndexLtView')
+    const home = root.locator('.number-card__home')
+    await expect.poll(() => home.textContent()).toContain('广东广州市')
+    await home.click()
+    const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
+    await picker.waitFor()
+    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '深圳市' }).dispatchEvent('click')
+    await page.waitForTimeout(350)
+    await picker.getByRole('button', { name: '确定' }).click()
+    const reload = await waitForRequest(PAGE_INFO, (r) => 'provinceName' in (r.body as object))
+    expect(reload.body).toMatchObject({ pageCode: 'AB12', provinceName: '广东', cityName: '深圳市' })
+    // The reply's resolution pushes the region again, 300 ms after it: it must be the picked one.
+    await page.waitForTimeout(700)
+    expect(await home.textContent()).toContain('广东深圳市')
     await context.close()
   })
 })
