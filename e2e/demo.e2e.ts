@@ -28,7 +28,7 @@ const GOODS = listed('goods')
 const OFFERS = listed('broadGoods')
 const toProductPage = (r: Rec) => String(r.urlTypes) === '3'
 
-const TEMPLATES = [...new Set(Object.values(TEMPLATE_BY_ID))].sort()
+const TEMPLATES: string[] = [...new Set(Object.values(TEMPLATE_BY_ID))].sort()
 
 const browser = useBrowser()
 const top = (page: Page) => page.locator('section.page-host').last()
