@@ -1,30 +1,12 @@
-// The further number-card landing pages (China Broadnet, lock at submission, form only, digit filters) and the
-// reservation by HeNan order that one of them makes at the pick. Their pools live beside the landing pages in
-// numberFamily.json and are searched by the number search like every other pool.
-import type { StandInContext } from './standIn.ts'
+// The reservation by HeNan order that one of the further number-card templates makes at the pick. Their landing
+// pages (China Broadnet, lock at submission, form only, digit filters) and pools live in numberFamily.json: the
+// product page's answers serve the pages, and the number search searches the pools like every other pool.
 import { allPools, taken } from './numbers.ts'
-import { pageUrlRoutes } from './pageUrl.ts'
 import { ok, refuse, type Handler } from './reply.ts'
 
-const P = '/phonecard/anyTenant/webCardAdPage'
 const C = '/phonecard/anyTenant/cardMobile'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-function pages(ctx: StandInContext): Record<string, unknown> {
-  const family = ctx.fixtures.numberFamily as { pages?: Record<string, unknown> } | undefined
-  return family?.pages ?? {}
-}
-
-const corePageInfo = pageUrlRoutes[`${P}/getNewPageInfo`]!
-
-const pageInfo: Handler = (ctx) => {
-  const code = text(ctx.body.pageCode)
-  const own = pages(ctx)
-  // A copy: the app writes the pictures it shows into its record.
-  if (Object.hasOwn(own, code)) return ok(structuredClone(own[code]))
-  return corePageInfo(ctx)
-}
 
 /** { phoneSessionId, phoneTag, selectPhone }: the number's own session id and check code must match. */
 const mobileLockByHeNanOrder: Handler = (ctx) => {
@@ -47,6 +29,5 @@ const mobileLockByHeNanOrder: Handler = (ctx) => {
 }
 
 export const numberFamilyRoutes: Record<string, Handler> = {
-  [`${P}/getNewPageInfo`]: pageInfo,
   [`${C}/mobileLockByHeNanOrder`]: mobileLockByHeNanOrder,
 }

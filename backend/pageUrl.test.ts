@@ -47,6 +47,56 @@ describe('landing pages of the fixtures', () => {
   })
 })
 
+/** The product-page links that a mall's screens show: goods, hot goods, tiles, pop-up, banners, broadband offers. */
+function landingLinks(mallAppId: string): string[] {
+  const mall = (fixtures.malls as Record<string, Rec>)[mallAppId]!
+  const id = String(mall.id)
+  const of = (name: string) => ((fixtures[name] as Record<string, unknown[]>)[id] ?? []) as Rec[]
+  const listed = (name: string) => of(name).map((e) => (e.record ?? e) as Rec)
+  const links = [
+    ...listed('goods').filter((g) => String(g.urlTypes) === '3').map((g) => g.url),
+    ...listed('broadGoods').filter((g) => String(g.urlTypes) === '3').map((g) => g.url),
+    ...listed('hotGoods').filter((g) => String(g.urlType) === '3').map((g) => g.url),
+    ...listed('banners').filter((b) => String(b.carouselMapTypes) === '3').map((b) => b.carouselMapUrl),
+    ...(JSON.parse(String(mall.tabJson || '[]')) as Rec[]).filter((t) => String(t.functionTypes) === '3').map((t) => t.functionUrl),
+    ...(String(mall.popupRedirectPathType) === '3' ? [mall.popupRedirectPath] : []),
+  ]
+  return [...new Set(links.map((l) => /advertisingCode=([^&]+)/.exec(String(l))?.[1] ?? `no code in ${String(l)}`))]
+}
+
+describe('landing links of the demo malls', () => {
+  const codes = [...new Set([...landingLinks('2021004160619043'), ...landingLinks('2021000000000002')])]
+  const answer = (pageCode: string) => call('getNewPageInfo', fixtures, { pageCode, adUrl: `pages/pageUrl/pageUrl?advertisingCode=${pageCode}` }).data as Rec
+
+  it.each(codes)('%s opens a page with a template and its own first picture', (code) => {
+    const page = answer(code)
+    expect(Object.keys(TEMPLATE_BY_ID)).toContain(page.templateId)
+    expect(page).toMatchObject({ pageCode: code, statusFlag: 1, imgFirstList: [expect.stringMatching(/^\/static\/img\//)] })
+    expect(page).not.toHaveProperty('like')
+  })
+
+  it("reach every template from the default mall's storefront", () => {
+    const reached = new Set(landingLinks('2021004160619043').map((c) => answer(c).templateId))
+    expect([...reached].sort()).toEqual(Object.keys(TEMPLATE_BY_ID).sort())
+  })
+
+  it('build a page like another with its own code, title and picture, and leave the other as it was', () => {
+    const built = answer('KD24')
+    const base = answer('KD01')
+    expect(built).toMatchObject({ templateId: base.templateId, mainGoodNo: base.mainGoodNo, pageCode: 'KD24', pageTitle: '深圳联通千兆宽带 本地特惠' })
+    expect(built.imgFirstList).not.toEqual(base.imgFirstList)
+    expect(base.pageCode).toBe('KD01')
+  })
+})
+
+describe('page info after a home-region pick', () => {
+  it('answers the picked province and city as the defaults', () => {
+    const body = { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' }
+    expect(call('getNewPageInfo', fixtures, { ...body, provinceName: '广东', cityName: '深圳市' }).data).toMatchObject({ defaultProvinceEssName: '广东', defaultCityEssName: '深圳市' })
+    expect(call('getNewPageInfo', fixtures, body).data).toMatchObject({ defaultProvinceEssName: '广东', defaultCityEssName: '广州' })
+  })
+})
+
 describe('region and agreement services', () => {
   it.each([
     ['getAppletAreasInfo', { mainGoodNo: '9842' }, 0],
@@ -90,6 +140,16 @@ describe('order post', () => {
     const reply = call(ORDER, f, order)
     expect(reply).toMatchObject({ code: 0, data: expect.stringMatching(/^VM\d+$/) })
     expect(f.orders).toEqual([{ ...order, orderCode: reply.data }])
+  })
+
+  it('refuses a deposit number on a page that recommends another card, and takes a free one', () => {
+    const f = loadFixtures()
+    const push = { ...order, pageCode: 'PUSH1', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=PUSH1' }
+    // 13409198888 asks a deposit of 100, 13568165774 none.
+    expect(call(ORDER, f, { ...push, selectMobile: '13409198888' })).toEqual({ code: 500, msg: '该靓号需预存话费，本渠道暂不能办理，为您推荐一张免预存的号卡' })
+    expect(call(ORDER, f, { ...push, selectMobile: '13568165774' }).code).toBe(0)
+    expect(call(ORDER, f, { ...order, selectMobile: '13409198888' }).code).toBe(0)
+    expect(f.orders).toHaveLength(2)
   })
 
   it.each([

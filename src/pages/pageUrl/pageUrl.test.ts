@@ -34,6 +34,7 @@ vi.mock('@/api/pageUrl', () => backend)
 vi.mock('@/shared/richText', () => ({ sanitizeAgreement: (html: string) => `<p>sanitised ${html.length}</p>` }))
 vi.mock('@/views/templates', () => ({
   templateLoader: () => () => (loader.fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ProbeTemplate })),
+  placeholderLoader: () => import('@/views/placeholderView/placeholderView.vue'),
 }))
 vi.mock('@/kit/ui', async (orig) => ({
   ...(await orig<typeof import('@/kit/ui')>()),
@@ -192,6 +193,16 @@ describe('product page at load', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(wrapper!.findComponent(ProbeTemplate).exists()).toBe(false)
     expect(wrapper!.find('img.product__img').exists()).toBe(true)
+    expect(wrapper!.text()).not.toContain('该页面暂未开放办理')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('shows the placeholder line for a record with neither a template nor a picture', async () => {
+    await open('advertisingCode=P1', { statusFlag: 1, pageCode: 'P1', pageTitle: '暂无配置', imgFirstList: [], imgFiveList: [] })
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper!.find('.product__template').text()).toContain('该页面暂未开放办理')
+    expect(wrapper!.findComponent(ProbeTemplate).exists()).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseTemplate, pushSearches, tabTemplateType, templateTypeOf } from './templateChoice'
+import { chooseTemplate, isDeadEnd, pushSearches, tabTemplateType, templateTypeOf } from './templateChoice'
 
 describe('template choice', () => {
   it.each([
@@ -27,6 +27,16 @@ describe('template choice', () => {
   // eslint-disable-next-line no-loss-of-precision
   it.each([undefined, '', '330787544935432300', 330787544935432297, 'constructor'])('no template for %s', (id) => {
     expect(chooseTemplate(id)).toBeUndefined()
+  })
+
+  it.each([
+    ['no template and no picture', {}, true],
+    ['an id outside the table and empty pictures', { templateId: '330787544935432300', imgFirst: '', imgFive: '' }, true],
+    ['an id outside the table and a first picture', { templateId: '330787544935432300', imgFirst: '/a.png' }, false],
+    ['no template and only the folded fifth picture', { imgFive: '/e.png' }, false],
+    ['a template and no picture', { templateId: '330787544935432298' }, false],
+  ])('a page with %s is a dead end: %s', (_case, info, dead) => {
+    expect(isDeadEnd(info)).toBe(dead)
   })
 
   it('passes the tracking link or the home city only to the templates that take them', () => {

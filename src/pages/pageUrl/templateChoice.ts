@@ -35,6 +35,16 @@ export function chooseTemplate(templateId: unknown): TemplateChoice | undefined 
   return { id: templateId, name: TEMPLATE_BY_ID[templateId], ...(extra ? { extra } : {}) }
 }
 
+const PICTURES = ['imgFirst', 'imgSecond', 'imgThird', 'imgFour', 'imgFive'] as const
+
+/**
+ * A record that names no template of this app and has no picture to show would leave the buyer an empty screen:
+ * the page says it is not open instead. Pictures alone still make a page (a poster without a form).
+ */
+export function isDeadEnd(info: PageInfo): boolean {
+  return !chooseTemplate(info.templateId) && !PICTURES.some((field) => typeof info[field] === 'string' && info[field] !== '')
+}
+
 /** The narrowing code of a page's record; `previous` stands for the shop-lead template, which keeps it. */
 export function templateTypeOf(info: PageInfo, previous: string | number): string | number {
   const name = chooseTemplate(info.templateId)?.name
