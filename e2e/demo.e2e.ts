@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { TEMPLATE_BY_ID } from '../src/views/contract'
+import { TEMPLATE_BY_ID } from '../src/api/templateIds'
 import { closeMallPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 import { ORDER, body, chooseDelivery, fillForm, openLanding } from './numberFamily'
 
