@@ -29,7 +29,21 @@ const toasts = vi.hoisted(() => [] as string[])
 const loading = vi.hoisted(() => [] as string[])
 const loader = vi.hoisted(() => ({ fails: false }))
 
-vi.mock('@/api/pageUrl', () => backend)
+// The replies pass through the client's own normalising of region lists and page records, as they would.
+vi.mock('@/api/pageUrl', async () => {
+  const { regionReply, withOwnRegionLists } = await import('@/api/regions')
+  type Reply = { code: number | string; msg?: string; data?: unknown }
+  const regions = (call: (...args: unknown[]) => Promise<Reply>) => (...args: unknown[]) => call(...args).then(regionReply)
+  return {
+    ...backend,
+    getNewPageInfo: (...args: unknown[]) =>
+      (backend.getNewPageInfo(...args) as Promise<Reply>).then((r) => (r ? { ...r, data: withOwnRegionLists(r.data) } : r)),
+    getAddressByAssembleRule: regions(backend.getAddressByAssembleRule),
+    getCityInfoByKey: regions(backend.getCityInfoByKey),
+    getAppletAreasInfo: regions(backend.getAppletAreasInfo),
+    getdistrictInfoByKey: regions(backend.getdistrictInfoByKey),
+  }
+})
 vi.mock('@/shared/richText', () => ({ sanitizeAgreement: (html: string) => `<p>sanitised ${html.length}</p>` }))
 vi.mock('@/views/templates', () => ({
   templateLoader: () => () => (loader.fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ProbeTemplate })),

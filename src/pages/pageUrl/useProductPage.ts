@@ -18,7 +18,6 @@ import { loadAgreementSanitizer } from '@/shared/lazy'
 import { parseJsonList, sameValue } from '@/shared/json'
 import { loadRegionTable, loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { regionListOf } from '@/static/regions/regionEntry'
 import {
   LISTENER_SETS,
   type LockedNumber,
@@ -237,7 +236,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     goodNoAreaKey.value = text(data.mainGoodIdAreaKey)
     backgroundColor.value = text(data.backgroundColor)
     const own = data.mainGoodIdcityDisplayJson
-    cityDisplayJson.value = Array.isArray(own) ? own : (parseJsonList<RegionEntry>(own, 'pageUrl mainGoodIdcityDisplayJson') ?? '')
+    cityDisplayJson.value = Array.isArray(own) ? own : ''
     cityAllFlag.value = (data.mainGoodIdcityAllFlag as number | string | undefined) ?? ''
     ad_info.value = data
     infoState.value = 'ready'
@@ -309,7 +308,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
         .getAddressByAssembleRule(rule)
         .then((r) => {
           if (!alive) return
-          const list = regionListOf(r.data)
+          const list = r.data
           if (list && (isOk(r) || list.length > 0)) getMainGoodNoAreaKey(list)
           else resolveWithoutRule()
         })
@@ -372,7 +371,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     } catch {
       return
     }
-    const list = regionListOf(r.data)
+    const list = r.data
     if (!alive || !isOk(r) || !list) return
     const res: Resolution = resolveByKey(list, configured())
     home.value = res.region
@@ -454,7 +453,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     }
     areasLoading.value = false
     if (!alive) return
-    const areas = regionListOf(r?.data)
+    const areas = r?.data
     if (!r || !isOk(r) || !areas) return fallBack()
     areasFallback.value = false
     const narrowed = narrowAreas(areas, templateType.value, { provinceName: home.value.provinceName, cityName: home.value.cityName, cityCode: home.value.cityCode }, cityDisplayJson.value)
@@ -482,7 +481,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     }
     areasLoading.value = false
     if (!alive) return
-    const districts = regionListOf(r?.data)
+    const districts = r?.data
     if (!r || !isOk(r) || !districts) return fallBack()
     areasFallback.value = false
     AreasInfo = districts

@@ -206,7 +206,7 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
   }
 
   function onSubmit(): void {
-    runSubmitChain(state, info().formAreaShow, {
+    runSubmitChain(state, info(), {
       check,
       toast: (t) => deps.toast(t),
       toGrid: () => scrollTo('grid'),
@@ -216,7 +216,7 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
   }
 
   function showAddressPop(): void {
-    if (numberRequired(state, info().formAreaShow)) {
+    if (numberRequired(state, info())) {
       deps.toast(CHOOSE_NUMBER_TOAST)
       scrollTo('grid')
       return

@@ -267,7 +267,7 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
   const { check } = form
 
   /** The number is required only while the grid shows numbers (never on a form-only product). */
-  const formAreaForChecks = () => (state.tabType === '0' ? '' : state.formAreaShow)
+  const formAreaForChecks = () => ({ formAreaShow: state.tabType === '0' ? '' : state.formAreaShow, selectMobileInterface: info().selectMobileInterface })
 
   function finallySubmitOrder(): void {
     emit('getSubmitOrder', tabOrder(state, info()))
