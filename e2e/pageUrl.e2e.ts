@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openStorefrontPastPopup, ownHeaders, phone, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
+import type { Locator, Page } from 'playwright-core'
+import { ANDROID_UA, openStorefrontPastPopup, ownHeaders, phone, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
+
+const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
 
 const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
 const browser = useBrowser()
 
 const top = (page: Page) => page.locator('section.page-host').last()
+const toEnd = (page: Page) => top(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const bottomOf = async (el: Locator) => {
+  const box = (await el.boundingBox())!
+  return box.y + box.height
+}
 
 describe('product page', () => {
   it('opens from a storefront tap, loads its page info and mounts its template', async () => {
@@ -72,6 +80,42 @@ describe('product page', () => {
     const ids = await storedIds(page)
     expect(ownHeaders(infos[0], ids)).toEqual(ownHeaders(later, ids))
     expect(Object.keys(infos[0].headers)).toEqual(Object.keys(later.headers))
+    await context.close()
+  })
+
+  it.each([
+    ['Android', 58, ANDROID_UA],
+    ['iOS', 70, IOS_UA],
+  ])('on %s keeps the end of the page clear of the bottom bar, %i px high', async (system, height, userAgent) => {
+    const { context, page } = await phone(browser(), { userAgent })
+    // The mall of the storefront turns the bar on.
+    await openStorefrontPastPopup(page)
+    await page.locator('.goods-card', { hasText: '联通大王卡' }).first().click()
+    const bar = top(page).locator('.product__bar')
+    await bar.waitFor()
+    expect((await bar.boundingBox())!.height).toBeCloseTo(height, 0)
+    const fold = top(page).getByRole('button', { name: '查看详情∨' })
+    await fold.waitFor()
+    await toEnd(page)
+    await expect.poll(() => bottomOf(fold)).toBeLessThanOrEqual((await bar.boundingBox())!.y)
+    await screenshot(page, `product-page-end-bar-${system}`)
+    await fold.click()
+    await expect.poll(() => top(page).getByRole('button', { name: '收起∧' }).count()).toBe(1)
+    await context.close()
+  })
+
+  it('keeps the end of the page clear of the floating button', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
+    const fold = top(page).getByRole('button', { name: '查看详情∨' })
+    await fold.waitFor()
+    await toEnd(page)
+    const float = top(page).locator('.product__float')
+    await float.waitFor()
+    await expect.poll(() => bottomOf(fold)).toBeLessThanOrEqual((await float.boundingBox())!.y)
+    await screenshot(page, 'product-page-end-float')
+    await fold.click()
+    await expect.poll(() => top(page).getByRole('button', { name: '收起∧' }).count()).toBe(1)
     await context.close()
   })
 

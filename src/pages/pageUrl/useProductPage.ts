@@ -786,7 +786,9 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   })
 
   const showBar = computed(() => ad_info.value !== '' && (isOn(homeSwitch.value) || isOn(customerSwitch.value)))
-  const showFloat = computed(() => !isOn(homeSwitch.value) && !isOn(customerSwitch.value) && templateId() !== BROADBAND_ID && show_suspension.value)
+  /** The page has the floating button, shown once the buyer has scrolled down. */
+  const floatable = computed(() => !isOn(homeSwitch.value) && !isOn(customerSwitch.value) && templateId() !== BROADBAND_ID)
+  const showFloat = computed(() => floatable.value && show_suspension.value)
   const ctaLabel = computed(() => text(info().bottomBtn) || '立即领取\u00a0\u00a0包邮到家')
   const showTraceCard = computed(() => templateId() === ML_ID && tCaode.value !== '')
 
@@ -848,6 +850,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     listeners,
     templateProps,
     showBar,
+    floatable,
     showFloat,
     ctaLabel,
     showTraceCard,
