@@ -1,7 +1,7 @@
 // The account page's checks, request bodies and flows. The page is markup over these; the flows take their
 // calls, store and toasts from outside so they can be tested without mounting.
 import { ref } from 'vue'
-import { isOk, type ReplyEnvelope } from '@/api/types'
+import { isOk, refusalText, type ReplyEnvelope } from '@/api/types'
 import type { UserRecord } from '@/api/types'
 import type { LoginBody, RegisterBody } from '@/api/oauth'
 
@@ -153,9 +153,6 @@ function reportBrand(deps: LoginDeps, mobile: string): void {
 /** 'busy': another submission of the page was still out, so nothing was sent. */
 export type FlowResult = 'invalid' | 'accepted' | 'refused' | 'failed' | 'busy'
 
-/** A refusal's own message, or the flow's failure text when the back end gave none: a tap never ends in silence. */
-const refusal = (reply: ReplyEnvelope<unknown>, fallback: string) => (typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : fallback)
-
 export function loginFlows(deps: LoginDeps) {
   /** True while a login, registration or cancellation is out: a second tap must not send it again. */
   const busy = ref(false)
@@ -186,7 +183,7 @@ export function loginFlows(deps: LoginDeps) {
       return 'failed'
     }
     if (!isOk(reply)) {
-      deps.toast(refusal(reply, '登录失败！'))
+      deps.toast(refusalText(reply, '登录失败！'))
       return 'refused'
     }
     // An accepted reply without a token would leave the order list sending requests nobody can answer.
@@ -215,7 +212,7 @@ export function loginFlows(deps: LoginDeps) {
       return 'failed'
     }
     if (!isOk(reply)) {
-      deps.toast(refusal(reply, '注册失败！'))
+      deps.toast(refusalText(reply, '注册失败！'))
       return 'refused'
     }
     deps.toast('注册成功，请登录账号！')
@@ -232,7 +229,7 @@ export function loginFlows(deps: LoginDeps) {
     try {
       const proof = await deps.login({ grantType: 'MOBILE', username: f.phone3, code: f.smsCode3, key: 'MOBILE_LOGIN' })
       if (!isOk(proof)) {
-        deps.toast(refusal(proof, '注销账号失败！'))
+        deps.toast(refusalText(proof, '注销账号失败！'))
         return 'refused'
       }
       if (!isUserRecord(proof.data)) {
@@ -241,7 +238,7 @@ export function loginFlows(deps: LoginDeps) {
       }
       const gone = await deps.delUser(proof.data.token)
       if (!isOk(gone)) {
-        deps.toast(refusal(gone, '注销账号失败！'))
+        deps.toast(refusalText(gone, '注销账号失败！'))
         return 'refused'
       }
     } catch {

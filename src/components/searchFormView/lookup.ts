@@ -19,6 +19,9 @@ export interface LookupForm {
 export type SmsMode = boolean
 
 export const PHONE_TOAST = '请输入正确的联系号码'
+/** Refusals whose reply says nothing: of the lookup, and of a reminder to ship. */
+export const LOOKUP_REFUSED_TOAST = '查询失败，请稍后重试'
+export const EXPEDITE_REFUSED_TOAST = '催单失败，请稍后重试'
 const PHONE_RE = /^1[3-9]\d{9}$/
 
 /** The first failing check's toast, or null when the lookup may go out. Presence only for the name. */

@@ -11,6 +11,9 @@ export interface OrderContext {
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** A refused order whose reply says nothing. */
+export const ORDER_REFUSED_TOAST = '提交失败，请稍后重试'
+
 /**
  * The page's fields over the template's, in the order the back end expects. The number's check code and id come
  * from the page's copy only when that is the number being ordered: after a tab change or a pick on the template

@@ -8,6 +8,7 @@ import { setStorageBackend } from '@/kit/storage'
 import { useSharedStore } from '@/store/shared'
 import type { OrderSubmission, PageInfo, TemplateEvent, TemplateEvents } from '@/views/contract'
 import ProbeTemplate from './testing/ProbeTemplate.vue'
+import { ORDER_REFUSED_TOAST } from './order'
 import type { SearchCall } from './testing/ProbeTemplate.vue'
 
 const backend = vi.hoisted(() => ({
@@ -432,6 +433,18 @@ describe('order submission', () => {
     await wrapper!.findAll('button').find((b) => b.text() === '换推荐卡')!.trigger('click')
     await flushPromises()
     expect(pageStack().at(-1)!.url).toBe('pages/pageUrl/pageUrl?url=https://h/pages/pageUrl/pageUrl&advertisingCode=P2&k=1')
+  })
+
+  it.each([
+    ['in a toast', record()],
+    ['on the recommended card', record({ pushTitle: '换一张', pushImg: '["/static/img/p.png"]', pushUrl: 'https://h/pages/pageUrl/pageUrl?advertisingCode=P2' })],
+  ])("says a refusal without a message failed, %s, in the page's own words", async (where, info) => {
+    backend.insertOrderByApplet.mockImplementation(() => Promise.resolve({ code: 500, msg: '' }))
+    await open('advertisingCode=P1', info)
+    probe().fire('getSubmitOrder', order)
+    await flushPromises()
+    if (where === 'in a toast') expect(toasts).toEqual([ORDER_REFUSED_TOAST])
+    else expect(wrapper!.find('.product__push-msg').text()).toBe(ORDER_REFUSED_TOAST)
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // delivery regions, agreements, the order and the reports. The page component is its markup.
 import { computed, markRaw, reactive, ref, shallowRef, type Component, type Ref } from 'vue'
 import * as backend from '@/api/pageUrl'
-import { isOk } from '@/api/types'
+import { isOk, refusalText } from '@/api/types'
 import { bridge } from '@/kit/bridge'
 import { clock } from '@/kit/clock'
 import type { RouteQuery } from '@/kit/query'
@@ -43,7 +43,7 @@ import {
   type HomeRegion,
   type Resolution,
 } from './homeRegion'
-import { completeOrder, hasRecommendedCard, successAddress } from './order'
+import { completeOrder, hasRecommendedCard, ORDER_REFUSED_TOAST, successAddress } from './order'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import { chooseTemplate, BROADBAND_ID, DIAN_ID, LT_ID, ML_ID, pushSearches, tabTemplateType, templateTypeOf, type TemplateChoice } from './templateChoice'
 import { preloadPicture } from '@/kit/picture'
@@ -646,9 +646,9 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
           const address = successAddress(info(), r.data, body.pageCode, pageUrl(''))
           navigateTo(`${ROUTES.web}?url=${address}`).catch(() => undefined)
         } else if (hasRecommendedCard(info())) {
-          pushMsg.value = text(r.msg)
+          pushMsg.value = refusalText(r, ORDER_REFUSED_TOAST)
           pushShow.value = true
-        } else toast(text(r.msg))
+        } else toast(refusalText(r, ORDER_REFUSED_TOAST))
       })
       .catch(() => {
         submitOis.value = false

@@ -18,6 +18,9 @@ export interface BookingForm {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** A refused booking whose reply says nothing. */
+export const BOOKING_REFUSED_TOAST = '预约失败，请稍后重试'
+
 /** Element 0 of a JSON-text list; undefined when the list is empty or the text is no list. */
 function first(list: unknown, where: string): string | number | undefined {
   const items = parseJsonList<unknown>(list, where)
