@@ -9,6 +9,7 @@ import { useSharedStore } from '@/store/shared'
 import type { OrderSubmission, PageInfo, TemplateEvent, TemplateEvents } from '@/views/contract'
 import ProbeTemplate from './testing/ProbeTemplate.vue'
 import { ORDER_REFUSED_TOAST } from './order'
+import { PAGE_REFUSED_TEXT } from './useProductPage'
 import type { SearchCall } from './testing/ProbeTemplate.vue'
 
 const backend = vi.hoisted(() => ({
@@ -187,6 +188,19 @@ describe('product page at load', () => {
     expect(t.searches.length > 0).toBe(searched)
     expect(backend.getAppletAreasInfo.mock.calls.length > 0).toBe(templateId === '330787544935432408')
     if (templateId !== '330787544935432298') expect(t.props.tlink).toContain('pages/pageUrl/pageUrl?advertisingCode=P1')
+  })
+
+  it.each([
+    ['a refusal with its message', { code: 500, msg: '页面不存在或已过期' }, '页面不存在或已过期'],
+    ['a refusal without one', { code: 500 }, PAGE_REFUSED_TEXT],
+    ['an accepted reply without a record', { code: 0, msg: 'success', data: null }, PAGE_REFUSED_TEXT],
+    ['an accepted reply whose record is a text', { code: 0, msg: 'success', data: 'P1' }, PAGE_REFUSED_TEXT],
+  ])('after %s says so in the toast and above the retry', async (_case, reply, shown) => {
+    backend.getNewPageInfo.mockImplementationOnce(() => Promise.resolve(reply))
+    await open('advertisingCode=P1', undefined)
+    expect(toasts).toEqual([shown])
+    expect(wrapper!.find('.product__message-title').text()).toBe(shown)
+    expect(wrapper!.findComponent(ProbeTemplate).exists()).toBe(false)
   })
 
   it('requests nothing without a page code', async () => {

@@ -3,6 +3,7 @@
 import { computed, markRaw, reactive, ref, shallowRef, type Component, type Ref } from 'vue'
 import * as backend from '@/api/pageUrl'
 import { isOk, refusalText } from '@/api/types'
+import { isRecord } from '@/api/records'
 import { bridge } from '@/kit/bridge'
 import { clock } from '@/kit/clock'
 import type { RouteQuery } from '@/kit/query'
@@ -53,6 +54,8 @@ import { buildTlink, PRODUCT_LINK, sharePath, withDeviceIds } from './tlink'
 export const PUSH_DELAY_MS = 300
 export const PUSH_TRIES = 10
 export const INTENT_DELAY_MS = 500
+/** The page-info record did not come: refused without a word, or accepted without a record. */
+export const PAGE_REFUSED_TEXT = '页面暂时无法打开'
 const BRISKO_PRODUCT = 'jtyd39A-brk2'
 const BUILT_IN_KEYS = ['CHINA_MOBILE_AREAS', 'CHINA_TELECOM_AREAS', 'CHINA_UNICOM_AREAS']
 
@@ -201,15 +204,17 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     }
     if (!alive) return
     const data = reply.data
-    if (!isOk(reply) || typeof data !== 'object' || data === null) {
-      toast(text(reply.msg))
+    if (!isOk(reply) || !isRecord(data)) {
+      // An accepted reply without a record says "success": the page's own words say what happened.
+      const message = isOk(reply) ? PAGE_REFUSED_TEXT : refusalText(reply, PAGE_REFUSED_TEXT)
+      toast(message)
       if (ad_info.value === '') {
         infoState.value = 'refused'
-        infoMessage.value = text(reply.msg)
+        infoMessage.value = message
       }
       return
     }
-    applyPageInfo(data)
+    applyPageInfo(data as PageInfo)
   }
 
   function retryPageInfo(): void {
