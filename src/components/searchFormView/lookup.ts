@@ -2,7 +2,7 @@
 // order, the mall's lookup settings and where the re-order link leads.
 import type { LookupBody, LookupEntry } from '@/api/cardOrder'
 import type { MallRecord } from '@/api/types'
-import { IdCodeValid } from '@/shared/number/validators'
+import { IdCodeValid, postedIdentity } from '@/shared/number/validators'
 import { expressTime, type ExpressEntry } from '@/shared/express'
 import { parseJsonRecord, sameValue } from '@/shared/json'
 import { webRoute } from '@/shared/dispatch'
@@ -33,11 +33,11 @@ export function lookupProblem(form: LookupForm, smsMode: SmsMode): string | null
   return null
 }
 
-/** Name, phone and exactly one proof, each as typed. */
+/** Name, phone and exactly one proof, each as typed but for the identity number's capital "X". */
 export function lookupBody(form: LookupForm, smsMode: SmsMode): LookupBody {
   return smsMode
     ? { name: form.name, phone: form.phone, smsCode: form.smsCode }
-    : { name: form.name, phone: form.phone, idCard: form.idCard }
+    : { name: form.name, phone: form.phone, idCard: postedIdentity(form.idCard) }
 }
 
 const INFO_STATUS: Record<string, string> = { '1': '审核中', '3': '下单失败', '4': '审核中' }

@@ -1,5 +1,6 @@
 // What the product page adds to a template's order before posting it, and where an accepted order leads.
 import type { LockedNumber, OrderSubmission, PageInfo } from '@/views/contract'
+import { postedIdentity } from '@/shared/number/validators'
 
 export interface OrderContext {
   tlink: string
@@ -21,6 +22,7 @@ export const ORDER_REFUSED_TOAST = '提交失败，请稍后重试'
  */
 export function completeOrder(order: OrderSubmission, ctx: OrderContext): OrderSubmission {
   const out: OrderSubmission = { ...order }
+  if (typeof out.idcard === 'string') out.idcard = postedIdentity(out.idcard)
   out.adUrl = ctx.tlink
   if (ctx.appId) out.appletAppid = ctx.appId
   const locked = ctx.locked && ctx.locked.id !== undefined && ctx.locked.id === order.selectMobile ? ctx.locked : undefined

@@ -392,7 +392,7 @@ describe('template events', () => {
 })
 
 describe('order submission', () => {
-  const order: OrderSubmission = { pageCode: 'P1', selectMobile: '18612345678', name: '张三', phone: '18612345678', idcard: 'x', address: 'a' }
+  const order: OrderSubmission = { pageCode: 'P1', selectMobile: '18612345678', name: '张三', phone: '18612345678', idcard: '11010519491231002x', address: 'a' }
 
   it('completes the order, posts it once, then closes the form, clears the label and opens the success page', async () => {
     let answer: (v: unknown) => void = () => {}
@@ -411,6 +411,8 @@ describe('order submission', () => {
     expect(backend.insertOrderByApplet).toHaveBeenCalledTimes(1)
     expect(backend.insertOrderByApplet.mock.calls[0]![0]).toEqual({
       ...order,
+      // Typed with a small "x", posted with the capital.
+      idcard: '11010519491231002X',
       fingerNum: 'CHK',
       adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043',
       appletAppid: '2021004160619043',

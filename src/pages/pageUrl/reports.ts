@@ -1,6 +1,7 @@
 // The product page's behaviour reports (buffered in storage, sent in batches) and the intent report body.
 import type { Clock } from '@/kit/clock'
 import type { LockedNumber } from '@/views/contract'
+import { postedIdentity } from '@/shared/number/validators'
 
 export const STORAGE_KEY = 'defined'
 export const BATCH_AFTER = 5
@@ -145,7 +146,7 @@ export function intentBody(src: IntentSource, code: 1 | 2): Record<string, unkno
   body.areaKey = src.areaKey
   body.name = src.form.name
   body.phone = src.form.phone
-  body.idcard = src.form.idcard
+  body.idcard = postedIdentity(src.form.idcard)
   body.address = src.form.address
   return body
 }

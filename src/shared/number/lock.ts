@@ -1,5 +1,6 @@
 // Reservation of a picked number: the request bodies, and the pick of each member with its reply handling.
 import { refusalText } from '@/api/types'
+import { postedIdentity } from './validators'
 import { hasId, text, type LockedNumber, type NumberRecord, type LooseReply } from './types'
 
 export interface SimpleLockRequest {
@@ -52,7 +53,7 @@ export function submitLockBody(record: NumberRecord, idcard: string): ExtendedLo
       id: record.id,
       serialNumber: record.serialNumber,
       goodId: text(record.goodId),
-      idcard,
+      idcard: postedIdentity(idcard),
       essCityCode: text(record.cityCode),
       essProvinceCode: text(record.provinceCode),
     },

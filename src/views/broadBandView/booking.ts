@@ -2,6 +2,7 @@
 // accepted booking leads.
 import { parseJsonList, sameValue } from '@/shared/json'
 import { pageUrl } from '@/config'
+import { postedIdentity } from '@/shared/number/validators'
 import type { PageInfo } from '../contract'
 import type { BroadbandOrderSubmission, OrderSmsQuery } from '@/api/broadbandOrder'
 
@@ -29,7 +30,7 @@ function first(list: unknown, where: string): string | number | undefined {
 }
 
 export function orderSmsQuery(info: PageInfo, form: Pick<BookingForm, 'phone' | 'idcard'>): OrderSmsQuery {
-  return { mobile: form.phone, card: form.idcard, mainGoodId: first(info.mainGoodId, 'broadBandView mainGoodId') ?? '' }
+  return { mobile: form.phone, card: postedIdentity(form.idcard), mainGoodId: first(info.mainGoodId, 'broadBandView mainGoodId') ?? '' }
 }
 
 /**
@@ -44,7 +45,7 @@ export function bookingBody(info: PageInfo, form: BookingForm, tlink: string): B
     cityCode,
     districtCode,
     name: form.name,
-    idcard: form.idcard,
+    idcard: postedIdentity(form.idcard),
     address: form.address,
     phone: form.phone,
     code: form.code,
