@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
 import { ANDROID_UA, openStorefrontPastPopup, ownHeaders, phone, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
 
 const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
 
 const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
+const AREAS = '/phonecard/anyTenant/webCardAdPage/getAppletAreasInfo'
+const FIND = '/phonecard/anyTenant/cardMobile/findMobile'
+const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'
+
+type Row = Record<string, unknown>
+const fixtures = (name: string) => JSON.parse(readFileSync(new URL(`../backend/fixtures/${name}.json`, import.meta.url), 'utf8')) as Row
+/** The stand-in's record of a landing page with some fields changed, as a page-info reply. */
+const pageInfo = (code: string, over: Row) => ({ code: 0, msg: 'success', data: { ...(fixtures('pageUrl')[code] as Row), ...over } })
 const browser = useBrowser()
 
 const top = (page: Page) => page.locator('section.page-host').last()
@@ -116,6 +125,66 @@ describe('product page', () => {
     await screenshot(page, 'product-page-end-float')
     await fold.click()
     await expect.poll(() => top(page).getByRole('button', { name: '收起∧' }).count()).toBe(1)
+    await context.close()
+  })
+
+  it('takes region lists with numeric codes and null entries: the home region, the delivery picker and the order', async () => {
+    // Codes as numbers, a code missing, nulls at every level: what the back end has sent.
+    const numeric = (list: unknown): unknown =>
+      Array.isArray(list)
+        ? [null, ...list.map((e: Row) => ({ ...e, value: /^\d+$/.test(String(e.value)) ? Number(e.value) : e.value, codeShort: Number(e.codeShort), children: numeric(e.children) }))]
+        : list
+    const areas = numeric((fixtures('pageUrlRegions') as { deliveryAreas: unknown }).deliveryAreas)
+    const own = [null, { text: '广东', codeShort: 200, value: 440000, children: [null, { text: '梅州市', codeShort: 753, value: '440000,441400' }] }]
+    await standIn.script(PAGE_INFO, [pageInfo('YD39', { addrRule: 'R1', mainGoodIdcityDisplayJson: own })])
+    await standIn.script(AREAS, Array.from({ length: 5 }, () => ({ code: 0, msg: 'success', data: areas })))
+    const { context, page } = await phone(browser())
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
+    const card = top(page).locator('.number-card')
+    await waitForRequest(FIND, (r) => (r.body as Row).requestProvinceEssCode === '200' && (r.body as Row).requestCityEssCode === '753')
+    await expect.poll(() => card.locator('.number-card__home').textContent()).toContain('广东梅州市')
+
+    await card.locator('.number-card__cell:not(.number-card__cell--wait)').first().click()
+    const popup = page.locator('.number-card__popup-body')
+    await popup.locator('[data-field="address_name"] input').click()
+    await waitForRequest('/phonecard/anyTenant/webCardAdPage/getAddrRule')
+    await page.locator('.wheel-popup__ok').click()
+    await expect.poll(() => popup.locator('[data-field="address_name"] input').inputValue()).toBe('广东-梅州市-梅江区')
+    await screenshot(page, 'product-page-numeric-areas')
+    await popup.locator('[data-field="address"] input').fill('江南路8号 金利来大厦1201')
+    await popup.locator('[data-field="phone"] input').fill('13912345678')
+    await popup.locator('[data-field="name"] input').fill('张三')
+    await popup.locator('[data-field="idcard"] input').fill('11010519491231002X')
+    await popup.locator('.number-card__submit').click()
+    const order = (await waitForRequest(ORDER)).body as Row
+    expect(order).toMatchObject({ pageCode: 'YD39', provinceCode: '440000', cityCode: '441400', districtCode: '441402' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('with the number choice off and the inline form, takes an order without a number', async () => {
+    await standIn.script(PAGE_INFO, [pageInfo('YD39', { formAreaShow: '1', selectMobileInterface: 0 })])
+    const { context, page } = await phone(browser())
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
+    const form = top(page).locator('.number-card__form--inline')
+    await form.waitFor()
+    // Numbers are listed, but no grid offers them.
+    await waitForRequest(FIND)
+    expect(await top(page).locator('.number-card__grid').count()).toBe(0)
+    await form.locator('[data-field="address_name"] input').click()
+    await page.locator('.wheel-popup__ok').click()
+    await expect.poll(() => form.locator('[data-field="address_name"] input').inputValue()).toMatch(/^.+-.+-.+$/)
+    await form.locator('[data-field="address"] input').fill('江南路8号 金利来大厦1201')
+    await form.locator('[data-field="phone"] input').fill('13912345678')
+    await form.locator('[data-field="name"] input').fill('张三')
+    await form.locator('[data-field="idcard"] input').fill('11010519491231002x')
+    await form.locator('.number-card__submit').click()
+    const order = (await waitForRequest(ORDER)).body as Row
+    expect(order).toMatchObject({ pageCode: 'YD39', name: '张三', idcard: '11010519491231002X' })
+    expect(order).not.toHaveProperty('selectMobile')
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
     await context.close()
   })
 

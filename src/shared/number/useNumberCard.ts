@@ -15,6 +15,7 @@ import {
   genreList,
   hotWords,
   mainGoodNumber,
+  numberChoiceOn,
   type GenreTab,
 } from './rules'
 import {
@@ -162,7 +163,8 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
     state.numbersPending = outcome.searchAgain
     if (outcome.toast) deps.toast(outcome.toast)
     if (outcome.searchAgain) queue.request()
-    if (outcome.emitAreas) emitAreas()
+    // With the grid hidden no number is picked, so nothing else asks for the delivery areas the form needs.
+    if (outcome.emitAreas || (state.num_list.length > 0 && !numberChoiceOn(info().selectMobileInterface))) emitAreas()
   })
 
   const searchNum = (): void => queue.request()

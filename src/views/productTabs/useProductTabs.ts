@@ -6,7 +6,7 @@ import { findMobile, mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
 import { toast as kitToast } from '@/kit/ui'
 import { refusalText } from '@/api/types'
 import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, pickLocally, pickWithLock, submitLockBody, type PickEffects } from '@/shared/number/lock'
-import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, presentationRule } from '@/shared/number/rules'
+import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, numberChoiceOn, presentationRule } from '@/shared/number/rules'
 import { SearchQueue, applySearchReply, searchActions } from '@/shared/number/search'
 import type { NumberCardMember } from '@/shared/number/members'
 import { CHOOSE_NUMBER_TOAST, numberRequired, runSubmitChain } from '@/shared/number/submit'
@@ -209,7 +209,9 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     const outcome = applySearchReply(state, reply, REPLY_MEMBER)
     state.searchNumState = false
     const empty = reply?.code === 0 && state.num_list.length === 0
-    if (empty && row().areasWhenEmpty) emitAreas()
+    // With the grid hidden no number is picked, so nothing else asks for the delivery areas the form needs.
+    const gridHidden = reply?.code === 0 && state.num_list.length > 0 && !numberChoiceOn(info().selectMobileInterface)
+    if ((empty && row().areasWhenEmpty) || gridHidden) emitAreas()
     const toast = outcome.toast ?? (outcome.searchAgain ? FALLBACK_TOAST : undefined)
     if (toast) deps.toast(toast)
     if (outcome.searchAgain) queue.request()
