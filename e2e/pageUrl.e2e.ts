@@ -13,6 +13,14 @@ const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'
 
 type Row = Record<string, unknown>
 const fixtures = (name: string) => JSON.parse(readFileSync(new URL(`../backend/fixtures/${name}.json`, import.meta.url), 'utf8')) as Row
+/** Fills a number card's order form below its delivery region (the name first: it brings the identity field) and submits it. */
+async function fillAndSubmit(form: Locator, idcard: string): Promise<void> {
+  await form.locator('[data-field="address"] input').fill('江南路8号 金利来大厦1201')
+  await form.locator('[data-field="phone"] input').fill('13912345678')
+  await form.locator('[data-field="name"] input').fill('张三')
+  await form.locator('[data-field="idcard"] input').fill(idcard)
+  await form.locator('.number-card__submit').click()
+}
 /** The stand-in's record of a landing page with some fields changed, as a page-info reply. */
 const pageInfo = (code: string, over: Row) => ({ code: 0, msg: 'success', data: { ...(fixtures('pageUrl')[code] as Row), ...over } })
 const browser = useBrowser()
@@ -153,11 +161,7 @@ describe('product page', () => {
     await page.locator('.wheel-popup__ok').click()
     await expect.poll(() => popup.locator('[data-field="address_name"] input').inputValue()).toBe('广东-梅州市-梅江区')
     await screenshot(page, 'product-page-numeric-areas')
-    await popup.locator('[data-field="address"] input').fill('江南路8号 金利来大厦1201')
-    await popup.locator('[data-field="phone"] input').fill('13912345678')
-    await popup.locator('[data-field="name"] input').fill('张三')
-    await popup.locator('[data-field="idcard"] input').fill('11010519491231002X')
-    await popup.locator('.number-card__submit').click()
+    await fillAndSubmit(popup, '11010519491231002X')
     const order = (await waitForRequest(ORDER)).body as Row
     expect(order).toMatchObject({ pageCode: 'YD39', provinceCode: '440000', cityCode: '441400', districtCode: '441402' })
     expect(errors).toEqual([])
@@ -176,11 +180,7 @@ describe('product page', () => {
     await form.locator('[data-field="address_name"] input').click()
     await page.locator('.wheel-popup__ok').click()
     await expect.poll(() => form.locator('[data-field="address_name"] input').inputValue()).toMatch(/^.+-.+-.+$/)
-    await form.locator('[data-field="address"] input').fill('江南路8号 金利来大厦1201')
-    await form.locator('[data-field="phone"] input').fill('13912345678')
-    await form.locator('[data-field="name"] input').fill('张三')
-    await form.locator('[data-field="idcard"] input').fill('11010519491231002x')
-    await form.locator('.number-card__submit').click()
+    await fillAndSubmit(form, '11010519491231002x')
     const order = (await waitForRequest(ORDER)).body as Row
     expect(order).toMatchObject({ pageCode: 'YD39', name: '张三', idcard: '11010519491231002X' })
     expect(order).not.toHaveProperty('selectMobile')
