@@ -10,7 +10,8 @@ describe('assemblyIndexLtView', () => {
       template: 'assemblyIndexLtView',
       goodsName: '联通大王卡',
       pageCode: 'AB12',
-      region: null,
+      // The product's own list is [], which counts as a list: the codes of the home row go out.
+      region: { requestProvinceEssCode: '51', requestCityEssCode: '510' },
       reserves: true,
       digits: '88',
       rule: { id: 'ABAB', label: 'ABAB+' },

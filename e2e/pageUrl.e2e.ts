@@ -1,11 +1,36 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openStorefrontPastPopup, ownHeaders, phone, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
+import type { Locator, Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { ANDROID_UA, openStorefrontPastPopup, ownHeaders, phone, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
+
+const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
 
 const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
+const AREAS = '/phonecard/anyTenant/webCardAdPage/getAppletAreasInfo'
+const FIND = '/phonecard/anyTenant/cardMobile/findMobile'
+const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'
+
+type Row = Record<string, unknown>
+const fixtures = (name: string) => JSON.parse(readFileSync(new URL(`../backend/fixtures/${name}.json`, import.meta.url), 'utf8')) as Row
+/** Fills a number card's order form below its delivery region (the name first: it brings the identity field) and submits it. */
+async function fillAndSubmit(form: Locator, idcard: string): Promise<void> {
+  await form.locator('[data-field="address"] input').fill('江南路8号 金利来大厦1201')
+  await form.locator('[data-field="phone"] input').fill('13912345678')
+  await form.locator('[data-field="name"] input').fill('张三')
+  await form.locator('[data-field="idcard"] input').fill(idcard)
+  await form.locator('.number-card__submit').click()
+}
+/** The stand-in's record of a landing page with some fields changed, as a page-info reply. */
+const pageInfo = (code: string, over: Row) => ({ code: 0, msg: 'success', data: { ...(fixtures('pageUrl')[code] as Row), ...over } })
 const browser = useBrowser()
 
 const top = (page: Page) => page.locator('section.page-host').last()
+const toEnd = (page: Page) => top(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const bottomOf = async (el: Locator) => {
+  const box = (await el.boundingBox())!
+  return box.y + box.height
+}
 
 describe('product page', () => {
   it('opens from a storefront tap, loads its page info and mounts its template', async () => {
@@ -72,6 +97,94 @@ describe('product page', () => {
     const ids = await storedIds(page)
     expect(ownHeaders(infos[0], ids)).toEqual(ownHeaders(later, ids))
     expect(Object.keys(infos[0].headers)).toEqual(Object.keys(later.headers))
+    await context.close()
+  })
+
+  it.each([
+    ['Android', 58, ANDROID_UA],
+    ['iOS', 70, IOS_UA],
+  ])('on %s keeps the end of the page clear of the bottom bar, %i px high', async (system, height, userAgent) => {
+    const { context, page } = await phone(browser(), { userAgent })
+    // The mall of the storefront turns the bar on.
+    await openStorefrontPastPopup(page)
+    await page.locator('.goods-card', { hasText: '联通大王卡' }).first().click()
+    const bar = top(page).locator('.product__bar')
+    await bar.waitFor()
+    expect((await bar.boundingBox())!.height).toBeCloseTo(height, 0)
+    const fold = top(page).getByRole('button', { name: '查看详情∨' })
+    await fold.waitFor()
+    await toEnd(page)
+    await expect.poll(() => bottomOf(fold)).toBeLessThanOrEqual((await bar.boundingBox())!.y)
+    await screenshot(page, `product-page-end-bar-${system}`)
+    await fold.click()
+    await expect.poll(() => top(page).getByRole('button', { name: '收起∧' }).count()).toBe(1)
+    await context.close()
+  })
+
+  it('keeps the end of the page clear of the floating button', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
+    const fold = top(page).getByRole('button', { name: '查看详情∨' })
+    await fold.waitFor()
+    await toEnd(page)
+    const float = top(page).locator('.product__float')
+    await float.waitFor()
+    await expect.poll(() => bottomOf(fold)).toBeLessThanOrEqual((await float.boundingBox())!.y)
+    await screenshot(page, 'product-page-end-float')
+    await fold.click()
+    await expect.poll(() => top(page).getByRole('button', { name: '收起∧' }).count()).toBe(1)
+    await context.close()
+  })
+
+  it('takes region lists with numeric codes and null entries: the home region, the delivery picker and the order', async () => {
+    // Codes as numbers, a code missing, nulls at every level: what the back end has sent.
+    const numeric = (list: unknown): unknown =>
+      Array.isArray(list)
+        ? [null, ...list.map((e: Row) => ({ ...e, value: /^\d+$/.test(String(e.value)) ? Number(e.value) : e.value, codeShort: Number(e.codeShort), children: numeric(e.children) }))]
+        : list
+    const areas = numeric((fixtures('pageUrlRegions') as { deliveryAreas: unknown }).deliveryAreas)
+    const own = [null, { text: '广东', codeShort: 200, value: 440000, children: [null, { text: '梅州市', codeShort: 753, value: '440000,441400' }] }]
+    await standIn.script(PAGE_INFO, [pageInfo('YD39', { addrRule: 'R1', mainGoodIdcityDisplayJson: own })])
+    await standIn.script(AREAS, Array.from({ length: 5 }, () => ({ code: 0, msg: 'success', data: areas })))
+    const { context, page } = await phone(browser())
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
+    const card = top(page).locator('.number-card')
+    await waitForRequest(FIND, (r) => (r.body as Row).requestProvinceEssCode === '200' && (r.body as Row).requestCityEssCode === '753')
+    await expect.poll(() => card.locator('.number-card__home').textContent()).toContain('广东梅州市')
+
+    await card.locator('.number-card__cell:not(.number-card__cell--wait)').first().click()
+    const popup = page.locator('.number-card__popup-body')
+    await popup.locator('[data-field="address_name"] input').click()
+    await waitForRequest('/phonecard/anyTenant/webCardAdPage/getAddrRule')
+    await page.locator('.wheel-popup__ok').click()
+    await expect.poll(() => popup.locator('[data-field="address_name"] input').inputValue()).toBe('广东-梅州市-梅江区')
+    await screenshot(page, 'product-page-numeric-areas')
+    await fillAndSubmit(popup, '11010519491231002X')
+    const order = (await waitForRequest(ORDER)).body as Row
+    expect(order).toMatchObject({ pageCode: 'YD39', provinceCode: '440000', cityCode: '441400', districtCode: '441402' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('with the number choice off and the inline form, takes an order without a number', async () => {
+    await standIn.script(PAGE_INFO, [pageInfo('YD39', { formAreaShow: '1', selectMobileInterface: 0 })])
+    const { context, page } = await phone(browser())
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
+    const form = top(page).locator('.number-card__form--inline')
+    await form.waitFor()
+    // Numbers are listed, but no grid offers them.
+    await waitForRequest(FIND)
+    expect(await top(page).locator('.number-card__grid').count()).toBe(0)
+    await form.locator('[data-field="address_name"] input').click()
+    await page.locator('.wheel-popup__ok').click()
+    await expect.poll(() => form.locator('[data-field="address_name"] input').inputValue()).toMatch(/^.+-.+-.+$/)
+    await fillAndSubmit(form, '11010519491231002x')
+    const order = (await waitForRequest(ORDER)).body as Row
+    expect(order).toMatchObject({ pageCode: 'YD39', name: '张三', idcard: '11010519491231002X' })
+    expect(order).not.toHaveProperty('selectMobile')
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
     await context.close()
   })
 

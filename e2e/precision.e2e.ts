@@ -88,4 +88,23 @@ describe('tag-filtered goods page', () => {
     expect(await page.locator('section.page-host').last().getAttribute('data-route')).toBe(ROUTE)
     await context.close()
   })
+
+  it('shows a card title whole, price and all, where two lines hold it', async () => {
+    const { context, page } = await phone(browser())
+    await page.goto(`/#/${ROUTE}`)
+    const name = cards(page).locator('.precision-card__name', { hasText: '移动花卡宝藏版' })
+    await name.waitFor()
+    expect(await name.textContent()).toContain('39元/月 135G流量')
+    // Nothing of the title is cut off, and it takes no more than two lines.
+    const { scrollHeight, clientHeight, lineHeight } = await name.evaluate((el) => ({
+      scrollHeight: el.scrollHeight,
+      clientHeight: el.clientHeight,
+      lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+    }))
+    expect(scrollHeight).toBeLessThanOrEqual(clientHeight)
+    expect(clientHeight).toBeLessThanOrEqual(2 * lineHeight + 1)
+    expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    await screenshot(page, 'precision-titles')
+    await context.close()
+  })
 })

@@ -75,6 +75,27 @@ describe('storefront', () => {
     await context.close()
   })
 
+  it('shows the tag chips of a goods card whole, borders and all', async () => {
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    const rows = page.locator('.goods-card__tags')
+    await expect.poll(() => rows.locator('.goods-card__tag').count()).toBeGreaterThan(0)
+    // Each chip lies inside its row, which clips what overflows.
+    const outside = await rows.evaluateAll((els) =>
+      els.flatMap((row) => {
+        const r = row.getBoundingClientRect()
+        return [...row.querySelectorAll('.goods-card__tag')]
+          .map((chip) => chip.getBoundingClientRect())
+          .filter((c) => c.top < r.bottom && (c.top < r.top - 0.5 || c.bottom > r.bottom + 0.5 || c.right > r.right + 0.5))
+          .map((c) => `${row.textContent}: ${c.top}-${c.bottom} in ${r.top}-${r.bottom}`)
+      }),
+    )
+    expect(outside).toEqual([])
+    await screenshot(page, 'storefront-card-tags')
+    await context.close()
+  })
+
   it('rolls the notices one at a time, as sanitised markup, from the last back to the first', async () => {
     const { context, page } = await phone(browser())
     await openStorefront(page)

@@ -13,7 +13,7 @@ export function api(): BackendClient {
 }
 
 export { ABORTED, BackendClient, TransportError, type RequestOptions, type Transport } from './client'
-export { isOk, type ReplyEnvelope } from './types'
+export { isOk, refusalText, type ReplyEnvelope } from './types'
 
 /** What the buyer is told when a call got no usable reply: the client's reason, or a plain one. */
 export function noReplyText(err: unknown): string {

@@ -2,6 +2,7 @@
 // behaviour, intent and traceable-code reports.
 import type { BackendClient } from './client'
 import { api } from './index'
+import { regionReply, withOwnRegionLists } from './regions'
 import type { ReplyEnvelope } from './types'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import type { OrderSubmission, PageInfo } from './types'
@@ -26,17 +27,18 @@ export interface PageInfoRequest {
   cityName?: string
 }
 
-export function getNewPageInfo(body: PageInfoRequest, client: BackendClient = api()): Promise<ReplyEnvelope<PageInfo | null>> {
-  return client.post(`${P}/getNewPageInfo`, body)
+export async function getNewPageInfo(body: PageInfoRequest, client: BackendClient = api()): Promise<ReplyEnvelope<PageInfo | null>> {
+  const reply = await client.post<PageInfo | null>(`${P}/getNewPageInfo`, body)
+  return { ...reply, data: withOwnRegionLists(reply.data) }
 }
 
-/** `ruleList`: the page's `assembleGoodRule` list, sent whole. */
-export function getAddressByAssembleRule(ruleList: unknown[]): Promise<ReplyEnvelope<RegionEntry[] | null>> {
-  return api().post(`${P}/getAddressByAssembleRule`, { ruleList })
+/** `ruleList`: the page's `assembleGoodRule` list, sent whole. Region lists come as sound lists, or without `data` when the reply holds none. */
+export async function getAddressByAssembleRule(ruleList: unknown[]): Promise<ReplyEnvelope<RegionEntry[]>> {
+  return regionReply(await api().post(`${P}/getAddressByAssembleRule`, { ruleList }))
 }
 
-export function getCityInfoByKey(areaKey: string): Promise<ReplyEnvelope<RegionEntry[] | null>> {
-  return api().post(`${P}/getCityInfoByKey`, { areaKey })
+export async function getCityInfoByKey(areaKey: string): Promise<ReplyEnvelope<RegionEntry[]>> {
+  return regionReply(await api().post(`${P}/getCityInfoByKey`, { areaKey }))
 }
 
 export interface NullAreaWarnRequest {
@@ -57,12 +59,12 @@ export function selectNullAreaWarn(body: NullAreaWarnRequest): Promise<ReplyEnve
   return api().post(`${P}/selectNullAreaWarn`, body)
 }
 
-export function getAppletAreasInfo(mainGoodNo: string): Promise<ReplyEnvelope<RegionEntry[] | null>> {
-  return api().post(`${P}/getAppletAreasInfo`, { mainGoodNo })
+export async function getAppletAreasInfo(mainGoodNo: string): Promise<ReplyEnvelope<RegionEntry[]>> {
+  return regionReply(await api().post(`${P}/getAppletAreasInfo`, { mainGoodNo }))
 }
 
-export function getdistrictInfoByKey(): Promise<ReplyEnvelope<RegionEntry[] | null>> {
-  return api().post(`${P}/getdistrictInfoByKey`, { areaKey: 'ip138_AREAS' })
+export async function getdistrictInfoByKey(): Promise<ReplyEnvelope<RegionEntry[]>> {
+  return regionReply(await api().post(`${P}/getdistrictInfoByKey`, { areaKey: 'ip138_AREAS' }))
 }
 
 export interface AddrRuleRequest {

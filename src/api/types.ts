@@ -13,6 +13,15 @@ export function isOk(reply: ReplyEnvelope<unknown> | undefined | null): boolean 
   return reply != null && (reply.code === 0 || reply.code === '0')
 }
 
+/**
+ * What the buyer is told of a refusal: the back end's own words, or the screen's fallback when it gave none (no
+ * `msg`, or one that is blank or no text), so that a refusal never shows as an empty toast.
+ */
+export function refusalText(reply: { msg?: unknown } | null | undefined, fallback: string): string {
+  const msg = reply?.msg
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
+}
+
 /** The login reply's `data`. */
 export interface UserRecord {
   token: string

@@ -2,6 +2,9 @@
 // are no records, count as absent: the pop-up then shows what remains (possibly nothing) rather than failing.
 import { parseJsonList } from './json'
 
+/** A lookup of express steps that brought nothing. */
+export const EXPRESS_FAILED_TOAST = '物流信息查询失败，请稍后再试'
+
 export interface ExpressEntry {
   context: string
   time: string

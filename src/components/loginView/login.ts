@@ -1,7 +1,7 @@
 // The account page's checks, request bodies and flows. The page is markup over these; the flows take their
 // calls, store and toasts from outside so they can be tested without mounting.
 import { ref } from 'vue'
-import { isOk, type ReplyEnvelope } from '@/api/types'
+import { isOk, refusalText, type ReplyEnvelope } from '@/api/types'
 import type { UserRecord } from '@/api/types'
 import { sameValue } from '@/shared/json'
 import type { LoginBody, RegisterBody } from '@/api/oauth'
@@ -159,9 +159,6 @@ function sameId(a: unknown, b: unknown): boolean {
 /** 'busy': another submission of the page was still out, so nothing was sent. */
 export type FlowResult = 'invalid' | 'accepted' | 'refused' | 'failed' | 'busy'
 
-/** A refusal's own message, or the flow's failure text when the back end gave none: a tap never ends in silence. */
-const refusal = (reply: ReplyEnvelope<unknown>, fallback: string) => (typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : fallback)
-
 export function loginFlows(deps: LoginDeps) {
   /** True while a login, registration or cancellation is out: a second tap must not send it again. */
   const busy = ref(false)
@@ -192,7 +189,7 @@ export function loginFlows(deps: LoginDeps) {
       return 'failed'
     }
     if (!isOk(reply)) {
-      deps.toast(refusal(reply, '登录失败！'))
+      deps.toast(refusalText(reply, '登录失败！'))
       return 'refused'
     }
     // An accepted reply without a token would leave the order list sending requests nobody can answer.
@@ -221,7 +218,7 @@ export function loginFlows(deps: LoginDeps) {
       return 'failed'
     }
     if (!isOk(reply)) {
-      deps.toast(refusal(reply, '注册失败！'))
+      deps.toast(refusalText(reply, '注册失败！'))
       return 'refused'
     }
     deps.toast('注册成功，请登录账号！')
@@ -239,7 +236,7 @@ export function loginFlows(deps: LoginDeps) {
     try {
       const proof = await deps.login({ grantType: 'MOBILE', username: f.phone3, code: f.smsCode3, key: 'MOBILE_LOGIN' })
       if (!isOk(proof)) {
-        deps.toast(refusal(proof, '注销账号失败！'))
+        deps.toast(refusalText(proof, '注销账号失败！'))
         return 'refused'
       }
       if (!isUserRecord(proof.data)) {
@@ -249,7 +246,7 @@ export function loginFlows(deps: LoginDeps) {
       deleted = proof.data
       const gone = await deps.delUser(deleted.token)
       if (!isOk(gone)) {
-        deps.toast(refusal(gone, '注销账号失败！'))
+        deps.toast(refusalText(gone, '注销账号失败！'))
         return 'refused'
       }
     } catch {

@@ -4,6 +4,7 @@ import type { OrderFilter, OrderListQuery, OrderRecordRaw } from '@/api/orderLis
 import { NON_PAGE_ROUTES, ROUTES } from '@/routes'
 import { parseJsonList, parseJsonText, sameValue } from '@/shared/json'
 import { builtInTab, type TabItem } from '@/shared/tabbar'
+import { postedIdentity } from '@/shared/number/validators'
 
 export const ORDER_ROUTE = 'components/order/order'
 export const LOGIN_ROUTE = 'components/loginView/loginView'
@@ -152,7 +153,7 @@ export function listQuery(page: number, f: ListFilters): OrderListQuery {
   const model: OrderFilter = {
     selectMobile: f.choosePhone,
     postName: f.name,
-    postIdcard: f.idcard,
+    postIdcard: postedIdentity(f.idcard),
     postMobile: f.relationPhone,
     infoStatus: f.orderTypeValue,
     createdTimeMin: f.createdTimeMin,

@@ -1,10 +1,10 @@
 // The express pop-up's lookup. One lookup at a time: a second tap on "查看" while one is out would open the
 // pop-up twice over. A lookup that brings nothing says so, rather than leaving the tap without an answer.
 import { ref, shallowRef } from 'vue'
-import { isOk, type ReplyEnvelope } from '@/api/types'
-import { parseExpressList, type ExpressEntry } from '@/shared/express'
+import { isOk, refusalText, type ReplyEnvelope } from '@/api/types'
+import { EXPRESS_FAILED_TOAST, parseExpressList, type ExpressEntry } from '@/shared/express'
 
-export const EXPRESS_FAILED_TOAST = '物流信息查询失败，请稍后再试'
+export { EXPRESS_FAILED_TOAST }
 
 export interface ExpressLookupOptions {
   fetch: (baseOrderCode: string) => Promise<ReplyEnvelope<string | null>>
@@ -25,7 +25,7 @@ export function useExpressLookup(opts: ExpressLookupOptions) {
       const reply = await opts.fetch(baseOrderCode)
       if (closed) return
       if (!isOk(reply)) {
-        opts.toast(typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : EXPRESS_FAILED_TOAST)
+        opts.toast(refusalText(reply, EXPRESS_FAILED_TOAST))
         return
       }
       entries.value = parseExpressList(reply.data, 'order.express')

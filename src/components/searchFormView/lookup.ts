@@ -2,7 +2,7 @@
 // order, the mall's lookup settings and where the re-order link leads.
 import type { LookupBody, LookupEntry } from '@/api/cardOrder'
 import type { MallRecord } from '@/api/types'
-import { IdCodeValid } from '@/shared/number/validators'
+import { IdCodeValid, postedIdentity } from '@/shared/number/validators'
 import { expressTime, type ExpressEntry } from '@/shared/express'
 import { parseJsonRecord, sameValue } from '@/shared/json'
 import { webRoute } from '@/shared/dispatch'
@@ -19,6 +19,9 @@ export interface LookupForm {
 export type SmsMode = boolean
 
 export const PHONE_TOAST = '请输入正确的联系号码'
+/** Refusals whose reply says nothing: of the lookup, and of a reminder to ship. */
+export const LOOKUP_REFUSED_TOAST = '查询失败，请稍后重试'
+export const EXPEDITE_REFUSED_TOAST = '催单失败，请稍后重试'
 const PHONE_RE = /^1[3-9]\d{9}$/
 
 /** The first failing check's toast, or null when the lookup may go out. Presence only for the name. */
@@ -30,11 +33,11 @@ export function lookupProblem(form: LookupForm, smsMode: SmsMode): string | null
   return null
 }
 
-/** Name, phone and exactly one proof, each as typed. */
+/** Name, phone and exactly one proof, each as typed but for the identity number's capital "X". */
 export function lookupBody(form: LookupForm, smsMode: SmsMode): LookupBody {
   return smsMode
     ? { name: form.name, phone: form.phone, smsCode: form.smsCode }
-    : { name: form.name, phone: form.phone, idCard: form.idCard }
+    : { name: form.name, phone: form.phone, idCard: postedIdentity(form.idCard) }
 }
 
 const INFO_STATUS: Record<string, string> = { '1': '审核中', '3': '下单失败', '4': '审核中' }

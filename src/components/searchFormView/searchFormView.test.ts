@@ -5,6 +5,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
 import { BackendClient, installClient, TransportError, type Transport } from '@/api'
 import { pageStack, startRouter, topPage, type PageRow } from '@/kit/router'
+import { SMS_FAILED_TOAST } from '@/shared/ui/useSmsCountdown'
+import { LOOKUP_REFUSED_TOAST } from './lookup'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (real) => ({ ...(await real<typeof import('@/kit/ui')>()), toast: ui.toast }))
@@ -72,6 +74,7 @@ describe('order lookup: SMS code button', () => {
 
   it.each<[string, Reply, string | undefined]>([
     ['refused', { code: 500, msg: '发送过于频繁' }, '发送过于频繁'],
+    ['refused without a message', { code: 500 }, SMS_FAILED_TOAST],
     ['dropped', 'drop', '网络异常'],
     ['answered with the text "0"', { code: '0', msg: '' }, undefined],
   ])('comes back to "获取验证码" and enabled when its request is %s', async (_case, reply, toast) => {
@@ -136,6 +139,7 @@ describe('order lookup: search and results', () => {
 
   it.each<[string, Reply, string | undefined, boolean]>([
     ['refused', { code: 500, msg: '验证码错误' }, '验证码错误', false],
+    ['refused without a message', { code: 500 }, LOOKUP_REFUSED_TOAST, false],
     ['dropped', 'drop', '网络异常', false],
     ['accepted without data', { code: 0 }, undefined, true],
   ])('a lookup %s', async (_case, reply, toast, results) => {

@@ -1,5 +1,6 @@
 // What the product page adds to a template's order before posting it, and where an accepted order leads.
 import type { LockedNumber, OrderSubmission, PageInfo } from '@/api/types'
+import { postedIdentity } from '@/shared/number/validators'
 
 export interface OrderContext {
   tlink: string
@@ -11,6 +12,9 @@ export interface OrderContext {
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** A refused order whose reply says nothing. */
+export const ORDER_REFUSED_TOAST = '提交失败，请稍后重试'
+
 /**
  * The page's fields over the template's, in the order the back end expects. The number's check code and id come
  * from the page's copy only when that is the number being ordered: after a tab change or a pick on the template
@@ -18,6 +22,7 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
  */
 export function completeOrder(order: OrderSubmission, ctx: OrderContext): OrderSubmission {
   const out: OrderSubmission = { ...order }
+  if (typeof out.idcard === 'string') out.idcard = postedIdentity(out.idcard)
   out.adUrl = ctx.tlink
   if (ctx.appId) out.appletAppid = ctx.appId
   const locked = ctx.locked && ctx.locked.id !== undefined && ctx.locked.id === order.selectMobile ? ctx.locked : undefined

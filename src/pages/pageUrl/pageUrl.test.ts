@@ -9,6 +9,8 @@ import { useSharedStore } from '@/store/shared'
 import type { OrderSubmission, PageInfo } from '@/api/types'
 import type { TemplateEvent, TemplateEvents } from '@/views/contract'
 import ProbeTemplate from './testing/ProbeTemplate.vue'
+import { ORDER_REFUSED_TOAST } from './orderCompletion'
+import { PAGE_REFUSED_TEXT } from './useProductPage'
 import type { SearchCall } from './testing/ProbeTemplate.vue'
 
 const backend = vi.hoisted(() => ({
@@ -30,7 +32,21 @@ const toasts = vi.hoisted(() => [] as string[])
 const loading = vi.hoisted(() => [] as string[])
 const loader = vi.hoisted(() => ({ fails: false }))
 
-vi.mock('@/api/pageUrl', () => backend)
+// The replies pass through the client's own normalising of region lists and page records, as they would.
+vi.mock('@/api/pageUrl', async () => {
+  const { regionReply, withOwnRegionLists } = await import('@/api/regions')
+  type Reply = { code: number | string; msg?: string; data?: unknown }
+  const regions = (call: (...args: unknown[]) => Promise<Reply>) => (...args: unknown[]) => call(...args).then(regionReply)
+  return {
+    ...backend,
+    getNewPageInfo: (...args: unknown[]) =>
+      (backend.getNewPageInfo(...args) as Promise<Reply>).then((r) => (r ? { ...r, data: withOwnRegionLists(r.data) } : r)),
+    getAddressByAssembleRule: regions(backend.getAddressByAssembleRule),
+    getCityInfoByKey: regions(backend.getCityInfoByKey),
+    getAppletAreasInfo: regions(backend.getAppletAreasInfo),
+    getdistrictInfoByKey: regions(backend.getdistrictInfoByKey),
+  }
+})
 vi.mock('@/shared/richText', () => ({ sanitizeAgreement: (html: string) => `<p>sanitised ${html.length}</p>` }))
 vi.mock('@/views/templates', () => ({
   templateLoader: () => () => (loader.fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ProbeTemplate })),
@@ -174,6 +190,19 @@ describe('product page at load', () => {
     expect(t.searches.length > 0).toBe(searched)
     expect(backend.getAppletAreasInfo.mock.calls.length > 0).toBe(templateId === '330787544935432408')
     if (templateId !== '330787544935432298') expect(t.props.tlink).toContain('pages/pageUrl/pageUrl?advertisingCode=P1')
+  })
+
+  it.each([
+    ['a refusal with its message', { code: 500, msg: '页面不存在或已过期' }, '页面不存在或已过期'],
+    ['a refusal without one', { code: 500 }, PAGE_REFUSED_TEXT],
+    ['an accepted reply without a record', { code: 0, msg: 'success', data: null }, PAGE_REFUSED_TEXT],
+    ['an accepted reply whose record is a text', { code: 0, msg: 'success', data: 'P1' }, PAGE_REFUSED_TEXT],
+  ])('after %s says so in the toast and above the retry', async (_case, reply, shown) => {
+    backend.getNewPageInfo.mockImplementationOnce(() => Promise.resolve(reply))
+    await open('advertisingCode=P1', undefined)
+    expect(toasts).toEqual([shown])
+    expect(wrapper!.find('.product__message-title').text()).toBe(shown)
+    expect(wrapper!.findComponent(ProbeTemplate).exists()).toBe(false)
   })
 
   it('requests nothing without a page code', async () => {
@@ -375,7 +404,7 @@ describe('template events', () => {
 })
 
 describe('order submission', () => {
-  const order: OrderSubmission = { pageCode: 'P1', selectMobile: '18612345678', name: '张三', phone: '18612345678', idcard: 'x', address: 'a' }
+  const order: OrderSubmission = { pageCode: 'P1', selectMobile: '18612345678', name: '张三', phone: '18612345678', idcard: '11010519491231002x', address: 'a' }
 
   it('completes the order, posts it once, then closes the form, clears the label and opens the success page', async () => {
     let answer: (v: unknown) => void = () => {}
@@ -394,6 +423,8 @@ describe('order submission', () => {
     expect(backend.insertOrderByApplet).toHaveBeenCalledTimes(1)
     expect(backend.insertOrderByApplet.mock.calls[0]![0]).toEqual({
       ...order,
+      // Typed with a small "x", posted with the capital.
+      idcard: '11010519491231002X',
       fingerNum: 'CHK',
       adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043',
       appletAppid: '2021004160619043',
@@ -430,6 +461,18 @@ describe('order submission', () => {
     await wrapper!.findAll('button').find((b) => b.text() === '换推荐卡')!.trigger('click')
     await flushPromises()
     expect(pageStack().at(-1)!.url).toBe('pages/pageUrl/pageUrl?url=https://h/pages/pageUrl/pageUrl&advertisingCode=P2&k=1')
+  })
+
+  it.each([
+    ['in a toast', record()],
+    ['on the recommended card', record({ pushTitle: '换一张', pushImg: '["/static/img/p.png"]', pushUrl: 'https://h/pages/pageUrl/pageUrl?advertisingCode=P2' })],
+  ])("says a refusal without a message failed, %s, in the page's own words", async (where, info) => {
+    backend.insertOrderByApplet.mockImplementation(() => Promise.resolve({ code: 500, msg: '' }))
+    await open('advertisingCode=P1', info)
+    probe().fire('getSubmitOrder', order)
+    await flushPromises()
+    if (where === 'in a toast') expect(toasts).toEqual([ORDER_REFUSED_TOAST])
+    else expect(wrapper!.find('.product__push-msg').text()).toBe(ORDER_REFUSED_TOAST)
   })
 
   it.each([

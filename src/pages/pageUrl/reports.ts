@@ -2,6 +2,7 @@
 import type { Clock } from '@/kit/clock'
 import type { TrackingEvent, UserInfoRequest } from '@/api/pageUrl'
 import type { LockedNumber } from '@/api/types'
+import { postedIdentity } from '@/shared/number/validators'
 
 export const STORAGE_KEY = 'defined'
 export const BATCH_AFTER = 5
@@ -137,7 +138,7 @@ export function intentBody(src: IntentSource, code: 1 | 2): UserInfoRequest {
     areaKey: src.areaKey,
     name: src.form.name,
     phone: src.form.phone,
-    idcard: src.form.idcard,
+    idcard: postedIdentity(src.form.idcard),
     address: src.form.address,
   }
 }

@@ -2,7 +2,8 @@
 // delivery regions, agreements, the order and the reports. The page component is its markup.
 import { computed, markRaw, reactive, ref, shallowRef, type Component, type Ref } from 'vue'
 import * as backend from '@/api/pageUrl'
-import { isOk } from '@/api/types'
+import { isOk, refusalText } from '@/api/types'
+import { isRecord } from '@/api/records'
 import { bridge } from '@/kit/bridge'
 import { clock } from '@/kit/clock'
 import type { RouteQuery } from '@/kit/query'
@@ -18,7 +19,6 @@ import { loadAgreementSanitizer } from '@/shared/lazy'
 import { parseJsonList, sameValue } from '@/shared/json'
 import { loadRegionTable, loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { regionListOf } from '@/static/regions/regionEntry'
 import type { LockedNumber, NumberRecord, OrderSubmission, PageInfo } from '@/api/types'
 import { LISTENER_SETS, type TemplateHandlers, type TemplateInstance } from '@/views/contract'
 import { templateLoader } from '@/views/templates'
@@ -37,7 +37,7 @@ import {
   type HomeRegion,
   type Resolution,
 } from './homeRegion'
-import { completeOrder, hasRecommendedCard, successAddress } from './orderCompletion'
+import { completeOrder, hasRecommendedCard, ORDER_REFUSED_TOAST, successAddress } from './orderCompletion'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import { chooseTemplate, BROADBAND_ID, DIAN_ID, LT_ID, ML_ID, pushSearches, tabTemplateType, templateTypeOf, type TemplateChoice } from './templateChoice'
 import { preloadPicture } from '@/kit/picture'
@@ -47,6 +47,8 @@ import { buildTlink, PRODUCT_LINK, sharePath, withDeviceIds } from './tlink'
 export const PUSH_DELAY_MS = 300
 export const PUSH_TRIES = 10
 export const INTENT_DELAY_MS = 500
+/** The page-info record did not come: refused without a word, or accepted without a record. */
+export const PAGE_REFUSED_TEXT = '页面暂时无法打开'
 const BRISKO_PRODUCT = 'jtyd39A-brk2'
 const BUILT_IN_KEYS = ['CHINA_MOBILE_AREAS', 'CHINA_TELECOM_AREAS', 'CHINA_UNICOM_AREAS']
 
@@ -195,15 +197,17 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     }
     if (!alive) return
     const data = reply.data
-    if (!isOk(reply) || typeof data !== 'object' || data === null) {
-      toast(text(reply.msg))
+    if (!isOk(reply) || !isRecord(data)) {
+      // An accepted reply without a record says "success": the page's own words say what happened.
+      const message = isOk(reply) ? PAGE_REFUSED_TEXT : refusalText(reply, PAGE_REFUSED_TEXT)
+      toast(message)
       if (ad_info.value === '') {
         infoState.value = 'refused'
-        infoMessage.value = text(reply.msg)
+        infoMessage.value = message
       }
       return
     }
-    applyPageInfo(data)
+    applyPageInfo(data as PageInfo)
   }
 
   function retryPageInfo(): void {
@@ -230,7 +234,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     goodNoAreaKey.value = text(data.mainGoodIdAreaKey)
     backgroundColor.value = text(data.backgroundColor)
     const own = data.mainGoodIdcityDisplayJson
-    cityDisplayJson.value = Array.isArray(own) ? own : (parseJsonList<RegionEntry>(own, 'pageUrl mainGoodIdcityDisplayJson') ?? '')
+    cityDisplayJson.value = Array.isArray(own) ? own : ''
     cityAllFlag.value = (data.mainGoodIdcityAllFlag as number | string | undefined) ?? ''
     ad_info.value = data
     infoState.value = 'ready'
@@ -302,7 +306,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
         .getAddressByAssembleRule(rule)
         .then((r) => {
           if (!alive) return
-          const list = regionListOf(r.data)
+          const list = r.data
           if (list && (isOk(r) || list.length > 0)) getMainGoodNoAreaKey(list)
           else resolveWithoutRule()
         })
@@ -365,7 +369,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     } catch {
       return
     }
-    const list = regionListOf(r.data)
+    const list = r.data
     if (!alive || !isOk(r) || !list) return
     const res: Resolution = resolveByKey(list, configured())
     home.value = res.region
@@ -447,7 +451,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     }
     areasLoading.value = false
     if (!alive) return
-    const areas = regionListOf(r?.data)
+    const areas = r?.data
     if (!r || !isOk(r) || !areas) return fallBack()
     areasFallback.value = false
     const narrowed = narrowAreas(areas, templateType.value, { provinceName: home.value.provinceName, cityName: home.value.cityName, cityCode: home.value.cityCode }, cityDisplayJson.value)
@@ -475,7 +479,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     }
     areasLoading.value = false
     if (!alive) return
-    const districts = regionListOf(r?.data)
+    const districts = r?.data
     if (!r || !isOk(r) || !districts) return fallBack()
     areasFallback.value = false
     AreasInfo = districts
@@ -640,9 +644,9 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
           const address = successAddress(info(), r.data, body.pageCode, pageUrl(''))
           navigateTo(`${ROUTES.web}?url=${address}`).catch(() => undefined)
         } else if (hasRecommendedCard(info())) {
-          pushMsg.value = text(r.msg)
+          pushMsg.value = refusalText(r, ORDER_REFUSED_TOAST)
           pushShow.value = true
-        } else toast(text(r.msg))
+        } else toast(refusalText(r, ORDER_REFUSED_TOAST))
       })
       .catch(() => {
         submitOis.value = false
@@ -779,7 +783,9 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   })
 
   const showBar = computed(() => ad_info.value !== '' && (isOn(homeSwitch.value) || isOn(customerSwitch.value)))
-  const showFloat = computed(() => !isOn(homeSwitch.value) && !isOn(customerSwitch.value) && templateId() !== BROADBAND_ID && show_suspension.value)
+  /** The page has the floating button, shown once the buyer has scrolled down. */
+  const floatable = computed(() => !isOn(homeSwitch.value) && !isOn(customerSwitch.value) && templateId() !== BROADBAND_ID)
+  const showFloat = computed(() => floatable.value && show_suspension.value)
   const ctaLabel = computed(() => text(info().bottomBtn) || '立即领取\u00a0\u00a0包邮到家')
   const showTraceCard = computed(() => templateId() === ML_ID && tCaode.value !== '')
 
@@ -841,6 +847,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     listeners,
     templateProps,
     showBar,
+    floatable,
     showFloat,
     ctaLabel,
     showTraceCard,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { broadnetOrder, fingerNumOf, keywordTooShort, lockAtSubmit, pickAnnounced } from './broadnet'
-import { NO_REPLY_TOAST, type PickState } from './lock'
+import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, pickWithLock, type PickState } from './lock'
 import { NUMBER_CARD_MEMBERS, type MemberName } from './members'
 import type { OrderFields } from './orderRecord'
 import type { NumberRecord } from './types'
@@ -127,6 +127,24 @@ describe('pick that announces the number before reserving it', () => {
     expect(lost.state.loadstate).toBe(false)
     expect(lost.fx.toast).toHaveBeenCalledWith(NO_REPLY_TOAST)
     expect(lost.fx.openForm).not.toHaveBeenCalled()
+  })
+})
+
+describe('a refused reservation without a message', () => {
+  it.each([
+    ['a pick that reserves first', pickWithLock],
+    ['a pick announced before its reservation', pickAnnounced],
+  ])('says that %s failed', async (_name, pick) => {
+    const { state, fx, list } = pickSetup(() => Promise.resolve({ code: 500 }))
+    await pick(state, list[1]!, fx)
+    expect(fx.toast).toHaveBeenCalledWith(LOCK_REFUSED_TOAST)
+  })
+
+  it('says that the reservation at submission failed', async () => {
+    const state = { lock_num_info: rec('2'), num_list: [rec('1'), rec('2')], idcard: '11010519491231002X' }
+    const fx = { lock: vi.fn(async () => ({ code: 300, msg: ' ' })), toast: vi.fn(), submit: vi.fn() }
+    await lockAtSubmit(state, fx)
+    expect(fx.toast).toHaveBeenCalledWith(LOCK_REFUSED_TOAST)
   })
 })
 

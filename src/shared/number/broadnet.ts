@@ -1,7 +1,8 @@
 // What the China Broadnet family does its own way: the order record without the number's home-region codes, the
 // pick that announces the number before it is reserved, the lock at submission and the three-digit search rule.
 import type { OrderSubmission } from '@/api/types'
-import { NO_REPLY_TOAST, alreadyHeld, submitLockBody, type PickEffects, type PickState } from './lock'
+import { refusalText } from '@/api/types'
+import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, submitLockBody, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
 import { buildOrder, type OrderFields } from './orderRecord'
 import { hasId, text, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
@@ -87,7 +88,7 @@ export async function pickAnnounced(state: PickState, record: NumberRecord, fx: 
     const at = state.num_list.findIndex((n) => n.id === record.id)
     if (at >= 0) state.num_list = state.num_list.filter((_, i) => i !== at)
   }
-  fx.toast(text(reply?.msg))
+  fx.toast(refusalText(reply, LOCK_REFUSED_TOAST))
 }
 
 export interface SubmitLockState {
@@ -121,5 +122,5 @@ export async function lockAtSubmit(state: SubmitLockState, fx: SubmitLockEffects
     const at = state.num_list.findIndex((n) => n.id === chosen.id)
     if (at >= 0) state.num_list = state.num_list.filter((_, i) => i !== at)
   }
-  fx.toast(text(reply?.msg))
+  fx.toast(refusalText(reply, LOCK_REFUSED_TOAST))
 }

@@ -1,5 +1,7 @@
 // Reservation of a picked number: the request bodies, and the pick of each member with its reply handling.
 import type { ExtendedLockRequest, HeNanLockRequest, SimpleLockRequest } from '@/api/numbers'
+import { refusalText } from '@/api/types'
+import { postedIdentity } from './validators'
 import { hasId, text, type LockedNumber, type NumberRecord, type LooseReply } from './types'
 
 export type { ExtendedLockRequest, HeNanLockRequest, SimpleLockRequest }
@@ -32,7 +34,7 @@ export function submitLockBody(record: NumberRecord, idcard: string): ExtendedLo
       id: record.id,
       serialNumber: record.serialNumber,
       goodId: text(record.goodId),
-      idcard,
+      idcard: postedIdentity(idcard),
       essCityCode: text(record.cityCode),
       essProvinceCode: text(record.provinceCode),
     },
@@ -66,6 +68,8 @@ export interface PickEffects {
 
 /** A request that got no reply at all. */
 export const NO_REPLY_TOAST = '网络不给力，请稍后重试'
+/** A refused reservation whose reply says nothing. */
+export const LOCK_REFUSED_TOAST = '选号失败，请换个号码试试'
 
 function choose(state: PickState, chosen: NumberRecord, fx: PickEffects): void {
   state.lock_num_info = chosen
@@ -122,5 +126,5 @@ export async function pickWithLock(state: PickState, record: NumberRecord, fx: P
     const at = state.num_list.findIndex((n) => n.id === record.id)
     if (at >= 0) state.num_list = state.num_list.filter((_, i) => i !== at)
   }
-  fx.toast(text(reply?.msg))
+  fx.toast(refusalText(reply, LOCK_REFUSED_TOAST))
 }

@@ -54,6 +54,16 @@ describe('buildOrder', () => {
     expect(order).toMatchObject({ openId: '', anonymousCode: '' })
   })
 
+  it.each<[MemberName, Record<string, unknown>]>([
+    ['assemblyIndexYdView', { selectMobile: '13800138000' }],
+    ['assemblyIndexLtView', { mobileProvinceEssCode: '', mobileCityEssCode: '', selectMobile: '13800138000' }],
+  ])('%s with a chosen number that lacks its home codes sends %o', (member, numberFields) => {
+    const bare = { id: tapped.id, serialNumber: tapped.serialNumber, goodId: 'G7' }
+    const order = buildOrder(fields({ lock_num_info: bare, findGood: bare }), info, NUMBER_CARD_MEMBERS[member]) as unknown as Record<string, unknown>
+    const keys = ['mobileProvinceEssCode', 'mobileCityEssCode', 'selectMobile']
+    expect(Object.fromEntries(keys.filter((k) => k in order).map((k) => [k, order[k]]))).toEqual(numberFields)
+  })
+
   it("takes the goods number of the chosen number, not of an earlier tap", () => {
     const earlier = { ...tapped, id: '13800138001', goodId: 'G9' }
     const order = buildOrder(fields({ lock_num_info: tapped, findGood: earlier }), info, NUMBER_CARD_MEMBERS.assemblyIndexLtView)

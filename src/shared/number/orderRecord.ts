@@ -35,7 +35,8 @@ function chosenGoodId(chosen: NumberRecord, tapped: NumberRecord | ''): string {
 export function buildOrder(fields: OrderFields, info: PageInfoFields, member: NumberCardMember): OrderSubmission {
   const chosen = hasId(fields.lock_num_info) ? fields.lock_num_info : undefined
   const omit = member.orderWithoutNumber === 'omit'
-  const numberField = (v: unknown) => (chosen ? { value: text(v) } : omit ? undefined : { value: '' })
+  // A member that omits a missing number field omits it also when the chosen number lacks it.
+  const numberField = (v: unknown) => ((chosen && v !== undefined && v !== null) || !omit ? { value: text(v) } : undefined)
   const province = numberField(chosen?.provinceCode)
   const city = numberField(chosen?.cityCode)
   const mobile = numberField(chosen?.id)

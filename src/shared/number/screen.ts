@@ -1,6 +1,6 @@
 // What the number-card screen shows, from the page-info record, the template's state and the member's row.
 import type { NumberCardMember } from './members'
-import { isOn } from './rules'
+import { isOn, numberChoiceOn } from './rules'
 import { hasId, text, type LockedNumber, type PageInfoFields } from './types'
 
 export interface Agreement {
@@ -84,8 +84,7 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
   const pending = !listed && s.numbersPending === true
   // While the first numbers come, everything around the grid stands where it will be, so nothing jumps.
   const shown = listed || pending
-  // Only the number 0 turns the number choice off; the text "0" does not.
-  const numberChoice = info.selectMobileInterface !== 0
+  const numberChoice = numberChoiceOn(info.selectMobileInterface)
   const ruleBox =
     !(member.ruleBoxHiddenByEsFlag && info.esFlag === 2 && !shown) && !(member.ruleBoxHiddenWithoutNumberChoice && !numberChoice)
   const homeRow =

@@ -69,6 +69,8 @@ describe('buildSearchBody', () => {
     ['assemblyIndexLtView', { gsd_city_code: '1' }, {}, { requestCityEssCode: undefined, requestProvinceEssCode: '51' }],
     ['assemblyIndexLtView', {}, { mainGoodIdcityDisplayJson: '' }, { requestCityEssCode: undefined, requestProvinceEssCode: undefined }],
     ['assemblyIndexLtView', {}, { mainGoodIdcityDisplayJson: null }, { requestCityEssCode: undefined, requestProvinceEssCode: undefined }],
+    ['assemblyIndexLtView', {}, { mainGoodIdcityDisplayJson: undefined }, { requestCityEssCode: undefined, requestProvinceEssCode: undefined }],
+    ['assemblyIndexLtView', {}, { mainGoodIdcityDisplayJson: [] }, { requestCityEssCode: '540', requestProvinceEssCode: '51' }],
     ['assemblyIndexLtView', {}, { esFlag: 2 }, { requestCityEssCode: '540', requestProvinceEssCode: '51' }],
     ['assemblyIndexView', { gsd_city_code: '1' }, {}, { requestCityEssCode: undefined, requestProvinceEssCode: '51' }],
     ['assemblyIndexView', {}, { esFlag: 2 }, { requestCityEssCode: undefined, requestProvinceEssCode: undefined }],

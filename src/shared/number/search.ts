@@ -24,10 +24,9 @@ export type { FindMobileBody }
 
 const isZeroOrEmpty = (v: unknown) => v == null || v === '' || v === 0 || v === '0'
 
-/** A product-own home-region list: a non-empty list (or non-empty text, as the page may still hold it). */
+/** The record names a product-own home-region list: anything but missing, null or empty text; `[]` counts. */
 function hasCityDisplayList(v: unknown): boolean {
-  if (Array.isArray(v)) return v.length > 0
-  return typeof v === 'string' && v !== ''
+  return v !== undefined && v !== null && v !== ''
 }
 
 function regionCodes(state: SearchState, info: PageInfoFields, member: NumberCardMember) {

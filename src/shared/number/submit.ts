@@ -1,6 +1,6 @@
 // The submit chain of a number-card order form: consent, the number requirement, the four checks and the tests
 // on their results, then the order.
-import { isOn } from './rules'
+import { isOn, numberChoiceOn } from './rules'
 import { hasId, type LockedNumber, type NumberRecord } from './types'
 import type { FormField } from './validators'
 
@@ -29,16 +29,25 @@ export interface SubmitEffects {
   submit(): void
 }
 
-/** A number must be chosen first: the inline form with numbers listed and none chosen. */
-export function numberRequired(state: Pick<SubmitState, 'lock_num_info' | 'num_list'>, formAreaShow: unknown): boolean {
-  return isOn(formAreaShow) && !hasId(state.lock_num_info) && state.num_list.length > 0
+/** What decides whether the form needs a chosen number: its inline form, and the number choice. */
+export interface NumberNeed {
+  formAreaShow?: unknown
+  selectMobileInterface?: unknown
+}
+
+/**
+ * A number must be chosen first: the inline form, with a grid of numbers the buyer can see and none chosen. With
+ * the number choice off the grid is hidden, so nothing could be chosen.
+ */
+export function numberRequired(state: Pick<SubmitState, 'lock_num_info' | 'num_list'>, need: NumberNeed): boolean {
+  return isOn(need.formAreaShow) && numberChoiceOn(need.selectMobileInterface) && !hasId(state.lock_num_info) && state.num_list.length > 0
 }
 
 const CHECK_ORDER: readonly FormField[] = ['idcard', 'address', 'name', 'phone']
 
-export function runSubmitChain(state: SubmitState, formAreaShow: unknown, fx: SubmitEffects): boolean {
+export function runSubmitChain(state: SubmitState, need: NumberNeed, fx: SubmitEffects): boolean {
   state.selectAgree = true
-  if (numberRequired(state, formAreaShow)) {
+  if (numberRequired(state, need)) {
     fx.toast(CHOOSE_NUMBER_TOAST)
     fx.toGrid()
     return false

@@ -16,6 +16,7 @@ import {
   genreList,
   hotWords,
   mainGoodNumber,
+  numberChoiceOn,
   type GenreTab,
 } from './rules'
 import {
@@ -163,7 +164,8 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
     state.numbersPending = outcome.searchAgain
     if (outcome.toast) deps.toast(outcome.toast)
     if (outcome.searchAgain) queue.request()
-    if (outcome.emitAreas) emitAreas()
+    // With the grid hidden no number is picked, so nothing else asks for the delivery areas the form needs.
+    if (outcome.emitAreas || (state.num_list.length > 0 && !numberChoiceOn(info().selectMobileInterface))) emitAreas()
   })
 
   const searchNum = (): void => queue.request()
@@ -207,7 +209,7 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
   }
 
   function onSubmit(): void {
-    runSubmitChain(state, info().formAreaShow, {
+    runSubmitChain(state, info(), {
       check,
       toast: (t) => deps.toast(t),
       toGrid: () => scrollTo('grid'),
@@ -217,7 +219,7 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
   }
 
   function showAddressPop(): void {
-    if (numberRequired(state, info().formAreaShow)) {
+    if (numberRequired(state, info())) {
       deps.toast(CHOOSE_NUMBER_TOAST)
       scrollTo('grid')
       return

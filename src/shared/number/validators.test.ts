@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { intentBody } from '@/pages/pageUrl/reports'
+import { bookingBody, orderSmsQuery } from '@/views/broadBandView/booking'
+import { lookupBody } from '@/components/searchFormView/lookup'
+import { initialFilters, listQuery } from '@/components/order/orderListRules'
+import { submitLockBody } from './lock'
 import {
   ADDRESS_TOAST,
   IDENTITY_LENGTH_TOAST,
@@ -131,5 +136,22 @@ describe('fieldProblem', () => {
     ['name', '张三', null],
   ] as const)('%s %j gives %j', (field, value, problem) => {
     expect(fieldProblem(field, value)).toBe(problem)
+  })
+})
+
+describe('identity numbers as they are sent', () => {
+  const typed = '11010519491231002x'
+  const sent = '11010519491231002X'
+  const form = { name: '张三', phone: '13912345678', idcard: typed, idCard: typed, address: '天河路385号', code: '1', regin_code: '', smsCode: '' }
+
+  it.each<[string, () => unknown]>([
+    ['the intent report', () => intentBody({ tlink: '', pageCode: 'P', locked: undefined, reginCode: '', mainGoodId: '', mainGoodNo: '', areaKey: '', form }, 1).idcard],
+    ['the reservation at submission', () => submitLockBody({ id: '1', serialNumber: '1' }, typed).idcard],
+    ['the broadband booking', () => bookingBody({}, form, '').idcard],
+    ["the booking's SMS code request", () => orderSmsQuery({}, form).card],
+    ['the order lookup', () => (lookupBody(form, false) as { idCard: string }).idCard],
+    ['the order list filter', () => listQuery(1, { ...initialFilters(), idcard: typed }).model.postIdcard],
+  ])('%s sends the check character as a capital', (_name, body) => {
+    expect(body()).toBe(sent)
   })
 })

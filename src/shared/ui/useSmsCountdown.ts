@@ -3,7 +3,7 @@
 // phone that slept) shows the right number when it wakes instead of lagging behind.
 import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue'
 import { clock as kitClock, type Clock } from '@/kit/clock'
-import type { ReplyEnvelope } from '@/api/types'
+import { isOk, refusalText, type ReplyEnvelope } from '@/api/types'
 
 export const SMS_IDLE_LABEL = '获取验证码'
 
@@ -31,9 +31,16 @@ export const SMS_FAILED_TOAST = '验证码发送失败，请重试'
  */
 export function smsRequestToast(result: SmsRequestResult): string | undefined {
   if (result.status === 'failed') return SMS_FAILED_TOAST
-  if (result.status !== 'refused') return undefined
-  const msg = result.reply.msg
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : SMS_FAILED_TOAST
+  return result.status === 'refused' ? refusalText(result.reply, SMS_FAILED_TOAST) : undefined
+}
+
+/**
+ * The toast of a refused code request on a screen that tells a missing reply its own way: the back end's words, or
+ * the plain line. The text "0" starts no count-down, yet it is no refusal: it shows only what it says, if anything.
+ */
+export function smsRefusalToast(reply: ReplyEnvelope<unknown>): string | undefined {
+  if (!isOk(reply)) return refusalText(reply, SMS_FAILED_TOAST)
+  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined
 }
 
 export interface SmsCountdown {

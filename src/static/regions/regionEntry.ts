@@ -37,22 +37,3 @@ export function freezeTable(provinces: ProvinceEntry[]): RegionTable {
   }
   return Object.freeze(provinces)
 }
-
-const isEntry = (e: unknown): e is RegionEntry =>
-  typeof e === 'object' && e !== null && !Array.isArray(e) && typeof (e as { text?: unknown }).text === 'string'
-
-/**
- * A region list as the back end sent it, without what cannot be a region at any level (a `null` item, an entry
- * without a name); undefined when it is no list at all. Entries that need no mending are kept as they came.
- */
-export function regionListOf(data: unknown): RegionEntry[] | undefined {
-  if (!Array.isArray(data)) return undefined
-  return data.filter(isEntry).map((e) => {
-    const kids = (e as { children?: unknown }).children
-    if (kids === undefined) return e
-    const list = regionListOf(kids)
-    if (list && list.length === (kids as unknown[]).length) return e
-    const { children: _dropped, ...rest } = e
-    return list && list.length ? { ...rest, children: list } : rest
-  })
-}

@@ -3,8 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { deferred } from '@/shared/deferred'
 import { TransportError } from '@/api/client'
-import type { ReplyEnvelope } from '@/api/types'
-import type { PageInfo } from '@/api/types'
+import type { PageInfo, ReplyEnvelope } from '@/api/types'
+import { LEAD_REFUSED_TOAST } from './lead'
 
 vi.mock('@/api/shopLead', () => ({ submitShopLead: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -116,15 +116,16 @@ describe('shop lead', () => {
   })
 
   it.each([
-    ['the text "0"', { code: '0', msg: '表单已关闭' }],
-    ['a refusal', { code: 500, msg: '表单已关闭' }],
-  ])('shows %s as a refusal and keeps the form', async (_, answer) => {
+    ['the text "0"', { code: '0', msg: '表单已关闭' }, '表单已关闭'],
+    ['a refusal', { code: 500, msg: '表单已关闭' }, '表单已关闭'],
+    ['a refusal without a message', { code: 500 }, LEAD_REFUSED_TOAST],
+  ])('shows %s as a refusal and keeps the form', async (_, answer, shown) => {
     post.mockResolvedValue(answer)
     const w = await ready()
     vi.mocked(toast).mockClear()
     await submit(w)
     await flushPromises()
-    expect(toasts()).toEqual(['表单已关闭'])
+    expect(toasts()).toEqual([shown])
     expect((w.vm as unknown as { userName: string }).userName).toBe('李四')
     expect(w.text()).not.toContain('提交成功!')
   })

@@ -18,6 +18,9 @@ export interface LeadForm {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** A refused lead whose reply says nothing. */
+export const LEAD_REFUSED_TOAST = '提交失败，请稍后重试'
+
 export function leadBody(info: PageInfo, form: LeadForm, tlink: string): ShopLeadSubmission {
   const [postProvinceCode = '', postCityCode = '', postDistrictCode = ''] = form.regin_code.split(',')
   // A label without "-" is no region path: the names go out empty rather than the whole label as a province.

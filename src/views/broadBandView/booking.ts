@@ -3,6 +3,7 @@
 import { parseJsonList, sameValue } from '@/shared/json'
 import { pageUrl } from '@/config'
 import type { PageInfo } from '@/api/types'
+import { postedIdentity } from '@/shared/number/validators'
 import type { BroadbandOrderSubmission, OrderSmsQuery } from '@/api/broadbandOrder'
 
 export type { BroadbandOrderSubmission, OrderSmsQuery }
@@ -18,6 +19,9 @@ export interface BookingForm {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** A refused booking whose reply says nothing. */
+export const BOOKING_REFUSED_TOAST = '预约失败，请稍后重试'
+
 /** Element 0 of a JSON-text list; undefined when the list is empty or the text is no list. */
 function first(list: unknown, where: string): string | number | undefined {
   const items = parseJsonList<unknown>(list, where)
@@ -26,7 +30,7 @@ function first(list: unknown, where: string): string | number | undefined {
 }
 
 export function orderSmsQuery(info: PageInfo, form: Pick<BookingForm, 'phone' | 'idcard'>): OrderSmsQuery {
-  return { mobile: form.phone, card: form.idcard, mainGoodId: first(info.mainGoodId, 'broadBandView mainGoodId') ?? '' }
+  return { mobile: form.phone, card: postedIdentity(form.idcard), mainGoodId: first(info.mainGoodId, 'broadBandView mainGoodId') ?? '' }
 }
 
 /**
@@ -41,7 +45,7 @@ export function bookingBody(info: PageInfo, form: BookingForm, tlink: string): B
     cityCode,
     districtCode,
     name: form.name,
-    idcard: form.idcard,
+    idcard: postedIdentity(form.idcard),
     address: form.address,
     phone: form.phone,
     code: form.code,

@@ -3,8 +3,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { deferred } from '@/shared/deferred'
 import { TransportError } from '@/api/client'
-import type { ReplyEnvelope } from '@/api/types'
-import type { PageInfo } from '@/api/types'
+import type { PageInfo, ReplyEnvelope } from '@/api/types'
+import { SMS_FAILED_TOAST } from '@/shared/ui/useSmsCountdown'
+import { BOOKING_REFUSED_TOAST } from './booking'
 
 vi.mock('@/api/broadbandOrder', () => ({ sendOrderSmsCode: vi.fn(), insertBrandOrderByApplet: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -74,6 +75,7 @@ describe('order SMS code button', () => {
   it.each([
     ['accepted', () => Promise.resolve({ code: 0, msg: 'success' }), '13812345678', ['58秒', true], []],
     ['refused', () => Promise.resolve({ code: 500, msg: '发送过于频繁' }), '13812345678', ['获取验证码', false], ['发送过于频繁']],
+    ['refused without a message', () => Promise.resolve({ code: 500 }), '13812345678', ['获取验证码', false], [SMS_FAILED_TOAST]],
     ['failed', () => Promise.reject(new TransportError('网络异常')), '13812345678', ['获取验证码', false], ['网络异常']],
     ['accepted after the phone was shortened', () => Promise.resolve({ code: 0 }), '1381234', ['获取验证码', false], ['请输入正确的手机号']],
   ])('request %s: the button a second later', async (_, send, phoneAfter, after, shown) => {
@@ -201,9 +203,12 @@ describe('booking', () => {
     expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
-  it('shows a refusal, keeps the form and puts the code button back at once', async () => {
+  it.each([
+    ['its message', { code: 500, msg: '该地址暂不支持办理' }, '该地址暂不支持办理'],
+    ['the form\'s own words when it gives none', { code: 500, msg: '' }, BOOKING_REFUSED_TOAST],
+  ])('shows a refusal with %s, keeps the form and puts the code button back at once', async (_case, refusal, shown) => {
     sendCode.mockResolvedValue({ code: 0 })
-    book.mockResolvedValue({ code: 500, msg: '该地址暂不支持办理' })
+    book.mockResolvedValue(refusal)
     const w = await ready()
     await codeButton(w).trigger('click')
     await flushPromises()
@@ -212,7 +217,7 @@ describe('booking', () => {
     vi.mocked(toast).mockClear()
     await submit(w)
     await flushPromises()
-    expect(toasts()).toEqual(['该地址暂不支持办理'])
+    expect(toasts()).toEqual([shown])
     expect(button(w)).toEqual(['获取验证码', false])
     expect((w.vm as unknown as { name: string }).name).toBe('张三')
     expect(navigateTo).not.toHaveBeenCalled()

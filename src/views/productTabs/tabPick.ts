@@ -3,8 +3,9 @@
 // picks are the shared ones.
 import type { ExtendedLockRequest, HeNanLockRequest, MobileLockRequest } from '@/api/numbers'
 import { pickAnnounced } from '@/shared/number/broadnet'
-import { NO_REPLY_TOAST, alreadyHeld, extendedLockBody, heNanLockBody, type PickState } from '@/shared/number/lock'
-import { hasId, text, type LockedNumber, type NumberRecord } from '@/shared/number/types'
+import { refusalText } from '@/api/types'
+import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, extendedLockBody, heNanLockBody, type PickState } from '@/shared/number/lock'
+import { hasId, type LockedNumber, type NumberRecord } from '@/shared/number/types'
 
 type Reply = { code?: unknown; msg?: unknown; data?: unknown }
 
@@ -91,5 +92,5 @@ export async function pickExtended(state: PickState, record: NumberRecord, fx: T
       fx.clearPageChoice()
     }
   }
-  fx.toast(text(reply.msg))
+  fx.toast(refusalText(reply, LOCK_REFUSED_TOAST))
 }

@@ -1,6 +1,6 @@
 // What the product-tab screen shows, from the page-info record, the template's state and the tab number's row.
 import { DEFAULT_SET, type Agreement } from '@/shared/number/screen'
-import { isOn } from '@/shared/number/rules'
+import { isOn, numberChoiceOn } from '@/shared/number/rules'
 import { hasId, text, type LockedNumber, type PageInfoFields } from '@/shared/number/types'
 import { behaviourOf } from './tabNumbers'
 
@@ -46,8 +46,7 @@ export function tabAreas(info: PageInfoFields, s: TabScreenState): TabAreas {
   const row = behaviourOf(s.tabType)
   const formOnly = s.tabType === '0'
   const listed = s.num_list.length > 0
-  // Only the number 0 turns the number choice off; the text "0" does not.
-  const numberChoice = info.selectMobileInterface !== 0
+  const numberChoice = numberChoiceOn(info.selectMobileInterface)
   const ruleBox = !formOnly && numberChoice
   const chosen = hasId(s.lock_num_info) ? s.lock_num_info : undefined
   const withRegion = isOn(info.esFlag) || s.tabType === '2'

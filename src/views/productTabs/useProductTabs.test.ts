@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { NumberRecord } from '@/shared/number/types'
 import type { PageInfo } from '@/api/types'
+import { LOCK_REFUSED_TOAST } from '@/shared/number/lock'
 import { FALLBACK_TOAST, useProductTabs, type ProductTabDeps, type ProductTabVariant } from './useProductTabs'
 
 const THREE: ProductTabVariant = { products: 3, emptyListOnSearch: true }
@@ -300,6 +301,21 @@ describe('submission', () => {
     expect(t.s.num_list.map((n) => n.id)).toEqual(['13409197777'])
     expect(t.named('getSubmitOrder')).toHaveLength(0)
     expect(t.toast).toHaveBeenLastCalledWith('该号码已被抢占')
+  })
+
+  it.each([
+    ['the pick', '4', 'mobileLockByHeNanOrder', false],
+    ['the submission', '7', 'mobileLockUp', true],
+  ])('says a refused reservation at %s failed when the reply says nothing', async (_at, tab, endpoint, atSubmit) => {
+    const t = setup(page([tab, '3', '3']))
+    await listed(t, '13409198888', '13409197777')
+    t.tabs.holdNum(t.s.num_list[0], 0)
+    if (atSubmit) {
+      fillForm(t)
+      t.tabs.onSubmit()
+    }
+    await t.answer(endpoint, { code: 500 })
+    expect(t.toast).toHaveBeenLastCalledWith(LOCK_REFUSED_TOAST)
   })
 
   it('after a change to a form-only product the order carries no number of the product before', async () => {

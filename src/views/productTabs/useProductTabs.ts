@@ -4,12 +4,13 @@
 import { reactive } from 'vue'
 import { findMobile, mobileLockByHeNanOrder, mobileLockUp, type FindMobileBody, type HeNanLockRequest, type MobileLockRequest } from '@/api/numbers'
 import { toast as kitToast } from '@/kit/ui'
-import { NO_REPLY_TOAST, pickLocally, pickWithLock, submitLockBody, type PickEffects } from '@/shared/number/lock'
-import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, presentationRule } from '@/shared/number/rules'
+import { refusalText } from '@/api/types'
+import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, pickLocally, pickWithLock, submitLockBody, type PickEffects } from '@/shared/number/lock'
+import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, numberChoiceOn, presentationRule } from '@/shared/number/rules'
 import { SearchQueue, applySearchReply, searchActions } from '@/shared/number/search'
 import type { NumberCardMember } from '@/shared/number/members'
 import { CHOOSE_NUMBER_TOAST, numberRequired, runSubmitChain } from '@/shared/number/submit'
-import { hasId, text, type LockedNumber, type NumberRecord, type LooseReply } from '@/shared/number/types'
+import { hasId, type LockedNumber, type NumberRecord, type LooseReply } from '@/shared/number/types'
 import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST, type FormField } from '@/shared/number/validators'
 import { useOrderForm, type OrderFormEvent } from '@/shared/number/useOrderForm'
 import type { DyeingRule } from '@/shared/number/rules'
@@ -209,7 +210,9 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     const outcome = applySearchReply(state, reply, REPLY_MEMBER)
     state.searchNumState = false
     const empty = reply?.code === 0 && state.num_list.length === 0
-    if (empty && row().areasWhenEmpty) emitAreas()
+    // With the grid hidden no number is picked, so nothing else asks for the delivery areas the form needs.
+    const gridHidden = reply?.code === 0 && state.num_list.length > 0 && !numberChoiceOn(info().selectMobileInterface)
+    if ((empty && row().areasWhenEmpty) || gridHidden) emitAreas()
     const toast = outcome.toast ?? (outcome.searchAgain ? FALLBACK_TOAST : undefined)
     if (toast) deps.toast(toast)
     if (outcome.searchAgain) queue.request()
@@ -269,7 +272,7 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
   const { check } = form
 
   /** The number is required only while the grid shows numbers (never on a form-only product). */
-  const formAreaForChecks = () => (state.tabType === '0' ? '' : state.formAreaShow)
+  const formAreaForChecks = () => ({ formAreaShow: state.tabType === '0' ? '' : state.formAreaShow, selectMobileInterface: info().selectMobileInterface })
 
   function finallySubmitOrder(): void {
     emit('getSubmitOrder', tabOrder(state, info()))
@@ -288,7 +291,7 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     if (!reply) return deps.toast(NO_REPLY_TOAST)
     if (reply.code === 0) return finallySubmitOrder()
     if (reply.code === 500) state.num_list = state.num_list.filter((n) => n.id !== chosen.id)
-    deps.toast(text(reply.msg))
+    deps.toast(refusalText(reply, LOCK_REFUSED_TOAST))
   }
 
   function onSubmit(): void {
