@@ -1,6 +1,7 @@
 // The bottom tab bar of the storefront and service pages: the mall's own tabs when it configures any, else the
 // built-in ones; a tap replaces the current page with the tab's page.
 import { imageUrl } from '@/config'
+import type { PageScope } from '@/kit/page'
 import { redirectTo } from '@/kit/router'
 import { NON_PAGE_ROUTES, ROUTES, type AppRoute, type PageRoute } from '@/routes'
 import type { MenuEntry } from './mall'
@@ -87,9 +88,12 @@ export function tabTarget(page: TabPage, route: string, loggedIn: boolean): AppR
   return route as AppRoute
 }
 
-export function tabbarClick(page: TabPage, route: string, loggedIn: boolean): void {
+const NO_PAGE: readonly string[] = Object.values(NON_PAGE_ROUTES)
+
+/** A tap of the page that `scope` belongs to: one tab opens at a time, and a tab page that fails to open says so. */
+export function tabbarClick(scope: PageScope, page: TabPage, route: string, loggedIn: boolean): void {
   const target = tabTarget(page, route, loggedIn)
-  if (!target) return
   // Routes outside the page table lead nowhere; the page stays.
-  redirectTo(target).catch(() => undefined)
+  if (!target || NO_PAGE.includes(target)) return
+  void scope.open(() => redirectTo(target))
 }
