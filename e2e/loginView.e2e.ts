@@ -88,3 +88,63 @@ describe('login page', () => {
     await close()
   })
 })
+
+describe('login page: replies that come after the buyer went back', () => {
+  const top = (page: Page) => page.locator('section.page-host').last()
+
+  /** The login page opened on top of the storefront, as the start address's path opens it. */
+  async function overStorefront(): Promise<{ close: () => Promise<void>; page: Page }> {
+    const { context, page } = await phone(browser())
+    await page.goto(`/?path=${ROUTE}`)
+    await page.locator('.login-card').waitFor()
+    expect(await page.locator('section.page-host').count()).toBe(2)
+    return { close: () => context.close(), page }
+  }
+
+  async function goBackToStorefront(page: Page): Promise<void> {
+    await page.goBack()
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/index/index')
+  }
+
+  it('an accepted login leaves the buyer on the storefront, logged in, with the storefront kept', async () => {
+    const { close, page } = await overStorefront()
+    await standIn.script(LOGIN, [{ delayMs: 1200, reply: { code: 0, data: { token: 'late-token', mobile: '13800138000' } } }])
+    await fillPassword(page)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await waitForRequest(LOGIN)
+    await goBackToStorefront(page)
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('userJson') ?? ''), { timeout: 5000 }).toContain('late-token')
+    await page.waitForTimeout(500)
+    expect(await top(page).getAttribute('data-route')).toBe('pages/index/index')
+    expect(await page.locator('section.page-host').count()).toBe(1)
+    await close()
+  })
+
+  it('a code reply shows no toast over the storefront', async () => {
+    const { close, page } = await overStorefront()
+    await standIn.script(SMS, [{ delayMs: 1000, reply: { code: 500, msg: '发送过于频繁' } }])
+    await page.getByRole('tab', { name: '快捷登录' }).click()
+    await page.getByPlaceholder('手机号码').fill('13800138000')
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await waitForRequest(SMS)
+    await goBackToStorefront(page)
+    await page.waitForTimeout(1500)
+    expect(await page.getByText('发送过于频繁').count()).toBe(0)
+    await close()
+  })
+
+  it('a double tap on an agreement link opens it once', async () => {
+    const { close, page } = await openLogin()
+    await page.route(/\/assets\/webUrl-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 400))
+      await route.continue()
+    })
+    await page.getByRole('button', { name: '《用户协议》' }).dblclick()
+    await top(page).locator('iframe.web-host__view').waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('section.page-host').count()).toBe(2)
+    await page.goBack()
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe(ROUTE)
+    await close()
+  })
+})

@@ -145,10 +145,13 @@ describe('order lookup', () => {
     const tabs = top(page).locator('.tab-bar__item')
     expect(await tabs.allTextContents()).toEqual(['首页', '签到', '查单', '客服'])
     await screenshot(page, 'lookup-own-mall')
+    // Neither the sign-in tab nor its own tab leaves or reloads the page: what was typed stays.
+    await input(page, '请输入开卡人姓名').fill('张三')
     await tabs.filter({ hasText: '签到' }).click()
     await tabs.filter({ hasText: '查单' }).click()
     await page.waitForTimeout(300)
     expect(await top(page).getAttribute('data-route')).toBe(ROUTE)
+    expect(await input(page, '请输入开卡人姓名').inputValue()).toBe('张三')
 
     await tabs.filter({ hasText: '客服' }).click()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/serviceView/serviceView')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openStorefrontPastPopup, phone, screenshot, useBrowser, waitForRequest } from './phone'
+import { openStorefrontPastPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const ROUTE = 'pages/serviceView/serviceView'
 const GUIDES = '/partner/anyTenant/Public/getOperateGuideWithContent'
@@ -21,12 +21,20 @@ describe('customer-service page', () => {
     await waitForRequest(MALL, (r) => (r.body as { appId?: string }).appId === '2021004160619043')
     await screenshot(page, 'service')
 
-    // Its own tab does nothing.
+    // Its own tab keeps this very page: a reload would make a new page entry and ask for its lists again.
+    await top(page).evaluate((el) => el.setAttribute('data-kept', 'yes'))
+    const asked = (await standIn.requests(GUIDES)).length
     await top(page).locator('.tab-bar__item', { hasText: '客服' }).click()
     await page.waitForTimeout(300)
-    expect(await top(page).getAttribute('data-route')).toBe(ROUTE)
+    expect(await top(page).getAttribute('data-kept')).toBe('yes')
+    expect(await standIn.requests(GUIDES)).toHaveLength(asked)
 
-    await top(page).getByRole('button', { name: '立即联系' }).click()
+    // A double tap while the web page host is still on its way opens it once: one back press returns here.
+    await page.route(/\/assets\/webUrl-[^/]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 400))
+      await route.continue()
+    })
+    await top(page).getByRole('button', { name: '立即联系' }).dblclick()
     const frame = top(page).locator('iframe.web-host__view')
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toBe(
@@ -34,8 +42,10 @@ describe('customer-service page', () => {
     )
     await expect.poll(() => page.frameLocator('iframe.web-host__view').locator('h1').textContent()).toBe('在线客服')
     await screenshot(page, 'service-chat')
+    expect(await page.locator('section.page-host').count()).toBe(2)
     await page.goBack()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe(ROUTE)
+    expect(await page.locator('section.page-host').count()).toBe(1)
     await context.close()
   })
 

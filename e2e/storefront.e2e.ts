@@ -33,6 +33,7 @@ const goods = Object.values(
 )[0].map((e) => e.record)
 const nameOf = (suffix: string) => goods.find((g) => g.id.endsWith(suffix))!.goodName
 
+const HOT = '/phonecard/anyTenant/webCardAdPage/selectHotGoodsByMall'
 const browser = useBrowser()
 
 const top = (page: Page) => page.locator('section.page-host').last()
@@ -378,5 +379,23 @@ describe('storefront', () => {
     expect(await page.locator('.tab-bar__item').count()).toBe(5)
     await context.close()
   })
+  it('shows the hot goods of the latest region when an earlier region answers late', async () => {
+    const hot = (name: string) => ({ code: 0, data: [{ goodName: name, url: '', urlType: '3', imgPath: '' }] })
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    await waitForRequest(HOT)
+    await standIn.script(HOT, [{ delayMs: 3000, reply: hot('北京热卖') }, hot('上海热卖')])
+    await page.locator('.entry-bar__pick').first().click()
+    await pick(page, '请选择配送地址', ['北京', '北京市'])
+    await page.locator('.entry-bar__pick').first().click()
+    await pick(page, '请选择配送地址', ['上海', '上海市'])
+    await expect.poll(() => page.locator('.entry-hot__name').allTextContents()).toEqual(['上海热卖'])
+    // The earlier region's reply has come by now, and changed nothing.
+    await expect.poll(async () => (await standIn.requests(HOT)).length).toBe(3)
+    await page.waitForTimeout(3000)
+    expect(await page.locator('.entry-hot__name').allTextContents()).toEqual(['上海热卖'])
+    expect(await page.locator('.entry-bar').textContent()).toContain('上海市')
+    await context.close()
+  })
 })
-

@@ -1,5 +1,5 @@
 // Calls of the order family (`/phonecard/anyTenant/cardOrder/`) that the order lookup makes.
-import { api } from './index'
+import { api, type RequestOptions } from './index'
 import type { ReplyEnvelope } from './types'
 
 const P = '/phonecard/anyTenant/cardOrder'
@@ -27,8 +27,8 @@ export function smsOrderSelectCode(mobile: string): Promise<ReplyEnvelope> {
   return api().get(`${P}/smsOrderSelectCode`, { mobile })
 }
 
-export function selectOrderByUser(body: LookupBody): Promise<ReplyEnvelope<LookupEntry[] | null>> {
-  return api().post(`${P}/selectOrderByUser`, body)
+export function selectOrderByUser(body: LookupBody, opts?: RequestOptions): Promise<ReplyEnvelope<LookupEntry[] | null>> {
+  return api().post(`${P}/selectOrderByUser`, body, opts)
 }
 
 export function expeditingDelivery(baseOrderCode: string): Promise<ReplyEnvelope> {

@@ -1,6 +1,6 @@
 // The logged-in buyer's orders. The back end picks the buyer by the `Token` header, which the client sets for
 // this path from the store's user record: the path has no "anyTenant" segment, unlike the other order paths.
-import { api } from './index'
+import { api, type RequestOptions } from './index'
 import type { PageResult } from './storefront'
 import type { ReplyEnvelope } from './types'
 
@@ -63,6 +63,6 @@ export interface OrderRecordRaw {
   [field: string]: unknown
 }
 
-export function selectOrderListByToken(query: OrderListQuery): Promise<ReplyEnvelope<PageResult<OrderRecordRaw> | null>> {
-  return api().post('/phonecard/cardOrder/selectOrderListByToken', query)
+export function selectOrderListByToken(query: OrderListQuery, opts?: RequestOptions): Promise<ReplyEnvelope<PageResult<OrderRecordRaw> | null>> {
+  return api().post('/phonecard/cardOrder/selectOrderListByToken', query, opts)
 }

@@ -1,13 +1,13 @@
 // Tenant calls under "/partner/": configuration values, the picture upload and the service guides. The client
 // adds the tenant's credential and the buyer's token to these paths.
-import { api } from './index'
+import { api, type RequestOptions } from './index'
 import type { ReplyEnvelope } from './types'
 
 export type ConfigKey = 'aliPhoneStatusJson' | 'submitQuestion'
 
 /** `data` is JSON text of a list. */
-export function selectValueByKey(configKey: ConfigKey): Promise<ReplyEnvelope<string | null>> {
-  return api().post('/partner/wxapi/ConfigController/selectValueByKey', { configKey })
+export function selectValueByKey(configKey: ConfigKey, opts?: RequestOptions): Promise<ReplyEnvelope<string | null>> {
+  return api().post('/partner/wxapi/ConfigController/selectValueByKey', { configKey }, opts)
 }
 
 /** The upload is no client request (it goes through the kit's file upload): it needs the full address. */
@@ -22,6 +22,6 @@ export interface GuideEntry {
 }
 
 /** The customer-service page sends the category as text ("5"), the guide list as a number. */
-export function getOperateGuideWithContent(guideType: string | number): Promise<ReplyEnvelope<GuideEntry[] | null>> {
-  return api().post('/partner/anyTenant/Public/getOperateGuideWithContent', { guideType, operateType: 'question' })
+export function getOperateGuideWithContent(guideType: string | number, opts?: RequestOptions): Promise<ReplyEnvelope<GuideEntry[] | null>> {
+  return api().post('/partner/anyTenant/Public/getOperateGuideWithContent', { guideType, operateType: 'question' }, opts)
 }

@@ -1,5 +1,5 @@
 // Calls of the storefront pages: the mall, its tags, hot goods, banners, the goods pages and the page-info check.
-import { api, type BackendClient } from './index'
+import { api, type BackendClient, type RequestOptions } from './index'
 import type { MallRecord, ReplyEnvelope } from './types'
 import { listReply, pageReply } from './records'
 
@@ -71,28 +71,28 @@ export interface RegionNames {
 }
 
 /** `client` is the app's own, or the one that sends this request before the app has started. */
-export function alipayGoodMall(appId: string, client: BackendClient = api()): Promise<ReplyEnvelope<MallRecord | null>> {
-  return client.post(`${P}/alipayGoodMall`, { appId, appType: 'android' })
+export function alipayGoodMall(appId: string, client: BackendClient = api(), opts?: RequestOptions): Promise<ReplyEnvelope<MallRecord | null>> {
+  return client.post(`${P}/alipayGoodMall`, { appId, appType: 'android' }, opts)
 }
 
-export async function getAlipayGoodMallTagList(): Promise<ReplyEnvelope<Tag[]>> {
-  return listReply<Tag>(await api().get(`${P}/getAlipayGoodMallTagList`))
+export async function getAlipayGoodMallTagList(opts?: RequestOptions): Promise<ReplyEnvelope<Tag[]>> {
+  return listReply<Tag>(await api().get(`${P}/getAlipayGoodMallTagList`, {}, opts))
 }
 
-export async function selectHotGoodsByMall(params: RegionNames): Promise<ReplyEnvelope<HotGood[]>> {
-  return listReply<HotGood>(await api().get(`${P}/selectHotGoodsByMall`, { ...params }))
+export async function selectHotGoodsByMall(params: RegionNames, opts?: RequestOptions): Promise<ReplyEnvelope<HotGood[]>> {
+  return listReply<HotGood>(await api().get(`${P}/selectHotGoodsByMall`, { ...params }, opts))
 }
 
-export async function selectBannerByMallCity(params: RegionNames): Promise<ReplyEnvelope<Banner[]>> {
-  return listReply<Banner>(await api().get(`${P}/selectBannerByMallCity`, { ...params }))
+export async function selectBannerByMallCity(params: RegionNames, opts?: RequestOptions): Promise<ReplyEnvelope<Banner[]>> {
+  return listReply<Banner>(await api().get(`${P}/selectBannerByMallCity`, { ...params }, opts))
 }
 
-export async function pageAlipayGoodMall(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
-  return pageReply<GoodsRecordRaw>(await api().post(`${P}/pageAlipayGoodMall`, query))
+export async function pageAlipayGoodMall(query: PageQuery, opts?: RequestOptions): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
+  return pageReply<GoodsRecordRaw>(await api().post(`${P}/pageAlipayGoodMall`, query, opts))
 }
 
-export async function pageAlipayBroadGoodMall(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
-  return pageReply<GoodsRecordRaw>(await api().post(`${P}/pageAlipayBroadGoodMall`, query))
+export async function pageAlipayBroadGoodMall(query: PageQuery, opts?: RequestOptions): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
+  return pageReply<GoodsRecordRaw>(await api().post(`${P}/pageAlipayBroadGoodMall`, query, opts))
 }
 
 /** The storefront reads only `statusFlag` (2: the landing page is withdrawn). */

@@ -2,7 +2,9 @@
 // tag or a pull-down, and the applicant count that this device keeps per good.
 import { computed, reactive, ref, shallowReactive } from 'vue'
 import type { GoodsRecordRaw, PageQuery, PageResult } from '@/api/storefront'
+import type { RequestOptions } from '@/api'
 import { isOk, type ReplyEnvelope } from '@/api/types'
+import { latestWins, type PageScope } from '@/kit/scope'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { parseJsonList } from './json'
 
@@ -66,7 +68,7 @@ export interface GoodsChunk<TTag = string | number> {
 
 export interface PagingOptions {
   query: PageQuery
-  fetch: (query: PageQuery) => Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>>
+  fetch: (query: PageQuery, opts?: RequestOptions) => Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>>
   /** Writes the page's filters into the query just before each request. */
   beforeRequest?: (query: PageQuery) => void
   /** A reply page with records, before its records are appended. */
@@ -75,6 +77,8 @@ export interface PagingOptions {
   onRefused?: () => void
   /** Every reply and failure of the list as it stands (loading flags, the pull-down stop). */
   onSettled?: () => void
+  /** The page's scope: its requests are aborted and their replies dropped when it closes. */
+  scope?: PageScope
 }
 
 let nextChunkKey = 1
@@ -92,7 +96,7 @@ export function useGoodsPaging<TTag = string | number>(opts: PagingOptions) {
   const goods = computed(() => chunks.flatMap((c) => c.goods))
   // Pages taken into the list as it stands; the next request asks for the one after.
   let taken = 0
-  let generation = 0
+  const asks = latestWins(opts.scope)
 
   async function load(): Promise<void> {
     if (state.value === 'loading' || state.value === 'done') return
@@ -104,16 +108,16 @@ export function useGoodsPaging<TTag = string | number>(opts: PagingOptions) {
       return
     }
     opts.beforeRequest?.(q)
-    const mine = generation
+    const current = asks.begin()
     state.value = 'loading'
     let reply: ReplyEnvelope<PageResult<GoodsRecordRaw>> | undefined
     try {
-      reply = await opts.fetch(JSON.parse(JSON.stringify(q)) as PageQuery)
+      reply = await opts.fetch(JSON.parse(JSON.stringify(q)) as PageQuery, { signal: opts.scope?.signal })
     } catch {
       reply = undefined
     }
     // A reply of the list before a restart belongs to goods no longer shown.
-    if (mine !== generation) return
+    if (!current()) return
     opts.onSettled?.()
     if (reply === undefined || !isOk(reply)) {
       state.value = 'error'
@@ -143,7 +147,7 @@ export function useGoodsPaging<TTag = string | number>(opts: PagingOptions) {
 
   /** Empties the list without loading; a page still out is dropped when it comes. */
   function clear(): void {
-    generation++
+    asks.drop()
     chunks.splice(0, chunks.length)
     count.value = 0
     taken = 0

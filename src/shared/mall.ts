@@ -1,6 +1,7 @@
 // The parts of the mall record (`alipayGoodMall`) that the storefront pages read, each JSON-text field parsed
 // on its own so that one field that does not parse leaves the others usable.
 import { alipayGoodMall, getAlipayGoodMallTagList, type Tag } from '@/api/storefront'
+import type { RequestOptions } from '@/api'
 import { takeEarlyMall } from '@/api/early'
 import { isOk, type MallRecord } from '@/api/types'
 import { parseJsonList, parseJsonRecord, sameValue } from './json'
@@ -135,10 +136,10 @@ export type MallOutcome =
  * One mall load (`alipayGoodMall`), told apart by what the pages do with it. The first load of a run takes over
  * the request the document sent ahead of the app, when it asked for this mall.
  */
-export async function fetchMall(appId: string): Promise<MallOutcome> {
+export async function fetchMall(appId: string, opts?: RequestOptions): Promise<MallOutcome> {
   let reply
   try {
-    reply = await (takeEarlyMall(appId) ?? alipayGoodMall(appId))
+    reply = await (takeEarlyMall(appId) ?? alipayGoodMall(appId, undefined, opts))
   } catch {
     return { kind: 'failed' }
   }
@@ -149,9 +150,9 @@ export async function fetchMall(appId: string): Promise<MallOutcome> {
 }
 
 /** The mall's tag list (`getAlipayGoodMallTagList`); undefined when refused or unanswered. */
-export async function fetchTags(): Promise<Tag[] | undefined> {
+export async function fetchTags(opts?: RequestOptions): Promise<Tag[] | undefined> {
   try {
-    const reply = await getAlipayGoodMallTagList()
+    const reply = await getAlipayGoodMallTagList(opts)
     return isOk(reply) ? (reply.data ?? []) : undefined
   } catch {
     return undefined

@@ -5,6 +5,7 @@ vi.mock('@/kit/ui', () => ({ toast: (t: string) => void kit.toasts.push(t) }))
 vi.mock('@/kit/router', () => ({ redirectTo: (url: string) => (kit.redirects.push(url), Promise.resolve()) }))
 
 const { tabbarClick, tabItems, tabTarget, TAB_SELECTED_COLOR } = await import('./tabbar')
+const { PageScope } = await import('@/kit/scope')
 
 describe('bottom tab bar', () => {
   it('shows the built-in tabs with the own page current', () => {
@@ -58,7 +59,7 @@ describe('a tap on a tab', () => {
     ['precision', 'components/searchFormView/searchFormView', false, ['components/searchFormView/searchFormView'], []],
     ['index', 'pages/index/index', false, [], []],
   ] as const)('on %s on %s (logged in: %s) opens %j and tells %j', (page, route, loggedIn, opened, told) => {
-    tabbarClick(page, route, loggedIn)
+    tabbarClick(new PageScope(), page, route, loggedIn)
     expect([kit.redirects, kit.toasts]).toEqual([opened, told])
   })
 })

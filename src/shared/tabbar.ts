@@ -1,8 +1,8 @@
 // The bottom tab bar of the storefront and service pages: the mall's own tabs when it configures any, else the
 // built-in ones; a tap replaces the current page with the tab's page.
 import { imageUrl } from '@/config'
+import type { PageScope } from '@/kit/page'
 import { redirectTo } from '@/kit/router'
-import { toast } from '@/kit/ui'
 import { NON_PAGE_ROUTES, ROUTES, type AppRoute, type PageRoute } from '@/routes'
 import type { MenuEntry } from './mall'
 import { sameValue } from './json'
@@ -93,14 +93,15 @@ export const NOT_IN_BROWSER = '浏览器中无法打开该页面'
 
 const NON_PAGES: readonly string[] = Object.values(NON_PAGE_ROUTES)
 
-export function tabbarClick(page: TabPage, route: string, loggedIn: boolean): void {
+/** A tap of the page that `scope` belongs to: one tab opens at a time, and a tab page that fails to open says so. */
+export function tabbarClick(scope: PageScope, page: TabPage, route: string, loggedIn: boolean): void {
   const target = tabTarget(page, route, loggedIn)
   if (!target) return
   // A route outside the page table leads nowhere and the page stays; the buyer hears why, as for another mini
   // program.
   if (NON_PAGES.includes(target)) {
-    toast(NOT_IN_BROWSER)
+    scope.toast(NOT_IN_BROWSER)
     return
   }
-  redirectTo(target).catch(() => undefined)
+  void scope.open(() => redirectTo(target))
 }

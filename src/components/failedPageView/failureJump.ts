@@ -3,13 +3,14 @@
 import { getCardAdPageFailureJump } from '@/api/storefront'
 import { isOk } from '@/api/types'
 import { bridge } from '@/kit/bridge'
+import type { PageScope } from '@/kit/scope'
 import { redirectTo } from '@/kit/router'
-import { toast } from '@/kit/ui'
 import { parseJsonRecord } from '@/shared/json'
 
 export type FailureJumpEnd = 'redirected' | 'other app' | 'none'
 
-export async function failureJump(): Promise<FailureJumpEnd> {
+/** The jump of the page that `scope` belongs to: once that page has closed, a late reply jumps nowhere. */
+export async function failureJump(scope: PageScope): Promise<FailureJumpEnd> {
   let ownAppId = ''
   try {
     ownAppId = (await bridge.getAccountInfo()).miniProgram.appId
@@ -22,12 +23,14 @@ export async function failureJump(): Promise<FailureJumpEnd> {
   } catch {
     return 'none'
   }
+  if (scope.closed) return 'none'
   if (!isOk(reply) || !reply.data) {
-    toast('暂时没有其它商品！')
+    scope.toast('暂时没有其它商品！')
     return 'none'
   }
   const jump = parseJsonRecord<{ appId?: string; path?: string }>(reply.data, 'getCardAdPageFailureJump.data')
-  if (!jump || !ownAppId || jump.appId !== ownAppId || !jump.path) return 'other app'
-  await redirectTo(jump.path).catch(() => undefined)
+  const path = jump?.path
+  if (!jump || !ownAppId || jump.appId !== ownAppId || !path) return 'other app'
+  await scope.open(() => redirectTo(path))
   return 'redirected'
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplyEnvelope } from '@/api/types'
+import { PageScope } from '@/kit/scope'
 import { deferred } from '@/shared/deferred'
 import { EXPRESS_FAILED_TOAST, useExpressLookup } from './useExpressLookup'
 
@@ -9,8 +10,9 @@ const STEPS = JSON.stringify([{ context: '已签收', time: '2026-05-10+08:30:00
 function setup(fetch: (code: string) => Promise<Reply>) {
   const toasts: string[] = []
   const sent = vi.fn(fetch)
-  const lookup = useExpressLookup({ fetch: sent, toast: (t) => void toasts.push(t) })
-  return { lookup, toasts, sent }
+  const scope = new PageScope()
+  const lookup = useExpressLookup({ fetch: sent, toast: (t) => void toasts.push(t), scope })
+  return { lookup, toasts, sent, scope }
 }
 
 describe('express lookup', () => {
@@ -43,9 +45,9 @@ describe('express lookup', () => {
 
   it('opens nothing and says nothing for a reply that comes after the page went away', async () => {
     const out = deferred<Reply>()
-    const { lookup, toasts } = setup(() => out.promise)
+    const { lookup, toasts, scope } = setup(() => out.promise)
     const first = lookup.open('qzt1')
-    lookup.dispose()
+    scope.close()
     out.resolve({ code: 0, data: STEPS })
     await first
     expect([lookup.show.value, toasts]).toEqual([false, []])

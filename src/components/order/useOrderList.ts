@@ -1,19 +1,24 @@
-// The order list's paging. Every restart (a filter, the search or a tab) starts a new generation: a reply of an
-// older list is dropped whole, and only the current list settles the loading state.
+// The order list's paging. Every request is the latest ask of the list: a restart (a filter, the search or a
+// tab) makes the reply of the older list drop whole, and only the current list settles the loading state. Once
+// the page has closed, no reply changes anything.
 import { ref, shallowReactive } from 'vue'
 import type { OrderListQuery, OrderRecordRaw } from '@/api/orderList'
 import type { PageResult } from '@/api/storefront'
+import type { RequestOptions } from '@/api'
 import { isOk, type ReplyEnvelope } from '@/api/types'
+import { latestWins, type PageScope } from '@/kit/scope'
 import { takeOrder, type Order } from './orderListRules'
 
 /** 'refused': the back end answered with another code; 'failed': no usable reply came. */
 export type ListState = 'idle' | 'loading' | 'done' | 'refused' | 'failed'
 
 export interface OrderListOptions {
-  fetch: (query: OrderListQuery) => Promise<ReplyEnvelope<PageResult<OrderRecordRaw> | null>>
+  fetch: (query: OrderListQuery, opts?: RequestOptions) => Promise<ReplyEnvelope<PageResult<OrderRecordRaw> | null>>
   /** The body for a page, built from the page's filters when the request leaves. */
   query: (page: number) => OrderListQuery
   onRefused?: (reply: ReplyEnvelope<unknown>) => void
+  /** The page's scope: its requests are aborted and their replies dropped when it closes. */
+  scope?: PageScope
 }
 
 function recordsOf(data: unknown): readonly unknown[] | undefined {
@@ -30,23 +35,23 @@ export function useOrderList(opts: OrderListOptions) {
   const state = ref<ListState>('idle')
   /** Until the first list reply the page shows its skeleton. */
   const loading = ref(true)
-  let generation = 0
+  const asks = latestWins(opts.scope)
 
   const isLoading = () => state.value === 'loading'
 
   async function request(): Promise<void> {
-    const mine = generation
+    const current = asks.begin()
     state.value = 'loading'
     let reply: ReplyEnvelope<PageResult<OrderRecordRaw> | null>
     try {
-      reply = await opts.fetch(opts.query(pages.value))
+      reply = await opts.fetch(opts.query(pages.value), { signal: opts.scope?.signal })
     } catch {
-      if (mine !== generation) return
+      if (!current()) return
       state.value = 'failed'
       loading.value = false
       return
     }
-    if (mine !== generation) return
+    if (!current()) return
     if (!isOk(reply)) {
       state.value = 'refused'
       loading.value = false
@@ -71,7 +76,6 @@ export function useOrderList(opts: OrderListOptions) {
 
   /** Page 1 of an emptied list, at once, even while a request of the old list is out. */
   function restart(): Promise<void> {
-    generation++
     pages.value = 1
     orders.splice(0, orders.length)
     return request()

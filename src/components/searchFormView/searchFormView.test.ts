@@ -7,12 +7,13 @@ import { BackendClient, installClient, TransportError, type Transport } from '@/
 import { pageStack, startRouter, topPage, type PageRow } from '@/kit/router'
 import { SMS_FAILED_TOAST } from '@/shared/ui/useSmsCountdown'
 import { LOOKUP_REFUSED_TOAST } from './lookup'
+import { deferred, type Deferred } from '@/shared/deferred'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', async (real) => ({ ...(await real<typeof import('@/kit/ui')>()), toast: ui.toast }))
 
 type Reply = Record<string, unknown> | 'drop'
-let replies: Record<string, (body: Record<string, unknown>) => Reply>
+let replies: Record<string, (body: Record<string, unknown>) => Reply | Promise<Reply>>
 let sent: { path: string; body: Record<string, unknown>; params: unknown }[]
 
 const transport: Transport = async (req) => {
@@ -21,19 +22,21 @@ const transport: Transport = async (req) => {
   const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {}
   const params = url.search ? Object.fromEntries(url.searchParams) : undefined
   sent.push({ path, body, params })
-  const reply = replies[path]?.(body) ?? { code: 404, msg: 'none' }
+  const reply = (await replies[path]?.(body)) ?? { code: 404, msg: 'none' }
   if (reply === 'drop') throw new TransportError('网络异常')
   return { status: 200, text: JSON.stringify(reply) }
 }
 
 const rows: PageRow[] = [
   { route: 'components/searchFormView/searchFormView', title: '订单查询', load: () => import('./searchFormView.vue') },
-  { route: 'pages/webUrl/webUrl', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
+  { route: 'pages/webUrl/webUrl', title: '', load: () => webPage.promise },
 ]
 const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
 const SMS = '/phonecard/anyTenant/cardOrder/smsOrderSelectCode'
 const LOOKUP = '/phonecard/anyTenant/cardOrder/selectOrderByUser'
 
+/** The web page host's code, held back by a test to stand for a slow phone network. */
+let webPage: Deferred<{ default: { render: () => null } }>
 let wrapper: VueWrapper
 async function open(mall: Record<string, unknown> | null = { id: 'm1' }): Promise<void> {
   replies[MALL] = () => (mall ? { code: 0, data: mall } : { code: 500, msg: '商城不存在' })
@@ -56,6 +59,8 @@ const codeButton = () => wrapper.get('.lookup__code')
 beforeAll(() => import('./searchFormView.vue'), 30000)
 
 beforeEach(() => {
+  webPage = deferred()
+  webPage.resolve({ default: { render: () => null } })
   replies = {}
   sent = []
   ui.toast.mockReset()
@@ -197,11 +202,65 @@ describe('order lookup: the mall settings', () => {
     expect(wrapper.findAll('.tab-bar__item').map((t) => t.text())).toEqual(['商品', '宽带', '精准选', '订单', '客服'])
   })
 
-  it('does nothing on its own tab', async () => {
+  it('keeps the page and what was typed on a tap of its own tab', async () => {
     await open()
+    await type('请输入开卡人姓名', '张三')
+    const entry = topPage()
     await wrapper.findAll('.tab-bar__item')[3].trigger('click')
     await flushPromises()
+    await vi.dynamicImportSettled()
     expect(pageStack()).toHaveLength(1)
-    expect(topPage()?.row.route).toBe('components/searchFormView/searchFormView')
+    expect(topPage()).toBe(entry)
+    expect((wrapper.get('input[placeholder="请输入开卡人姓名"]').element as HTMLInputElement).value).toBe('张三')
+  })
+})
+
+describe('order lookup: late replies and double taps', () => {
+  const who = async (name: string, phone: string) => {
+    await type('请输入开卡人姓名', name)
+    await type('请输入联系号码', phone)
+    await type('请输入身份证号码', '11010519491231002X')
+  }
+  const lookups = () => sent.filter((r) => r.path === LOOKUP)
+
+  it('sends one lookup for taps made while it is out', async () => {
+    await open()
+    await who('张三', '13800138000')
+    const reply = deferred<Reply>()
+    replies[LOOKUP] = () => reply.promise
+    for (let i = 0; i < 5; i++) await button('查询').trigger('click')
+    await flushPromises()
+    expect(lookups()).toHaveLength(1)
+    reply.resolve({ code: 0, data: [{ name: '张三', selectMobile: '18612345678' }] })
+    await flushPromises()
+    expect(wrapper.findAll('.lookup__card')).toHaveLength(1)
+  })
+
+  it("shows the latest lookup's orders when an earlier lookup answers late", async () => {
+    await open()
+    const late = deferred<Reply>()
+    replies[LOOKUP] = () => late.promise
+    await who('李四', '13912345678')
+    await button('查询').trigger('click')
+    await who('张三', '13800138000')
+    replies[LOOKUP] = () => ({ code: 0, data: [{ name: '张三', selectMobile: '18612345678' }, { name: '张三', selectMobile: '17600001111' }] })
+    await button('查询').trigger('click')
+    await flushPromises()
+    expect(lookups().map((r) => r.body.name)).toEqual(['李四', '张三'])
+    late.resolve({ code: 0, data: [] })
+    await flushPromises()
+    expect(wrapper.findAll('.lookup__card')).toHaveLength(2)
+    expect(wrapper.text()).not.toContain('暂无订单记录')
+    expect(wrapper.get('.lookup__bar').text()).toContain('开卡人姓名：张三')
+  })
+
+  it('opens the chat page once for a double tap while its page is on its way', async () => {
+    await open()
+    webPage = deferred()
+    await button('在线客服').trigger('click')
+    await button('在线客服').trigger('click')
+    webPage.resolve({ default: { render: () => null } })
+    await flushPromises()
+    expect(pageStack().map((p) => p.row.route)).toEqual(['components/searchFormView/searchFormView', 'pages/webUrl/webUrl'])
   })
 })

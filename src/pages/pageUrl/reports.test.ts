@@ -73,6 +73,53 @@ describe('ReportBuffer', () => {
     expect((JSON.parse(mem.peek() as string) as TrackingEvent[]).map((r) => r.eventMessage)).toEqual(['r4'])
   })
 
+  describe('with a batch out', () => {
+    /** Each batch waits until the test answers it, in any order. */
+    function deferred() {
+      const mem = memory()
+      const batches: { reports: string[]; answer: (ok: boolean) => void }[] = []
+      const send = (batch: TrackingEvent[]) =>
+        new Promise<boolean>((answer) => batches.push({ reports: batch.map((r) => r.eventMessage), answer }))
+      const buffer = new ReportBuffer({ clock, store: mem.store, send })
+      const stored = () => (typeof mem.peek() === 'string' && mem.peek() !== '' ? (JSON.parse(mem.peek() as string) as TrackingEvent[]) : []).map((r) => r.eventMessage)
+      return { buffer, batches, stored }
+    }
+    const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `r${from + i}`)
+
+    it('sends one batch at a time, then what came in meanwhile, each report once', async () => {
+      const { buffer, batches, stored } = deferred()
+      for (let i = 1; i <= 6; i++) buffer.record(field(i))
+      await vi.advanceTimersByTimeAsync(500)
+      for (let i = 7; i <= 12; i++) buffer.record(field(i))
+      await vi.advanceTimersByTimeAsync(500)
+      expect(batches.map((b) => b.reports)).toEqual([names(1, 6)])
+
+      batches[0].answer(true)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(batches.map((b) => b.reports)).toEqual([names(1, 6), names(7, 12)])
+      expect(stored()).toEqual(names(7, 12))
+      batches[1].answer(true)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(buffer.list).toEqual([])
+      expect(stored()).toEqual([])
+    })
+
+    it('loses no report recorded since, when an earlier batch answers after a later one', async () => {
+      const { buffer, batches, stored } = deferred()
+      for (let i = 1; i <= 6; i++) buffer.record(field(i))
+      await vi.advanceTimersByTimeAsync(500)
+      for (let i = 7; i <= 12; i++) buffer.record(field(i))
+      await vi.advanceTimersByTimeAsync(500)
+      batches.at(-1)!.answer(true)
+      await vi.advanceTimersByTimeAsync(0)
+      buffer.record(field(13))
+      for (const b of batches) b.answer(true)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(buffer.list.map((r) => r.eventMessage)).toEqual(['r13'])
+      expect(stored()).toEqual(['r13'])
+    })
+  })
+
   it('empties and removes the key after a full successful send', async () => {
     const { buffer, mem } = setup()
     buffer.record(field(1))

@@ -35,13 +35,17 @@ export interface ReportBufferOptions {
 
 /**
  * The reports of one page: each is kept in storage at once, and more than five unsent go out together 500 ms
- * after the latest. A successful send removes only what it sent; what came in meanwhile stays for the next batch.
+ * after the latest. One batch is out at a time; a batch asked for meanwhile follows it with what is then unsent.
+ * A batch the back end took removes exactly the reports it carried, so reports recorded while it was out stay;
+ * a failed batch leaves them all for the next.
  */
 export class ReportBuffer {
   list: TrackingEvent[] = []
   lastOperateFinishTime: number | '' = ''
   private timer: unknown
   private disposed = false
+  private sending: Promise<void> | undefined
+  private again = false
 
   constructor(private readonly opts: ReportBufferOptions) {}
 
@@ -60,7 +64,7 @@ export class ReportBuffer {
           }
         : { ...report, lastOperateFinishTime: this.lastOperateFinishTime }
     this.list.push(full)
-    this.opts.store.set(JSON.stringify(this.list))
+    this.keep()
     this.lastOperateFinishTime = this.opts.clock.now()
     if (this.list.length > BATCH_AFTER) {
       this.cancel()
@@ -73,9 +77,23 @@ export class ReportBuffer {
     this.timer = undefined
   }
 
-  /** Sends what storage holds now. */
-  async flush(): Promise<void> {
+  /** Sends what storage holds now; while a batch is out, the next one goes when it has settled. */
+  flush(): Promise<void> {
     this.timer = undefined
+    if (this.sending) {
+      this.again = true
+      return this.sending
+    }
+    this.sending = this.sendBatch().finally(() => {
+      this.sending = undefined
+      if (!this.again || this.disposed) return
+      this.again = false
+      void this.flush()
+    })
+    return this.sending
+  }
+
+  private async sendBatch(): Promise<void> {
     const stored = this.opts.store.get()
     if (typeof stored !== 'string' || stored === '') return
     let batch: unknown
@@ -86,15 +104,20 @@ export class ReportBuffer {
     }
     if (!Array.isArray(batch) || batch.length === 0) return
     // Storage may still hold an earlier page's reports, sent here too; then none of this page's went out.
-    const ours = stored === JSON.stringify(this.list) ? this.list.length : 0
+    const ours = stored === JSON.stringify(this.list) ? [...this.list] : []
     let accepted: boolean
     try {
-      accepted = await this.opts.send(batch as TrackingEvent[])
+      accepted = await this.opts.send(ours.length ? ours : (batch as TrackingEvent[]))
     } catch {
       accepted = false
     }
     if (!accepted || this.disposed) return
-    this.list = this.list.slice(ours)
+    const sent = new Set(ours)
+    this.list = this.list.filter((r) => !sent.has(r))
+    this.keep()
+  }
+
+  private keep(): void {
     if (this.list.length) this.opts.store.set(JSON.stringify(this.list))
     else {
       this.opts.store.set('')

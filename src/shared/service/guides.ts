@@ -1,5 +1,6 @@
 // The service guides: their categories, the back end's lists, and the list kept under "issuesList" for the
 // detail page.
+import type { RequestOptions } from '@/api'
 import { getOperateGuideWithContent, type GuideEntry } from '@/api/partner'
 import { isOk } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -29,9 +30,9 @@ export const GUIDE_CATEGORIES: readonly GuideCategory[] = [
 ]
 
 /** A reply's guide list, `null` entries dropped; undefined when the back end refused or did not answer. */
-export async function fetchGuides(guideType: string | number): Promise<GuideEntry[] | undefined> {
+export async function fetchGuides(guideType: string | number, opts?: RequestOptions): Promise<GuideEntry[] | undefined> {
   try {
-    const reply = await getOperateGuideWithContent(guideType)
+    const reply = await getOperateGuideWithContent(guideType, opts)
     if (!isOk(reply)) return undefined
     return Array.isArray(reply.data) ? reply.data.filter((g): g is GuideEntry => typeof g === 'object' && g !== null) : []
   } catch {

@@ -26,7 +26,7 @@ function setup(malls: (MallOutcome | Promise<MallOutcome>)[], extra: Partial<Par
   const query: PageQuery = { current: 1, extra: {}, model: { appId: 'A1' }, order: 'ascend', size: 10, sort: 'sort' }
   const sent: PageQuery[] = []
   const applied: unknown[] = []
-  const fetchMall = vi.fn(async () => malls.shift() ?? { kind: 'failed' as const })
+  const fetchMall = vi.fn(async (_appId: string) => malls.shift() ?? { kind: 'failed' as const })
   const fetchPage = vi.fn(async (q: PageQuery) => {
     sent.push(q)
     return page(q.current)
@@ -59,7 +59,7 @@ describe('storefront flow', () => {
     sf.retry()
     await settle()
     expect(fetchMall).toHaveBeenCalledTimes(2)
-    expect(fetchMall).toHaveBeenLastCalledWith('A1')
+    expect(fetchMall.mock.lastCall?.[0]).toBe('A1')
     expect(applied).toEqual([MALL])
     expect(sf.mallState.value).toBe('ready')
     expect(sent.map((q) => q.model)).toEqual([{ appId: 'A1', provinceEssCode: '51', cityEssCode: '540', mallId: 'M1' }])

@@ -3,6 +3,7 @@
 // own (its fields of the mall, its filters, its further requests).
 import { onScopeDispose, ref } from 'vue'
 import type { GoodsRecordRaw, PageQuery, PageResult } from '@/api/storefront'
+import type { RequestOptions } from '@/api'
 import type { MallRecord, ReplyEnvelope } from '@/api/types'
 import { clock as kitClock, type Clock } from '@/kit/clock'
 import { latestWins, usePageScope } from '@/kit/page'
@@ -16,8 +17,8 @@ import type { MallOutcome } from '../mall'
 export type MallState = 'idle' | 'loading' | 'ready' | 'error'
 
 export interface StorefrontClient {
-  fetchMall(appId: string): Promise<MallOutcome>
-  fetchPage(query: PageQuery): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>>
+  fetchMall(appId: string, opts?: RequestOptions): Promise<MallOutcome>
+  fetchPage(query: PageQuery, opts?: RequestOptions): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>>
 }
 
 export interface StorefrontOptions {
@@ -48,7 +49,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions) {
 
   const paging = useGoodsPaging<TTag>({
     query: opts.query,
-    fetch: (q) => opts.client.fetchPage(q),
+    fetch: (q, o) => opts.client.fetchPage(q, o),
     beforeRequest: (q) => {
       region.writeInto(q.model)
       opts.beforeRequest?.(q)
@@ -57,6 +58,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions) {
     onPage: opts.onPage,
     onRefused: opts.onRefused,
     onSettled: opts.onSettled,
+    scope,
   })
 
   onScopeDispose(() => {
@@ -69,7 +71,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions) {
     if (scope.closed || mallState.value === 'loading') return
     const current = mallAsk.begin()
     mallState.value = 'loading'
-    const outcome = await opts.client.fetchMall(String(opts.query.model.appId ?? ''))
+    const outcome = await opts.client.fetchMall(String(opts.query.model.appId ?? ''), { signal: scope.signal })
     if (!current()) return
     if (outcome.kind === 'withdrawn') {
       mallState.value = 'ready'

@@ -151,6 +151,8 @@ describe('assemblyIndexMLView', () => {
     expect(shown()).toContain('深知个人信息对您的重要性')
     api.navigateTo.mockResolvedValue(undefined)
     names[4]!.click()
+    // One page opens at a time: the second tap comes once the first page is open.
+    await flushPromises()
     names[5]!.click()
     expect(api.navigateTo.mock.calls.map((c) => c[0])).toEqual([
       'pages/webUrl/webUrl?url=/wkpen/view/c581fddE3a.html',

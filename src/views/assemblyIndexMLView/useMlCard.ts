@@ -5,6 +5,7 @@ import { findMobile, type FindMobileBody } from '@/api/numbers'
 import { getAgreementFile } from '@/api/pageFiles'
 import { promotionHost } from '@/config'
 import { clock } from '@/kit/clock'
+import { usePageScope } from '@/kit/page'
 import { navigateTo } from '@/kit/router'
 import { toast as kitToast } from '@/kit/ui'
 import { ROUTES } from '@/routes'
@@ -56,11 +57,10 @@ export interface MlDeps {
   now(): number
 }
 
-const defaultDeps: MlDeps = {
+const defaultDeps: Omit<MlDeps, 'openPage'> = {
   findMobile,
   getAgreementFile,
   loadProtocols: loadMlProtocols,
-  openPage: (url) => void navigateTo(`${ROUTES.web}?url=${url}`).catch(() => undefined),
   toast: kitToast,
   now: () => clock.now(),
 }
@@ -74,7 +74,8 @@ export interface MlCardOptions {
 }
 
 export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
-  const deps: MlDeps = { ...defaultDeps, ...given }
+  const scope = usePageScope()
+  const deps: MlDeps = { ...defaultDeps, openPage: (url) => void scope.open(() => navigateTo(`${ROUTES.web}?url=${url}`)), ...given }
   const ml = reactive({ flag4: false, flag689: false, protocol: '', show_protocol: false, moreState: false })
   const card = useNumberCard({
     member: ML_MEMBER,

@@ -8,11 +8,12 @@ import { SMS_FAILED_TOAST } from '@/shared/ui/useSmsCountdown'
 import { BOOKING_REFUSED_TOAST } from './booking'
 
 vi.mock('@/api/broadbandOrder', () => ({ sendOrderSmsCode: vi.fn(), insertBrandOrderByApplet: vi.fn() }))
-vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
 const api = await import('@/api/broadbandOrder')
-const { toast, showLoading, hideLoading } = await import('@/kit/ui')
+const { toast, showLoading, hideLoading, showModal } = await import('@/kit/ui')
+const { OPEN_FAILED } = await import('@/kit/scope')
 const { navigateTo } = await import('@/kit/router')
 const { default: BroadBandView } = await import('./broadBandView.vue')
 
@@ -201,6 +202,21 @@ describe('booking', () => {
     await flushPromises()
     expect(book).toHaveBeenCalledTimes(2)
     expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('offers to try again when the success page fails to open after an accepted booking', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    book.mockResolvedValue({ code: 0 })
+    vi.mocked(navigateTo).mockRejectedValueOnce(new Error('chunk not loaded'))
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false })
+    const w = await ready()
+    await submit(w)
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: OPEN_FAILED, confirmText: '重试' }))
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([
+      ['pages/webUrl/webUrl?url=/adPage/success_broadband.html'],
+      ['pages/webUrl/webUrl?url=/adPage/success_broadband.html'],
+    ])
   })
 
   it.each([
