@@ -2,6 +2,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { LISTENER_SETS, type PageInfo, type TemplateInstance } from '../contract'
+import { OPEN_FAILED } from '@/kit/scope'
 import assemblyIndexMLView from './assemblyIndexMLView.vue'
 
 const api = vi.hoisted(() => ({ findMobile: vi.fn(), getAgreementFile: vi.fn(), toast: vi.fn(), navigateTo: vi.fn() }))
@@ -150,11 +151,26 @@ describe('assemblyIndexMLView', () => {
     expect(shown()).toContain('深知个人信息对您的重要性')
     api.navigateTo.mockResolvedValue(undefined)
     names[4]!.click()
+    // A second tap while the first page opens does nothing.
+    names[5]!.click()
+    await flushPromises()
     names[5]!.click()
     expect(api.navigateTo.mock.calls.map((c) => c[0])).toEqual([
       'pages/webUrl/webUrl?url=/wkpen/view/c581fddE3a.html',
       'pages/webUrl/webUrl?url=/wkpen/view/ff274957c7.html',
     ])
     expect(api.getAgreementFile).not.toHaveBeenCalled()
+  })
+
+  it('says so when an operator page does not open', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { wrapper } = await searched()
+    await wrapper.find('.ml-card__picture').trigger('click')
+    await flushPromises()
+    api.navigateTo.mockRejectedValue(new Error('chunk failed'))
+    document.querySelectorAll<HTMLElement>('.ml-card__agreement')[4]!.click()
+    await flushPromises()
+    expect(api.toast).toHaveBeenCalledWith(OPEN_FAILED)
+    warn.mockRestore()
   })
 })

@@ -3,13 +3,14 @@
 // the checks and the submit chain are the number-card family's; what differs by tab number is read from the row.
 import { reactive } from 'vue'
 import { findMobile, mobileLockByHeNanOrder, mobileLockUp } from '@/api/numbers'
-import { toast as kitToast } from '@/kit/ui'
-import { NO_REPLY_TOAST, pickLocally, pickWithLock, submitLockBody, type PickEffects } from '@/shared/number/lock'
+import { usePageScope } from '@/kit/page'
+import { lockAtSubmit } from '@/shared/number/broadnet'
+import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects } from '@/shared/number/lock'
 import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, presentationRule } from '@/shared/number/rules'
 import { SearchQueue, applySearchReply, searchActions } from '@/shared/number/search'
 import type { NumberCardMember } from '@/shared/number/members'
 import { CHOOSE_NUMBER_TOAST, numberRequired, runSubmitChain } from '@/shared/number/submit'
-import { hasId, text, type LockedNumber, type NumberRecord, type LooseReply } from '@/shared/number/types'
+import { hasId, type LockedNumber, type NumberRecord, type LooseReply } from '@/shared/number/types'
 import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST, type FormField } from '@/shared/number/validators'
 import { useOrderForm, type OrderFormEvent } from '@/shared/number/useOrderForm'
 import type { DyeingRule } from '@/shared/number/rules'
@@ -48,7 +49,6 @@ export interface ProductTabDeps {
   toast(text: string): void
 }
 
-const defaultDeps: ProductTabDeps = { findMobile, mobileLockUp, mobileLockByHeNanOrder, toast: kitToast }
 
 export type ProductTabScrollTarget = 'grid' | 'inlineForm' | FormField | 'address_name'
 
@@ -113,7 +113,8 @@ export interface ProductTabOptions {
 }
 
 export function useProductTabs({ variant, props, emit, deps: given }: ProductTabOptions) {
-  const deps: ProductTabDeps = { ...defaultDeps, ...given }
+  const scope = usePageScope()
+  const deps: ProductTabDeps = { findMobile, mobileLockUp, mobileLockByHeNanOrder, toast: (t) => scope.toast(t), ...given }
   const info = (): PageInfo => props.adInfo ?? {}
   const send = (events: readonly TabEvent[]) => {
     for (const [name, ...payload] of events) (emit as (e: string, ...p: unknown[]) => void)(name, ...payload)
@@ -177,6 +178,8 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     if (events.length === 0) return
     state.activeTab = index
     generation++
+    // The new product's picks do not wait for a reservation of the product before; that reply changes nothing.
+    state.loadstate = false
     send(events)
   }
 
@@ -231,28 +234,19 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
   function holdNum(record: NumberRecord, _index?: number): void {
     const gen = generation
     const current = () => gen === generation
-    const fx: PickEffects & TabPickEffects = {
-      openForm: () => current() && openForm(),
-      announce: (chosen) => current() && emit('getOpenPop', chosen),
-      clearPageChoice: () => current() && emit('getUpdatelockNumInfo', ''),
-      toast: (t) => deps.toast(t),
-      lock: (body) => (row().pick === 'heNan' ? deps.mobileLockByHeNanOrder(body) : deps.mobileLockUp(body)),
-    }
     const pick = row().pick
-    const done =
-      pick === 'local'
-        ? (pickLocally(state, record, fx), Promise.resolve())
-        : pick === 'heNan'
-          ? pickHeNan(state, record, fx)
-          : pick === 'extended'
-            ? pickExtended(state, record, fx)
-            : pick === 'simple'
-              ? pickWithLock(state, record, fx)
-              : Promise.resolve()
-    void done.then(() => {
-      // A reservation of the product shown before: the new product starts with no number chosen.
-      if (!current()) state.lock_num_info = ''
-    })
+    const fx: PickEffects & TabPickEffects = {
+      openForm,
+      announce: (chosen) => emit('getOpenPop', chosen),
+      clearPageChoice: () => emit('getUpdatelockNumInfo', ''),
+      toast: (t) => deps.toast(t),
+      lock: (body) => (pick === 'heNan' ? deps.mobileLockByHeNanOrder(body) : deps.mobileLockUp(body)),
+      current,
+    }
+    if (pick === 'local') pickLocally(state, record, fx)
+    else if (pick === 'heNan') void pickHeNan(state, record, fx)
+    else if (pick === 'extended') void pickExtended(state, record, fx)
+    else if (pick === 'simple') void pickWithLock(state, record, fx)
   }
 
   // ---- form ----
@@ -273,31 +267,39 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     emit('getSubmitOrder', tabOrder(state, info()))
   }
 
-  async function lockThenOrder(chosen: NumberRecord): Promise<void> {
-    if (state.submitLockState) return
+  /**
+   * The reservation at submission, of a held number too; the order follows only for the product and number that
+   * were reserved.
+   */
+  async function lockThenOrder(): Promise<void> {
+    const gen = generation
     state.submitLockState = true
-    let reply: Reply | undefined
     try {
-      reply = await deps.mobileLockUp(submitLockBody(chosen, state.idcard))
-    } catch {
-      reply = undefined
+      await lockAtSubmit(state, {
+        lock: (body) => deps.mobileLockUp(body),
+        toast: (t) => deps.toast(t),
+        submit: finallySubmitOrder,
+        numberGone: () => {
+          state.show_pop = false
+          emit('getUpdatelockNumInfo', '')
+        },
+        current: () => gen === generation,
+      }, true)
+    } finally {
+      state.submitLockState = false
     }
-    state.submitLockState = false
-    if (!reply) return deps.toast(NO_REPLY_TOAST)
-    if (reply.code === 0) return finallySubmitOrder()
-    if (reply.code === 500) state.num_list = state.num_list.filter((n) => n.id !== chosen.id)
-    deps.toast(text(reply.msg))
   }
 
   function onSubmit(): void {
+    // The submit control is busy while the reservation is out.
+    if (state.submitLockState) return
     runSubmitChain(state, formAreaForChecks(), {
       check,
       toast: (t) => deps.toast(t),
       toGrid: () => scrollTo('grid'),
       toField: (f) => scroller(f),
       submit: () => {
-        const chosen = hasId(state.lock_num_info) ? state.lock_num_info : undefined
-        if (row().lockAtSubmit && chosen) void lockThenOrder(chosen)
+        if (row().lockAtSubmit && hasId(state.lock_num_info)) void lockThenOrder()
         else finallySubmitOrder()
       },
     })
