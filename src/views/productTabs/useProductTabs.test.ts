@@ -311,6 +311,15 @@ function fillForm(t: ReturnType<typeof setup>) {
   t.s.regin_code = '44,4401,440106'
 }
 
+/** Two numbers listed, the first chosen, the form filled and submitted: the submit-time lock is out. */
+async function submitting(t: ReturnType<typeof setup>) {
+  await listed(t, '13409198888', '13409197777')
+  t.tabs.holdNum(t.s.num_list[0], 0)
+  fillForm(t)
+  t.tabs.onSubmit()
+  return t
+}
+
 describe('submission', () => {
   it('tab number "7" reserves at submission with the typed identity number, then orders once', async () => {
     const t = setup(page(['7', '3', '3']))
@@ -327,27 +336,16 @@ describe('submission', () => {
     expect(t.s.submitLockState).toBe(false)
   })
 
-  it.each([
-    ['a tab change', (t: ReturnType<typeof setup>) => t.tabs.getChangeTab(1)],
-    ['another pick', (t: ReturnType<typeof setup>) => t.tabs.holdNum(t.s.num_list[1], 1)],
-  ])('tab number "7": after %s while the lock is out, its reply orders nothing', async (_what, meanwhile) => {
-    const t = setup(page(['7', '7', '3']))
-    await listed(t, '13409198888', '13409197777')
-    t.tabs.holdNum(t.s.num_list[0], 0)
-    fillForm(t)
-    t.tabs.onSubmit()
-    meanwhile(t)
+  it('tab number "7": after a tab change while the lock is out, its reply orders nothing', async () => {
+    const t = await submitting(setup(page(['7', '7', '3'])))
+    t.tabs.getChangeTab(1)
     await t.answer('mobileLockUp', { code: 0 })
     expect(t.named('getSubmitOrder')).toHaveLength(0)
     expect(t.s.submitLockState).toBe(false)
   })
 
-  it('tab number "7": a number picked while the lock was out is reserved by the next tap', async () => {
-    const t = setup(page(['7', '3', '3']))
-    await listed(t, '13409198888', '13409197777')
-    t.tabs.holdNum(t.s.num_list[0], 0)
-    fillForm(t)
-    t.tabs.onSubmit()
+  it('tab number "7": a number picked while the lock was out is not ordered by its reply, but reserved by the next tap', async () => {
+    const t = await submitting(setup(page(['7', '3', '3'])))
     t.tabs.holdNum(t.s.num_list[1], 1)
     t.s.address_name = '广东-广州市-天河区'
     await t.answer('mobileLockUp', { code: 0 })
@@ -358,11 +356,7 @@ describe('submission', () => {
   })
 
   it('tab number "7": a 500 at submission takes the number off the list, clears it and orders nothing', async () => {
-    const t = setup(page(['7', '3', '3']))
-    await listed(t, '13409198888', '13409197777')
-    t.tabs.holdNum(t.s.num_list[0], 0)
-    fillForm(t)
-    t.tabs.onSubmit()
+    const t = await submitting(setup(page(['7', '3', '3'])))
     await t.answer('mobileLockUp', { code: 500, msg: '该号码已被抢占' })
     expect(t.s.num_list.map((n) => n.id)).toEqual(['13409197777'])
     expect(t.named('getSubmitOrder')).toHaveLength(0)
