@@ -581,6 +581,30 @@ describe('home region', () => {
 })
 
 describe('late resolutions of the home region', () => {
+  it('keeps the page info of the latest home-region pick when an earlier reload answers late', async () => {
+    backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
+    await open('advertisingCode=P1', record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }))
+    await vi.advanceTimersByTimeAsync(600)
+    const reloads: ((title: string) => void)[] = []
+    backend.getNewPageInfo.mockImplementation(() => new Promise((r) => reloads.push((pageTitle) => r({ code: 0, data: record({ templateId: '330787544935432405', pageTitle }) }))))
+    for (const province of [1, 0]) {
+      probe().fire('handleHomeLocation')
+      await flushPromises()
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+      picker.vm.$emit('change', [province, 0])
+      picker.vm.$emit('confirm')
+      await flushPromises()
+    }
+    expect(backend.getNewPageInfo.mock.calls.slice(1).map(([b]) => (b as { provinceName: string }).provinceName)).toEqual(['浙江', '广东'])
+    reloads[1]!('广东页')
+    await flushPromises()
+    reloads[0]!('浙江页')
+    await flushPromises()
+    expect(pageStack().at(-1)!.ctx.navBar.value.title).toBe('广东页')
+  })
+
   const lateKeyList = () => {
     let answer!: () => void
     backend.getCityInfoByKey.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: OWN_LIST }))))
