@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 import { BUYER, FIND, HENAN_LOCK, LOCK, ORDER, body, chooseDelivery, digitsOf, fillForm, lastToast, openLanding } from './numberFamily'
 
 const browser = useBrowser()
+const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
+const FAMILY = JSON.parse(readFileSync(new URL('../backend/fixtures/numberFamily.json', import.meta.url), 'utf8')) as { pages: Record<string, Record<string, unknown>> }
 
 describe('assemblyIndexGdView', () => {
   it('searches by itself, refuses a two-digit keyword, drops a number taken elsewhere, reserves the pick by HeNan order and ends with one order', async () => {
@@ -59,6 +62,41 @@ describe('assemblyIndexGdView', () => {
     expect(order).not.toHaveProperty('mobileProvinceEssCode')
     expect(order).not.toHaveProperty('mobileCityEssCode')
     await screenshot(page, 'assemblyIndexGdView-success')
+    await context.close()
+  })
+})
+
+describe('numbers announced before they are reserved', () => {
+  it.each([
+    ['GDHN1', 'assemblyIndexGdView', HENAN_LOCK, 'phoneTag'],
+    ['PTGD2', 'assemblyIndexPtGdView', LOCK, 'phoneSessionId'],
+  ])('%s with the inline form: a number taken before it was reserved gives the earlier choice back, and the order is for that one', async (code, template, lockPath, checkField) => {
+    const { context, page } = await phone(browser())
+    await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: { ...FAMILY.pages[code], formAreaShow: '1' } }])
+    const root = await openLanding(page, code, template)
+    const cells = root.locator('.number-card__cell:not(.number-card__cell--wait)')
+    await expect.poll(() => cells.count()).toBe(10)
+    const inline = root.locator('.number-card__form--inline')
+    const chosen = inline.locator('.number-card__chosen')
+
+    const [kept, gone] = await digitsOf(cells)
+    await cells.first().click()
+    await expect.poll(() => chosen.textContent()).toContain(kept)
+    const lock = (await standIn.requests(lockPath)).map(body).at(-1)!
+    await chooseDelivery(page, inline)
+    await fillForm(inline)
+
+    await standIn.script(lockPath, [{ code: 500, msg: '该号码已被抢占，请重新选择' }])
+    await cells.nth(1).click()
+    await expect.poll(() => lastToast(page).textContent()).toBe('该号码已被抢占，请重新选择')
+    await expect.poll(() => digitsOf(cells)).not.toContain(gone)
+    await expect.poll(() => chosen.textContent()).toContain(kept)
+
+    await inline.locator('.number-card__submit').click()
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
+    const orders = (await standIn.requests(ORDER)).map(body)
+    // The page's own copy is the kept number again: its check code goes with the order.
+    expect(orders).toEqual([expect.objectContaining({ selectMobile: kept, fingerNum: lock[checkField] })])
     await context.close()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { hitArea, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
-import { AREAS, CHINA_MOBILE, HENAN, BUYER, FIND, LOCK, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
+import { AREAS, CHINA_MOBILE, HENAN, BUYER, FIND, LOCK, ORDER, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
 
 const browser = useBrowser()
 
@@ -188,6 +188,33 @@ describe('threeProductsView', () => {
     const orders = await ordersAfterSuccess(page, 2)
     expect(orders[1]).toMatchObject({ selectMobile: '', goodId: '984208160190', operatorGoodSn: '["kv2024010100000000190"]', ...BUYER })
     expect(orders[1]).not.toHaveProperty('mobileProvinceEssCode')
+    await context.close()
+  })
+
+  it('tab number "7": the submit control is busy while the late reservation is out, and after a tab change it orders nothing', async () => {
+    const { context, page } = await phone(browser())
+    const screen = await openLanding(page, 'TP47', 'threeProductsView')
+    const cells = screen.locator('.tabs__cell')
+    await switchTo(screen, '提交锁号卡')
+    await searchOf('984208160114', 0)
+    await expect.poll(async () => (await digitsOf(cells)).length).toBe(10)
+    await cells.first().click()
+    const popup = page.locator('.tabs__popup-body')
+    await popup.waitFor()
+    await fillForm(page, popup)
+    await standIn.script(LOCK, [{ delayMs: 1500, reply: { code: 0, msg: 'success' } }])
+    const submit = popup.locator('.tabs__submit')
+    await submit.click()
+    await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true')
+    expect(await submit.isDisabled()).toBe(true)
+    await screenshot(page, 'threeProductsView-submit-busy')
+    await page.locator('.tabs__popup .van-popup__close-icon').click()
+    await popup.waitFor({ state: 'hidden' })
+    await switchTo(screen, '河南选号卡')
+    await expect.poll(async () => (await standIn.requests(LOCK)).length).toBe(1)
+    await page.waitForTimeout(2000)
+    expect(await standIn.requests(ORDER)).toHaveLength(0)
+    expect(page.url()).toContain('pages/pageUrl/pageUrl')
     await context.close()
   })
 

@@ -5,8 +5,12 @@ const STANDARD = ['getOpenPop', 'handleHomeLocation', 'nameBlur', 'phoneBlur', '
 const sorted = (l: readonly string[]) => [...l].sort()
 
 describe('listener sets', () => {
-  it.each(['assemblyIndexView', 'assemblyIndexLtView', 'assemblyIndexYdView', 'assemblyIndexGdView', 'assemblyIndexGdLsView', 'assemblyIndexPtGdView'] as const)('%s gets the standard set', (name) => {
+  it.each(['assemblyIndexView', 'assemblyIndexLtView', 'assemblyIndexYdView'] as const)('%s gets the standard set', (name) => {
     expect(sorted(LISTENER_SETS[name])).toEqual(sorted(STANDARD))
+  })
+
+  it.each(['assemblyIndexGdView', 'assemblyIndexGdLsView', 'assemblyIndexPtGdView'] as const)('%s gets the standard set and the clearing of the chosen number', (name) => {
+    expect(sorted(LISTENER_SETS[name])).toEqual(sorted([...STANDARD, 'getUpdatelockNumInfo']))
   })
 
   it('leaves out what each other template does not send', () => {

@@ -102,9 +102,10 @@ export const LISTENER_SETS: Readonly<Record<TemplateName, readonly TemplateEvent
   assemblyIndexView: STANDARD,
   assemblyIndexLtView: STANDARD,
   assemblyIndexYdView: STANDARD,
-  assemblyIndexGdView: STANDARD,
-  assemblyIndexGdLsView: STANDARD,
-  assemblyIndexPtGdView: STANDARD,
+  // a failed reservation clears the page's copy of the chosen number
+  assemblyIndexGdView: [...STANDARD, 'getUpdatelockNumInfo'],
+  assemblyIndexGdLsView: [...STANDARD, 'getUpdatelockNumInfo'],
+  assemblyIndexPtGdView: [...STANDARD, 'getUpdatelockNumInfo'],
   dianIndexView: without(['getOpenPop', 'handleHomeLocation', 'onClosePop']),
   threeProductsView: TABS,
   doubleCityCardView: TABS,

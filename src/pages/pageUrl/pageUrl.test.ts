@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
-import { navigateTo, pageStack, startRouter, getShareRecord, type PageRow } from '@/kit/router'
+import { navigateBack, navigateTo, pageStack, startRouter, getShareRecord, type PageRow } from '@/kit/router'
+import { OPEN_FAILED } from '@/kit/scope'
 import { setBridge } from '@/kit/bridge'
 import { setStorageBackend } from '@/kit/storage'
 import { useSharedStore } from '@/store/shared'
@@ -31,6 +32,10 @@ const backend = vi.hoisted(() => ({
 const toasts = vi.hoisted(() => [] as string[])
 const loading = vi.hoisted(() => [] as string[])
 const loader = vi.hoisted(() => ({ fails: false }))
+const modal = vi.hoisted(() => vi.fn())
+// A built-in region table arrives when the test lets it (a slow chunk on a phone network).
+const tables = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined }))
+const web = vi.hoisted(() => ({ fails: 0 }))
 
 // The replies pass through the client's own normalising of region lists and page records, as they would.
 vi.mock('@/api/pageUrl', async () => {
@@ -52,8 +57,13 @@ vi.mock('@/views/templates', () => ({
   templateLoader: () => () => (loader.fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ProbeTemplate })),
   placeholderLoader: () => import('@/views/placeholderView/placeholderView.vue'),
 }))
+vi.mock('@/static/regions/regionTables', async (orig) => {
+  const real = await orig<typeof import('@/static/regions/regionTables')>()
+  return { ...real, loadRegionTable: async (key: string) => (await tables.hold, real.loadRegionTable(key)) }
+})
 vi.mock('@/kit/ui', async (orig) => ({
   ...(await orig<typeof import('@/kit/ui')>()),
+  showModal: modal,
   toast: (t: string) => void toasts.push(t),
   showLoading: (t: string) => void loading.push(`show ${t}`),
   hideLoading: () => void loading.push('hide'),
@@ -77,6 +87,14 @@ const AREAS = [
   },
 ]
 
+const SECOND = [{ text: '浙江', codeShort: '36', value: '330000', children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }] }]
+const ZHEJIANG = {
+  text: '浙江',
+  codeShort: '36',
+  value: '330000',
+  children: [{ text: '杭州市', codeShort: '360', value: '330000,330100', children: [{ text: '西湖区', codeShort: '330106', value: '330000,330100,330106' }] }],
+}
+
 function record(extra: Partial<PageInfo> = {}): PageInfo {
   return {
     statusFlag: 1,
@@ -98,7 +116,7 @@ function record(extra: Partial<PageInfo> = {}): PageInfo {
 const rows: PageRow[] = [
   { route: 'pages/home/home', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
   { route: 'pages/pageUrl/pageUrl', title: '', load: () => import('./pageUrl.vue') },
-  { route: 'pages/webUrl/webUrl', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
+  { route: 'pages/webUrl/webUrl', title: '', load: () => (web.fails-- > 0 ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: { render: () => null } })) },
   { route: 'components/failedPageView/failedPageView', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
 ]
 
@@ -106,6 +124,19 @@ type Probe = InstanceType<typeof ProbeTemplate> & {
   searches: SearchCall[]
   fire<K extends TemplateEvent>(name: K, ...payload: TemplateEvents[K]): void
   props: { adInfo: PageInfo; tlink?: string; cityName?: string }
+}
+
+/** The events of a product-tab template's tab change, in the order it sends them. */
+function changeProduct(t: Probe, next: { tabNum: string; areaKey: string; list: PageInfo['mainGoodIdcityDisplayJson'] | '' }): void {
+  t.fire('getUpdateTemplateType', next.tabNum)
+  t.fire('getUpdatelockNumInfo', '')
+  t.fire('getUpdateAdInfo', t.props.adInfo)
+  t.fire('getUpdateMainGoodNo', '["984208160102"]')
+  t.fire('getUpdateGoodNoAreaKey', next.areaKey)
+  t.fire('getUpdateBackgroundColor', '#eef6ff')
+  t.fire('getUpdateCityDisplayJson', Array.isArray(next.list) ? next.list : '')
+  t.fire('getUpdateCityAllFlag', '')
+  t.fire('getAttributionNameValue')
 }
 
 let wrapper: VueWrapper | undefined
@@ -151,6 +182,9 @@ beforeEach(() => {
 
 afterEach(() => {
   loader.fails = false
+  tables.hold = undefined
+  web.fails = 0
+  modal.mockReset()
   setBridge()
   wrapper?.unmount()
   wrapper = undefined
@@ -246,40 +280,69 @@ describe('product page at load', () => {
     expect(probe().searches[0]?.label.startsWith('广东')).toBe(true)
   })
 
-  it('stops every timer when the page unloads', async () => {
+  it('runs none of its timers and applies no late reply once the buyer has pressed back', async () => {
+    let areas!: () => void
+    backend.getAppletAreasInfo.mockImplementation(() => new Promise((r) => (areas = () => r({ code: 0, data: AREAS }))))
     await open('advertisingCode=P1')
+    // The second round of the push is armed with the template in hand.
+    await vi.advanceTimersByTimeAsync(300)
     const t = probe()
-    wrapper!.unmount()
-    wrapper = undefined
+    t.fire('getOpenPop', { id: '18612345678', serialNumber: 'x', goodId: 'G7' })
+    t.nameRule = true
+    t.name = '张三'
+    t.phone = '18612345678'
+    t.fire('nameBlur')
+    navigateBack()
+    await flushPromises()
+    expect(pageStack().at(-1)!.url).toBe('pages/home/home')
+    areas()
     await vi.advanceTimersByTimeAsync(2000)
     expect(t.searches).toEqual([])
+    expect(t.address_name).toBe('')
+    expect(backend.updateUserInfo).not.toHaveBeenCalled()
   })
 })
 
 describe('template events', () => {
   it('handles a tab change in order, inside the emits: the resolution reads the fields set just before', async () => {
-    await open('advertisingCode=P1', record({ templateId: '330787544935432299', tab1Num: '2' }))
+    // The first product's tab number narrows nothing; the second's ("6") narrows to the home province and city.
+    backend.getAppletAreasInfo.mockImplementation(() => ok([...AREAS, ZHEJIANG]))
+    await open('advertisingCode=P1', record({ templateId: '330787544935432299', tab1Num: '1' }))
     await vi.advanceTimersByTimeAsync(600)
     const t = probe()
-    const second = [{ text: '浙江', codeShort: '36', value: '330000', children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }] }]
-    t.fire('getUpdateTemplateType', '6')
-    t.fire('getUpdatelockNumInfo', '')
-    t.fire('getUpdateAdInfo', t.props.adInfo)
-    t.fire('getUpdateMainGoodNo', '["984208160102"]')
-    t.fire('getUpdateGoodNoAreaKey', 'CHINA_MOBILE_AREAS')
-    t.fire('getUpdateBackgroundColor', '#eef6ff')
-    t.fire('getUpdateCityDisplayJson', second)
-    t.fire('getUpdateCityAllFlag', '')
-    t.fire('getAttributionNameValue')
+    changeProduct(t, { tabNum: '6', areaKey: 'CHINA_MOBILE_AREAS', list: SECOND })
     await vi.advanceTimersByTimeAsync(300)
     expect(t.searches.at(-1)).toEqual({ province: '36', city: '360', label: '浙江杭州市' })
-    // The new template type narrows the delivery areas: only the home province and city.
     t.fire('getAppletAreasInfo', '984208160102')
     await flushPromises()
     t.fire('showAddressPop')
     await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(backend.getAppletAreasInfo).toHaveBeenLastCalledWith('984208160102')
+    expect(wrapper!.findComponent({ name: 'WheelPopup' }).props('columns')).toEqual([['浙江'], ['杭州市'], ['西湖区']])
     expect(wrapper!.find('.product').attributes('style')).toContain('#eef6ff')
+  })
+
+  it('applies only the latest delivery areas when an earlier request answers late', async () => {
+    const answers: ((data: unknown) => void)[] = []
+    backend.getAppletAreasInfo.mockImplementation(() => new Promise((r) => answers.push((data) => r({ code: 0, data }))))
+    await open('advertisingCode=P1', record({ defaultCityEssName: '梅州市' }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    t.fire('getOpenPop', { id: '18600000000', serialNumber: 'x', goodId: 'G1' })
+    t.fire('getOpenPop', { id: '18611111111', serialNumber: 'y', goodId: 'G2' })
+    const meixian = [{ ...AREAS[0]!, children: [{ text: '梅州市', codeShort: '528', value: '440000,441400', children: [{ text: '梅县区', codeShort: '441403', value: '440000,441400,441403' }] }] }]
+    answers[1]!(meixian)
+    await flushPromises()
+    answers[0]!(AREAS)
+    await flushPromises()
+    expect(t.address_name).toBe('广东-梅州市-梅县区')
+    t.fire('showAddressPop')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper!.findComponent({ name: 'WheelPopup' }).props('columns')).toEqual([['广东'], ['梅州市'], ['梅县区']])
   })
 
   it('loads the delivery areas of a picked number, prefills the configured region and writes a confirmed pick', async () => {
@@ -491,6 +554,21 @@ describe('order submission', () => {
     expect(loading).toEqual(['show 提交中', 'hide'])
   })
 
+  it('offers to try again when the success page does not open after an accepted order, and opens it then', async () => {
+    backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
+    web.fails = 1
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    modal.mockResolvedValue({ confirm: true, cancel: false })
+    await open('advertisingCode=P1', record({ successUrl: 'https://h/ok.html' }))
+    probe().fire('getSubmitOrder', order)
+    await flushPromises()
+    await flushPromises()
+    expect(modal).toHaveBeenCalledOnce()
+    expect(modal.mock.calls[0]![0]).toMatchObject({ content: OPEN_FAILED, confirmText: '重试' })
+    expect(pageStack().at(-1)!.url).toBe('pages/webUrl/webUrl?url=https://h/ok.html&advertisingCode=P1')
+    expect(backend.insertOrderByApplet).toHaveBeenCalledOnce()
+  })
+
   it('after a transport failure shows a short toast and lets the buyer send again', async () => {
     backend.insertOrderByApplet.mockImplementationOnce(() => Promise.reject(new Error('offline')))
     backend.insertOrderByApplet.mockImplementationOnce(() => Promise.resolve({ code: 500, msg: '库存不足' }))
@@ -554,6 +632,86 @@ describe('home region', () => {
     expect(t.attribution_name).toBe('浙江杭州市')
     expect(backend.getNewPageInfo).toHaveBeenLastCalledWith({ pageCode: 'P1', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1', provinceName: '浙江', cityName: '杭州市' })
     expect(t.searches).toHaveLength(1)
+  })
+})
+
+describe('late resolutions of the home region', () => {
+  it('keeps the page info of the latest home-region pick when an earlier reload answers late', async () => {
+    backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
+    await open('advertisingCode=P1', record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }))
+    await vi.advanceTimersByTimeAsync(600)
+    const reloads: ((title: string) => void)[] = []
+    backend.getNewPageInfo.mockImplementation(() => new Promise((r) => reloads.push((pageTitle) => r({ code: 0, data: record({ templateId: '330787544935432405', pageTitle }) }))))
+    for (const province of [1, 0]) {
+      probe().fire('handleHomeLocation')
+      await flushPromises()
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+      picker.vm.$emit('change', [province, 0])
+      picker.vm.$emit('confirm')
+      await flushPromises()
+    }
+    expect(backend.getNewPageInfo.mock.calls.slice(1).map(([b]) => (b as { provinceName: string }).provinceName)).toEqual(['浙江', '广东'])
+    reloads[1]!('广东页')
+    await flushPromises()
+    reloads[0]!('浙江页')
+    await flushPromises()
+    expect(pageStack().at(-1)!.ctx.navBar.value.title).toBe('广东页')
+  })
+
+  const lateKeyList = () => {
+    let answer!: () => void
+    backend.getCityInfoByKey.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: OWN_LIST }))))
+    return () => answer()
+  }
+  const lateTable = () => {
+    let answer!: () => void
+    tables.hold = new Promise((r) => (answer = r))
+    return () => answer()
+  }
+
+  it.each([
+    ['a built-in table', 'CHINA_MOBILE_AREAS', lateTable],
+    ['the lookup by area key', 'OWN_KEY', lateKeyList],
+  ])('a product change drops the earlier product\'s resolution when %s answers late', async (_what, areaKey, late) => {
+    const release = late()
+    await open('advertisingCode=P1', record({ templateId: '330787544935432299', tab1Num: '3', mainGoodIdAreaKey: areaKey, mainGoodIdcityDisplayJson: '' }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    changeProduct(t, { tabNum: '3', areaKey: 'CHINA_MOBILE_AREAS', list: SECOND })
+    await vi.advanceTimersByTimeAsync(300)
+    release()
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.searches.length).toBeGreaterThan(0)
+    expect(t.searches.filter((s) => s.label !== '浙江杭州市')).toEqual([])
+    expect(t.gsd_city_code).toBe('360')
+  })
+
+  it('a late answer for a province without a matching city leaves the region the buyer picked meanwhile', async () => {
+    const answers: (() => void)[] = []
+    const guangzhou = { code: 0, data: { provinceName: '广东', cityName: '广州市', essProvinceCode: '51', essCityCode: '510' } }
+    backend.selectNullAreaWarn.mockImplementation(() => new Promise((r) => answers.push(() => r(guangzhou))))
+    await open('advertisingCode=P1', record({ mainGoodIdcityDisplayJson: '', defaultCityEssName: '不存在' }))
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(answers.length).toBeGreaterThan(0)
+    const t = probe()
+    t.fire('handleHomeLocation')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    picker.vm.$emit('change', [(picker.props('columns') as string[][])[0]!.indexOf('浙江'), 0])
+    await flushPromises()
+    picker.vm.$emit('confirm')
+    const picked = t.searches.at(-1)!
+    expect(picked.label.startsWith('浙江')).toBe(true)
+    for (const answer of answers) answer()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(t.searches.at(-1)).toEqual(picked)
+    expect(t.gsd_city_code).toBe(picked.city)
   })
 })
 

@@ -6,11 +6,12 @@ import { isOk, refusalText } from '@/api/types'
 import { isRecord } from '@/api/records'
 import { bridge } from '@/kit/bridge'
 import { clock } from '@/kit/clock'
+import { latestWins, usePageScope } from '@/kit/page'
 import type { RouteQuery } from '@/kit/query'
 import { navigateTo, redirectTo } from '@/kit/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getSystemInfo, getSystemInfoSync } from '@/kit/system'
-import { hideLoading, showLoading, toast } from '@/kit/ui'
+import { hideLoading, showLoading } from '@/kit/ui'
 import { pageUrl } from '@/config'
 import { useSharedStore } from '@/store/shared'
 import { productRoute } from '@/shared/dispatch'
@@ -83,7 +84,12 @@ export interface HomePicker {
 
 export function useProductPage(opts: { setTitle(title: string): void }) {
   const store = useSharedStore()
-  let alive = true
+  const scope = usePageScope()
+  // A home-region resolution belongs to the product it was asked for: a newer one, a change of product or the
+  // buyer's own pick makes it stale. Delivery areas and the page info are asked again while out; the latest wins.
+  const resolutions = latestWins(scope)
+  const areaAsks = latestWins(scope)
+  const infoAsks = latestWins(scope)
 
   // Opening and the page-info record.
   const advertisingCode = ref('')
@@ -119,9 +125,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   // Home region.
   const home = ref<HomeRegion>(emptyRegion())
   const homePicker = reactive<HomePicker>({ show: false, placement: 'center', columns: [[], []], positions: [0, 0] })
-  let pushTimer: unknown
+  let cancelPush = () => {}
   let pushTries = 0
-  const keyTimers = new Set<unknown>()
 
   // Delivery region.
   let AreasInfo: RegionEntry[] = []
@@ -141,7 +146,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   const pushMsg = ref('')
   const tCaode = ref<backend.TraceableCode | ''>('')
   let monitorTime = 0
-  let intentTimer: unknown
+  let cancelIntent = () => {}
   let scrolled = false
   const reports = new ReportBuffer({
     clock,
@@ -161,7 +166,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
 
   function onLoad(query: RouteQuery): void {
     void getSystemInfo().then((s) => {
-      if (alive) bottomHeight.value = s.system.includes('iOS') ? '140rpx' : '116rpx'
+      if (!scope.closed) bottomHeight.value = s.system.includes('iOS') ? '140rpx' : '116rpx'
     })
     appIdValue.value = store.appId
     if (query.has('ip')) ip.value = query.get('ip') ?? ''
@@ -187,20 +192,21 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     if (ip.value) body.ip = ip.value
     if (lTprovinceName.value) body.provinceName = lTprovinceName.value
     if (lTcityName.value) body.cityName = lTcityName.value
+    const current = infoAsks.begin()
     let reply
     try {
       // The request sent ahead of the app, when it carried this very body.
       reply = await (takeEarlyPageInfo(body) ?? backend.getNewPageInfo(body))
     } catch {
-      if (alive && ad_info.value === '') infoState.value = 'failed'
+      if (current() && ad_info.value === '') infoState.value = 'failed'
       return
     }
-    if (!alive) return
+    if (!current()) return
     const data = reply.data
     if (!isOk(reply) || !isRecord(data)) {
       // An accepted reply without a record says "success": the page's own words say what happened.
       const message = isOk(reply) ? PAGE_REFUSED_TEXT : refusalText(reply, PAGE_REFUSED_TEXT)
-      toast(message)
+      scope.toast(message)
       if (ad_info.value === '') {
         infoState.value = 'refused'
         infoMessage.value = message
@@ -217,7 +223,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   function applyPageInfo(data: PageInfo): void {
     if (sameValue(data.statusFlag, 2)) {
       setStorageSync('createdBy', data.createdBy ?? '')
-      redirectTo(ROUTES.failed).catch(() => undefined)
+      void scope.open(() => redirectTo(ROUTES.failed))
       return
     }
     opts.setTitle(text(data.pageTitle))
@@ -254,13 +260,13 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     templateState.value = 'loading'
     templateLoader(chosen.name)()
       .then((mod) => {
-        if (!alive) return
+        if (scope.closed) return
         templateComponent.value = markRaw(mod.default)
         templateState.value = 'ready'
       })
       .catch((err: unknown) => {
         console.warn('[pageUrl] template did not load', chosen.name, err)
-        if (alive) templateState.value = 'failed'
+        if (!scope.closed) templateState.value = 'failed'
       })
   }
 
@@ -277,12 +283,12 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   const configured = () => ({ provinceName: text(info().defaultProvinceEssName), cityName: text(info().defaultCityEssName) })
 
   /** Pushes into the template, or runs the resolution again while the template is not there yet. */
-  function armPush(rerun: () => void): void {
-    clock.clearTimeout(pushTimer)
+  function armPush(rerun: () => void, current: () => boolean): void {
+    cancelPush()
     const taken = IndexView.value
-    pushTimer = clock.setTimeout(() => {
-      pushTimer = undefined
-      if (!alive) return
+    cancelPush = scope.setTimeout(() => {
+      cancelPush = () => {}
+      if (!current()) return
       if (taken) return pushHome(taken)
       // A template still loading is on its way; otherwise give up after a few rounds.
       if (templateState.value !== 'loading') pushTries++
@@ -299,49 +305,50 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   }
 
   function getAttributionNameValue(): void {
-    if (!alive || !chooseTemplate(info().templateId) || templateId() === DIAN_ID) return
+    if (scope.closed || !chooseTemplate(info().templateId) || templateId() === DIAN_ID) return
+    const current = resolutions.begin()
     const rule = parseJsonList<unknown>(info().assembleGoodRule, 'pageUrl assembleGoodRule')
     if (rule && rule.length && (templateId() === LT_ID || templateId() === BROADBAND_ID)) {
       backend
         .getAddressByAssembleRule(rule)
         .then((r) => {
-          if (!alive) return
+          if (!current()) return
           const list = r.data
-          if (list && (isOk(r) || list.length > 0)) getMainGoodNoAreaKey(list)
-          else resolveWithoutRule()
+          if (list && (isOk(r) || list.length > 0)) getMainGoodNoAreaKey(list, current)
+          else resolveWithoutRule(current)
         })
-        .catch(() => alive && resolveWithoutRule())
+        .catch(() => current() && resolveWithoutRule(current))
       return
     }
-    resolveWithoutRule()
+    resolveWithoutRule(current)
   }
 
-  function resolveWithoutRule(): void {
+  function resolveWithoutRule(current: () => boolean): void {
     const own = cityDisplayJson.value
-    if (Array.isArray(own) && own.length) return getX(own)
+    if (Array.isArray(own) && own.length) return getX(own, current)
     if (BUILT_IN_KEYS.includes(goodNoAreaKey.value)) {
       void loadRegionTable(goodNoAreaKey.value).then((table) => {
-        if (alive && table) getMainGoodNoAreaKey(table)
+        if (current() && table) getMainGoodNoAreaKey(table, current)
       })
       return
     }
-    void getCityInfoByKey()
+    void getCityInfoByKey(0, current)
   }
 
-  function getX(own: readonly RegionEntry[]): void {
+  function getX(own: readonly RegionEntry[], current: () => boolean): void {
     home.value = resolveOwnList(own, cityAllFlag.value, configured())
-    armPush(() => getX(own))
+    armPush(() => getX(own, current), current)
   }
 
-  function getMainGoodNoAreaKey(list: readonly RegionEntry[]): void {
+  function getMainGoodNoAreaKey(list: readonly RegionEntry[], current: () => boolean): void {
     const res = resolveTable(list, configured(), hainanCtx())
     home.value = res.region
-    for (const p of res.unresolved) askNullArea(p, false)
-    armPush(() => getMainGoodNoAreaKey(list))
+    for (const p of res.unresolved) askNullArea(p, false, current)
+    armPush(() => getMainGoodNoAreaKey(list, current), current)
   }
 
-  function askNullArea(p: RegionEntry, byKey: boolean): void {
-    const rerun = () => getMainGoodNoAreaKey(home.value.provinceList)
+  function askNullArea(p: RegionEntry, byKey: boolean, current: () => boolean): void {
+    const rerun = () => getMainGoodNoAreaKey(home.value.provinceList, current)
     backend
       .selectNullAreaWarn({
         areaKey: goodNoAreaKey.value,
@@ -350,19 +357,19 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
         pageUrl: tlink.value,
       })
       .then((r) => {
-        if (!alive) return
+        if (!current()) return
         if (isOk(r) && r.data) home.value = applyNullAreaAnswer(home.value, r.data)
         else if (byKey) home.value = withFirstCity(home.value, p)
-        if (!byKey) armPush(rerun)
+        if (!byKey) armPush(rerun, current)
       })
       .catch(() => {
-        if (!alive) return
+        if (!current()) return
         if (byKey) home.value = withFirstCity(home.value, p)
-        else armPush(rerun)
+        else armPush(rerun, current)
       })
   }
 
-  async function getCityInfoByKey(tries = 0): Promise<void> {
+  async function getCityInfoByKey(tries: number, current: () => boolean): Promise<void> {
     let r
     try {
       r = await backend.getCityInfoByKey(goodNoAreaKey.value)
@@ -370,21 +377,19 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
       return
     }
     const list = r.data
-    if (!alive || !isOk(r) || !list) return
+    if (!current() || !isOk(r) || !list) return
     const res: Resolution = resolveByKey(list, configured())
     home.value = res.region
-    for (const p of res.unresolved) askNullArea(p, true)
-    const timer = clock.setTimeout(() => {
-      keyTimers.delete(timer)
-      if (!alive) return
+    for (const p of res.unresolved) askNullArea(p, true, current)
+    scope.setTimeout(() => {
+      if (!current()) return
       const t = IndexView.value
       if (t) pushHome(t)
       else {
         const next = templateState.value === 'loading' ? tries : tries + 1
-        if (next <= PUSH_TRIES) void getCityInfoByKey(next)
+        if (next <= PUSH_TRIES) void getCityInfoByKey(next, current)
       }
     }, PUSH_DELAY_MS)
-    keyTimers.add(timer)
   }
 
   function handleHomeLocation(): void {
@@ -412,6 +417,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     const pick = pickHome(home.value.provinceList, homePicker.positions, hainanCtx(), centred)
     homePicker.show = false
     if (!pick) return
+    // The buyer's own pick stands over any resolution still out.
+    resolutions.drop()
     home.value = { ...home.value, provinceName: pick.provinceName, provinceCode: pick.provinceCode, cityName: pick.cityName, cityCode: pick.cityCode, label: pick.label }
     provinceNe.value = pick.provinceName
     lock_num_info.value = ''
@@ -440,6 +447,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   // ---- delivery region ----
 
   async function getAppletAreasInfo(goodsNo: string): Promise<void> {
+    const current = areaAsks.begin()
     areasSource = () => getAppletAreasInfo(goodsNo)
     province_list2.value = []
     areasLoading.value = true
@@ -449,10 +457,10 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     } catch {
       r = undefined
     }
+    if (!current()) return
     areasLoading.value = false
-    if (!alive) return
     const areas = r?.data
-    if (!r || !isOk(r) || !areas) return fallBack()
+    if (!r || !isOk(r) || !areas) return fallBack(current)
     areasFallback.value = false
     const narrowed = narrowAreas(areas, templateType.value, { provinceName: home.value.provinceName, cityName: home.value.cityName, cityCode: home.value.cityCode }, cityDisplayJson.value)
     AreasInfo = narrowed.areasInfo
@@ -468,6 +476,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   }
 
   async function getAutoNaviAddressDatabase(): Promise<void> {
+    const current = areaAsks.begin()
     areasSource = getAutoNaviAddressDatabase
     province_list2.value = []
     areasLoading.value = true
@@ -477,20 +486,20 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     } catch {
       r = undefined
     }
+    if (!current()) return
     areasLoading.value = false
-    if (!alive) return
     const districts = r?.data
-    if (!r || !isOk(r) || !districts) return fallBack()
+    if (!r || !isOk(r) || !districts) return fallBack(current)
     areasFallback.value = false
     AreasInfo = districts
     province_list2.value = districts
     refreshOpenPicker()
   }
 
-  async function fallBack(): Promise<void> {
+  async function fallBack(current: () => boolean): Promise<void> {
     areasFallback.value = true
     const table = await loadUnicomTable()
-    if (!alive) return
+    if (!current()) return
     AreasInfo = [...table]
     province_list2.value = table
     refreshOpenPicker()
@@ -509,7 +518,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
 
   async function openDelivery(placement: 'center' | 'bottom'): Promise<void> {
     if (areasFallback.value && areasSource) await areasSource()
-    if (!alive) return
+    if (scope.closed) return
     const rule = text(info().addrRule)
     if (rule && rule !== '[]') {
       let r
@@ -522,7 +531,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
       } catch {
         return
       }
-      if (!alive) return
+      if (scope.closed) return
       if (isOk(r)) {
         const out = excludeAreas(AreasInfo, r.data)
         AreasInfo = out.areasInfo
@@ -555,7 +564,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
       scheduleIntent(1)
     } else if (province_list2.value.length) {
       // The table without districts cannot make a whole delivery region: the next opening asks again.
-      toast('收货地区未加载完整，请重新选择')
+      scope.toast('收货地区未加载完整，请重新选择')
     }
     recordField(44, focus.addressName)
   }
@@ -571,7 +580,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
 
   async function openAgreement(html: string): Promise<void> {
     const clean = (await sanitizer())(html)
-    if (!alive) return
+    if (scope.closed) return
     protocol.value = clean
     show_protocol.value = true
   }
@@ -586,7 +595,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     const province = provinceNe.value ? { province: provinceNe.value } : {}
     switch (target.kind) {
       case 'web':
-        navigateTo(`${ROUTES.web}?url=${pageUrl(target.path)}`).catch(() => undefined)
+        void scope.open(() => navigateTo(`${ROUTES.web}?url=${pageUrl(target.path)}`))
         return
       case 'text':
         void import('@/static/protocols/newProtocol').then((m) => openAgreement(m.newProtocol[target.key]))
@@ -596,8 +605,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
           .getChinaMobileProtocols({ goodSysNo: mainGoodsNo(), ...province })
           .then((r) => {
             const inner = r.data
-            if (!alive) return
-            if (!sameValue(inner?.code, '0')) return toast(text(inner?.message))
+            if (scope.closed) return
+            if (!sameValue(inner?.code, '0')) return scope.toast(text(inner?.message))
             const content = text(inner?.data?.protocolList?.[0]?.content)
             if (content) void openAgreement(content)
           })
@@ -608,8 +617,8 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
           .getBriskoProtocols({ productId: BRISKO_PRODUCT, ...province })
           .then((r) => {
             const inner = r.data
-            if (!alive) return
-            if (!sameValue(inner?.code, '0')) return toast(text(inner?.message))
+            if (scope.closed) return
+            if (!sameValue(inner?.code, '0')) return scope.toast(text(inner?.message))
             void openAgreement(text(inner?.data?.protocolList?.[0]?.content))
           })
           .catch(() => undefined)
@@ -632,8 +641,9 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
       .insertOrderByApplet(body)
       .then((r) => {
         submitOis.value = false
+        // A closed page took its indicator down with it.
+        if (scope.closed) return
         hideLoading()
-        if (!alive) return
         if (isOk(r)) {
           scheduleIntent(2)
           const t = IndexView.value
@@ -642,23 +652,25 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
             t.address_name = ''
           }
           const address = successAddress(info(), r.data, body.pageCode, pageUrl(''))
-          navigateTo(`${ROUTES.web}?url=${address}`).catch(() => undefined)
+          // The buyer waits for this page: one who sees nothing after an accepted order may order again.
+          void scope.open(() => navigateTo(`${ROUTES.web}?url=${address}`), { retry: true })
         } else if (hasRecommendedCard(info())) {
           pushMsg.value = refusalText(r, ORDER_REFUSED_TOAST)
           pushShow.value = true
-        } else toast(refusalText(r, ORDER_REFUSED_TOAST))
+        } else scope.toast(refusalText(r, ORDER_REFUSED_TOAST))
       })
       .catch(() => {
         submitOis.value = false
+        if (scope.closed) return
         hideLoading()
-        if (alive) toast('网络不稳定，请稍后重试')
+        scope.toast('网络不稳定，请稍后重试')
       })
   }
 
   function getGoToReferralCard(): void {
     pushShow.value = false
     const url = text(info().pushUrl)
-    if (url) navigateTo(productRoute(url)).catch(() => undefined)
+    if (url) void scope.open(() => navigateTo(productRoute(url)))
   }
 
   const getReturn = () => void (pushShow.value = false)
@@ -678,14 +690,14 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
 
   function scheduleIntent(code: 1 | 2): void {
     monitorTime = clock.now()
-    clock.clearTimeout(intentTimer)
-    intentTimer = clock.setTimeout(() => getMonitorSubmit(INTENT_DELAY_MS, code), INTENT_DELAY_MS)
+    cancelIntent()
+    cancelIntent = scope.setTimeout(() => getMonitorSubmit(INTENT_DELAY_MS, code), INTENT_DELAY_MS)
   }
 
   function getMonitorSubmit(minAge: number, code: 1 | 2): void {
-    intentTimer = undefined
+    cancelIntent = () => {}
     const t = IndexView.value
-    if (!alive || !t || clock.now() - monitorTime < minAge || !t.name || !t.phone) return
+    if (scope.closed || !t || clock.now() - monitorTime < minAge || !t.name || !t.phone) return
     const body = intentBody(
       {
         tlink: tlink.value,
@@ -713,7 +725,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
   async function getPosourceUrl(url: string): Promise<void> {
     try {
       const r = await backend.getTraceableCode(url)
-      if (alive && isOk(r) && sameValue(r.data?.code, '20000') && r.data?.data) tCaode.value = r.data.data
+      if (!scope.closed && isOk(r) && sameValue(r.data?.code, '20000') && r.data?.data) tCaode.value = r.data.data
     } catch {
       /* no card */
     }
@@ -721,7 +733,7 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
 
   async function getSystemDeviceInfo(): Promise<void> {
     const ids = await gatherDeviceIds(getSystemInfoSync().system, bridge, clock)
-    if (!alive) return
+    if (scope.closed) return
     // Later pages of the run find them in the store, each only when the phone gave it: the store's entries
     // travel into every web address the app opens.
     if (ids.imei) store.setEntry('imei', ids.imei)
@@ -758,7 +770,11 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     getAddressFocus: () => void (focus.address = clock.now()),
     onClosePop: () => undefined,
     getUpdateAdInfo: (next) => void (ad_info.value = next),
-    getUpdateMainGoodNo: (next) => void (mainGoodNo.value = text(next)),
+    getUpdateMainGoodNo: (next) => {
+      // Another product: what was resolved for the one before is not pushed into this one.
+      resolutions.drop()
+      mainGoodNo.value = text(next)
+    },
     getUpdateTemplateType: (tab) => void (templateType.value = tabTemplateType(tab)),
     getUpdateGoodNoAreaKey: (key) => void (goodNoAreaKey.value = text(key)),
     getUpdateBackgroundColor: (color) => void (backgroundColor.value = text(color)),
@@ -791,21 +807,17 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
 
   function tabbarClick(index: number): void {
     const route = index === 0 ? ROUTES.index : index === 1 ? ROUTES.searchForm : index === 2 ? ROUTES.service : ''
-    if (route) redirectTo(route).catch(() => undefined)
+    if (route) void scope.open(() => redirectTo(route))
   }
 
   const share = () => ({ title: '', path: sharePath(tlink.value) })
 
-  function onUnload(): void {
-    alive = false
-    clock.clearTimeout(pushTimer)
-    for (const t of keyTimers) clock.clearTimeout(t)
-    keyTimers.clear()
-    clock.clearTimeout(intentTimer)
+  // The page's timers go with its scope; the report buffer and the indicator of an order in flight belong to this
+  // page too: the indicator must not cover the page below.
+  scope.onClose(() => {
     reports.dispose()
-    // The indicator of an order in flight belongs to this page: it must not cover the page below.
     if (submitOis.value) hideLoading()
-  }
+  })
 
   return {
     // state
@@ -854,7 +866,6 @@ export function useProductPage(opts: { setTitle(title: string): void }) {
     handlers,
     // methods
     onLoad,
-    onUnload,
     onPageScroll,
     share,
     retryPageInfo,

@@ -87,6 +87,7 @@ function pickSetup(lock: () => Promise<{ code?: unknown; msg?: unknown }>) {
   const fx = {
     openForm: vi.fn(() => order.push('open')),
     announce: vi.fn(() => order.push('announce')),
+    clearPageChoice: vi.fn(() => order.push('clear')),
     toast: vi.fn(),
     lock: vi.fn(() => {
       order.push('lock')
@@ -107,26 +108,51 @@ describe('pick that announces the number before reserving it', () => {
     expect(state).toMatchObject({ lock_num_info: list[1], findGood: list[1], numberState: '2m', address_name: '', loadstate: false })
   })
 
-  it('on a 500 takes the number off the list and keeps it chosen, without opening the form', async () => {
-    const { state, fx, list } = pickSetup(() => Promise.resolve({ code: 500, msg: '该号码已被抢占' }))
+  it.each([
+    ['a 500', () => Promise.resolve({ code: 500, msg: '该号码已被抢占' }), '该号码已被抢占', ['1', '3']],
+    ['another refusal', () => Promise.resolve({ code: 300, msg: '号码校验失败' }), '号码校验失败', ['1', '2', '3']],
+    ['a lost request', () => Promise.reject(new Error('network')), NO_REPLY_TOAST, ['1', '2', '3']],
+  ])('after %s puts no number back chosen on template and page when none was, without opening the form', async (_what, reply, message, left) => {
+    const { state, fx, list, order } = pickSetup(reply)
     await pickAnnounced(state, list[1]!, fx)
-    expect(state.num_list.map((n) => n.id)).toEqual(['1', '3'])
-    expect(state.lock_num_info).toBe(list[1])
-    expect(state.address_name).toBe('广东-广州')
-    expect(fx.openForm).not.toHaveBeenCalled()
-    expect(fx.toast).toHaveBeenCalledWith('该号码已被抢占')
+    expect(state.num_list.map((n) => n.id)).toEqual(left)
+    expect(state).toMatchObject({ lock_num_info: '', findGood: '', numberState: '', address_name: '广东-广州', loadstate: false })
+    expect(order).toEqual(['announce', 'lock', 'clear'])
+    expect(fx.toast).toHaveBeenCalledWith(message)
   })
 
-  it('reserves nothing for a number already held, and a lost request frees the next tap', async () => {
+  it('after a refusal puts the earlier number back on both sides, unless that very number is the gone one', async () => {
+    const replies = [{ code: 0 }, { code: 300, msg: '号码校验失败' }, { code: 500, msg: '该号码已被抢占' }]
+    const { state, fx, list } = pickSetup(() => Promise.resolve(replies.shift()!))
+    await pickAnnounced(state, list[0]!, fx)
+    await pickAnnounced(state, list[1]!, fx)
+    expect(state).toMatchObject({ lock_num_info: list[0], findGood: list[0], numberState: '1m' })
+    expect(fx.announce).toHaveBeenLastCalledWith(list[0])
+    await pickAnnounced(state, list[0]!, fx)
+    expect(state).toMatchObject({ lock_num_info: '', findGood: '', numberState: '' })
+    expect(state.num_list.map((n) => n.id)).toEqual(['2', '3'])
+    expect(fx.clearPageChoice).toHaveBeenCalledOnce()
+  })
+
+  it('reserves nothing for a number already held', async () => {
     const held = pickSetup(() => Promise.resolve({ code: 0 }))
     await pickAnnounced(held.state, rec('9', { mobileLock: '2' }), held.fx)
     expect(held.order).toEqual(['announce', 'open'])
+  })
 
-    const lost = pickSetup(() => Promise.reject(new Error('network')))
-    await pickAnnounced(lost.state, lost.list[0]!, lost.fx)
-    expect(lost.state.loadstate).toBe(false)
-    expect(lost.fx.toast).toHaveBeenCalledWith(NO_REPLY_TOAST)
-    expect(lost.fx.openForm).not.toHaveBeenCalled()
+  it('changes nothing on a reply that comes after the buyer moved to another product', async () => {
+    let answer!: (r: { code: number; msg: string }) => void
+    const { state, fx, list } = pickSetup(() => new Promise((r) => (answer = r)))
+    let shown = true
+    const pick = pickAnnounced(state, list[1]!, { ...fx, current: () => shown })
+    shown = false
+    Object.assign(state, { loadstate: false, lock_num_info: '', address_name: '浙江-杭州' })
+    answer({ code: 500, msg: '该号码已被抢占' })
+    await pick
+    expect(state).toMatchObject({ loadstate: false, lock_num_info: '', address_name: '浙江-杭州' })
+    expect(state.num_list).toHaveLength(3)
+    expect(fx.toast).not.toHaveBeenCalled()
+    expect(fx.clearPageChoice).not.toHaveBeenCalled()
   })
 })
 
@@ -142,7 +168,7 @@ describe('a refused reservation without a message', () => {
 
   it('says that the reservation at submission failed', async () => {
     const state = { lock_num_info: rec('2'), num_list: [rec('1'), rec('2')], idcard: '11010519491231002X' }
-    const fx = { lock: vi.fn(async () => ({ code: 300, msg: ' ' })), toast: vi.fn(), submit: vi.fn() }
+    const fx = { lock: vi.fn(async () => ({ code: 300, msg: ' ' })), toast: vi.fn(), submit: vi.fn(), numberGone: vi.fn() }
     await lockAtSubmit(state, fx)
     expect(fx.toast).toHaveBeenCalledWith(LOCK_REFUSED_TOAST)
   })
@@ -151,7 +177,7 @@ describe('a refused reservation without a message', () => {
 describe('lock at submission', () => {
   const setup = (lock_num_info: NumberRecord | '', reply: () => Promise<{ code?: unknown; msg?: unknown }>) => {
     const state = { lock_num_info, num_list: [rec('1'), rec('2')], idcard: '11010519491231002X' }
-    const fx = { lock: vi.fn((_body: object) => reply()), toast: vi.fn(), submit: vi.fn() }
+    const fx = { lock: vi.fn((_body: object) => reply()), toast: vi.fn(), submit: vi.fn(), numberGone: vi.fn() }
     return { state, fx }
   }
 
@@ -179,14 +205,26 @@ describe('lock at submission', () => {
   })
 
   it.each([
-    [{ code: 500, msg: '号码已被占用' }, ['1']],
-    [{ code: 300, msg: '号码校验失败' }, ['1', '2']],
-  ])('makes no order on %j; a 500 takes the number off the list', async (reply, left) => {
+    [{ code: 500, msg: '号码已被占用' }, ['1'], ''],
+    [{ code: 300, msg: '号码校验失败' }, ['1', '2'], '2'],
+  ])('makes no order on %j; a 500 takes the number off the list and leaves none chosen', async (reply, left, chosen) => {
     const { state, fx } = setup(rec('2'), () => Promise.resolve(reply))
     await lockAtSubmit(state, fx)
     expect(fx.submit).not.toHaveBeenCalled()
     expect(fx.toast).toHaveBeenCalledWith(reply.msg)
     expect(state.num_list.map((n) => n.id)).toEqual(left)
+    expect(state.lock_num_info === '' ? '' : state.lock_num_info.id).toBe(chosen)
+    expect(fx.numberGone).toHaveBeenCalledTimes(chosen === '' ? 1 : 0)
+  })
+
+  it('orders nothing when another number was chosen while the lock was out', async () => {
+    let answer!: (r: { code: number }) => void
+    const { state, fx } = setup(rec('2'), () => new Promise((r) => (answer = r)))
+    const lock = lockAtSubmit(state, fx)
+    state.lock_num_info = rec('1')
+    answer({ code: 0 })
+    await lock
+    expect(fx.submit).not.toHaveBeenCalled()
   })
 })
 

@@ -2,7 +2,7 @@
 // pick that announces the number before it is reserved, the lock at submission and the three-digit search rule.
 import type { OrderSubmission } from '@/api/types'
 import { refusalText } from '@/api/types'
-import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, submitLockBody, type PickEffects, type PickState } from './lock'
+import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, dropListed, sameNumber, stale, submitLockBody, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
 import { buildOrder, type OrderFields } from './orderRecord'
 import { hasId, text, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
@@ -54,15 +54,23 @@ export function broadnetOrder(fields: OrderFields, info: PageInfoFields, member:
 
 export interface AnnouncedPickEffects extends Omit<PickEffects, 'lock'> {
   lock(record: NumberRecord): Promise<Reply>
+  /** Tells the page that no number is chosen any more. */
+  clearPageChoice(): void
 }
 
 /**
  * A pick that makes the number the chosen one and tells the page before reserving it. The form opens only once
- * the reservation is in (or the number was already held); a 500 takes the number off the list, which stays
- * chosen until the next pick.
+ * the reservation is in (or the number was already held). A refusal or a lost request puts the earlier choice
+ * back, on the template and on the page, so no order can go out for a number that was never reserved; a 500 also
+ * takes the number off the list, and leaves none chosen when the earlier choice was that very number.
  */
 export async function pickAnnounced(state: PickState, record: NumberRecord, fx: AnnouncedPickEffects): Promise<void> {
   if (state.loadstate) return
+  const before: Pick<PickState, 'lock_num_info' | 'findGood' | 'numberState'> = {
+    lock_num_info: state.lock_num_info,
+    findGood: state.findGood,
+    numberState: state.numberState,
+  }
   state.loadstate = true
   state.findGood = record
   state.numberState = record.serialNumber
@@ -74,21 +82,24 @@ export async function pickAnnounced(state: PickState, record: NumberRecord, fx: 
     fx.openForm()
   }
   if (alreadyHeld(record)) return open()
-  let reply: Reply
+  let reply: Reply | undefined
   try {
     reply = await fx.lock(record)
   } catch {
-    state.loadstate = false
-    fx.toast(NO_REPLY_TOAST)
-    return
+    reply = undefined
   }
+  if (stale(fx)) return
   if (reply?.code === 0) return open()
   state.loadstate = false
-  if (reply?.code === 500) {
-    const at = state.num_list.findIndex((n) => n.id === record.id)
-    if (at >= 0) state.num_list = state.num_list.filter((_, i) => i !== at)
-  }
-  fx.toast(refusalText(reply, LOCK_REFUSED_TOAST))
+  const gone = reply?.code === 500
+  if (gone) dropListed(state, record.id)
+  const back = gone && sameNumber(before.lock_num_info, record.id) ? { lock_num_info: '' as const, findGood: '' as const, numberState: '' } : before
+  state.lock_num_info = back.lock_num_info
+  state.findGood = back.findGood
+  state.numberState = back.numberState
+  if (hasId(back.lock_num_info)) fx.announce(back.lock_num_info)
+  else fx.clearPageChoice()
+  fx.toast(reply ? refusalText(reply, LOCK_REFUSED_TOAST) : NO_REPLY_TOAST)
 }
 
 export interface SubmitLockState {
@@ -101,26 +112,34 @@ export interface SubmitLockEffects {
   lock(body: ReturnType<typeof submitLockBody>): Promise<Reply>
   toast(text: string): void
   submit(): void
+  /** The chosen number is gone: the page forgets it too, and the buyer goes back to the numbers to pick another. */
+  numberGone(): void
+  /** False once the product the lock was asked for is no longer shown. Absent where the product never changes. */
+  current?(): boolean
 }
 
 /**
  * The reservation made when the order is submitted. Skipped without a chosen number, or when the number is already
- * held (only the number 2 says so here); the order follows a code-0 reply only.
+ * held (only the number 2 says so here) unless `evenHeld`; the order follows a code-0 reply only, and only while the
+ * reserved number (and product) is still the one chosen: a number picked meanwhile was never reserved, so its order
+ * waits for the next tap. A 500 leaves nothing chosen: the number is gone.
  */
-export async function lockAtSubmit(state: SubmitLockState, fx: SubmitLockEffects): Promise<void> {
+export async function lockAtSubmit(state: SubmitLockState, fx: SubmitLockEffects, evenHeld = false): Promise<void> {
   const chosen = hasId(state.lock_num_info) ? state.lock_num_info : undefined
-  if (!chosen || chosen.mobileLock === 2) return fx.submit()
+  if (!chosen || (chosen.mobileLock === 2 && !evenHeld)) return fx.submit()
   let reply: Reply
   try {
     reply = await fx.lock(submitLockBody(chosen, state.idcard))
   } catch {
-    fx.toast(NO_REPLY_TOAST)
+    if (!stale(fx)) fx.toast(NO_REPLY_TOAST)
     return
   }
+  if (stale(fx) || !sameNumber(state.lock_num_info, chosen.id)) return
   if (reply?.code === 0) return fx.submit()
   if (reply?.code === 500) {
-    const at = state.num_list.findIndex((n) => n.id === chosen.id)
-    if (at >= 0) state.num_list = state.num_list.filter((_, i) => i !== at)
+    dropListed(state, chosen.id)
+    state.lock_num_info = ''
+    fx.numberGone()
   }
   fx.toast(refusalText(reply, LOCK_REFUSED_TOAST))
 }

@@ -64,6 +64,21 @@ export interface PickEffects {
   announce(chosen: NumberRecord): void
   toast(text: string): void
   lock(body: SimpleLockRequest): Promise<LooseReply>
+  /**
+   * False once the product the pick was made for is no longer shown: its reply then changes nothing, and the
+   * new product's picks were freed when it came. Absent where the product never changes.
+   */
+  current?(): boolean
+}
+
+/** A reply the buyer has moved on from. */
+export const stale = (fx: Pick<PickEffects, 'current'>): boolean => fx.current?.() === false
+
+export const sameNumber = (a: LockedNumber, id: string): boolean => hasId(a) && a.id === id
+
+/** Takes a number the back end says is gone off the list, by its digits: the list may have changed meanwhile. */
+export function dropListed(state: { num_list: NumberRecord[] }, id: string): void {
+  if (state.num_list.some((n) => n.id === id)) state.num_list = state.num_list.filter((n) => n.id !== id)
 }
 
 /** A request that got no reply at all. */
@@ -109,11 +124,13 @@ export async function pickWithLock(state: PickState, record: NumberRecord, fx: P
   try {
     reply = await fx.lock(simpleLockBody(record, withSession))
   } catch {
+    if (stale(fx)) return
     state.loadstate = false
     restore()
     fx.toast(NO_REPLY_TOAST)
     return
   }
+  if (stale(fx)) return
   state.loadstate = false
   if (reply?.code === 0) {
     // Only a number record can stand for the chosen number; any other payload leaves the tapped one chosen.
@@ -122,9 +139,6 @@ export async function pickWithLock(state: PickState, record: NumberRecord, fx: P
     return
   }
   restore()
-  if (reply?.code === 500) {
-    const at = state.num_list.findIndex((n) => n.id === record.id)
-    if (at >= 0) state.num_list = state.num_list.filter((_, i) => i !== at)
-  }
+  if (reply?.code === 500) dropListed(state, record.id)
   fx.toast(refusalText(reply, LOCK_REFUSED_TOAST))
 }

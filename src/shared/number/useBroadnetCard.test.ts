@@ -238,7 +238,7 @@ describe('submission of the family', () => {
   })
 
   it.each([
-    ['a refused reservation', () => Promise.resolve({ code: 500, msg: '号码已被占用' }), '号码已被占用'],
+    ['a refusal', () => Promise.resolve({ code: 300, msg: '号码校验失败' }), '号码校验失败'],
     ['a lost request', () => Promise.reject(new Error('network')), '网络不给力，请稍后重试'],
   ])('GdLs: after %s nothing is ordered and the next tap tries again', async (_what, reply, message) => {
     const { wrapper, submit } = await chosenGdLs(reply)
@@ -250,6 +250,30 @@ describe('submission of the family', () => {
     await submit()
     await flushPromises()
     expect(emitted(wrapper, 'getSubmitOrder')).toHaveLength(1)
+  })
+
+  it('GdLs: a 500 at submission leaves the gone number chosen nowhere and closes the form, so the buyer picks another', async () => {
+    const { wrapper, ref, submit } = await chosenGdLs(() => Promise.resolve({ code: 500, msg: '号码已被占用' }))
+    await submit()
+    await flushPromises()
+    expect(api.toast).toHaveBeenLastCalledWith('号码已被占用')
+    expect(ref.lock_num_info).toBe('')
+    expect(ref.show_pop).toBe(false)
+    expect(emitted(wrapper, 'getUpdatelockNumInfo')).toEqual([['']])
+    expect(wrapper.findAll('.number-card__cell')).toHaveLength(9)
+    expect(emitted(wrapper, 'getSubmitOrder')).toHaveLength(0)
+  })
+
+  it('GdLs: the submit control is busy while the reservation is out', async () => {
+    let answer!: (v: unknown) => void
+    const { wrapper, submit } = await chosenGdLs(() => new Promise((r) => (answer = r)))
+    await submit()
+    const button = wrapper.find('.number-card__popup-body .number-card__submit')
+    expect(button.attributes('aria-busy')).toBe('true')
+    expect(button.attributes('disabled')).toBeDefined()
+    answer({ code: 0 })
+    await flushPromises()
+    expect(button.attributes('aria-busy')).toBe('false')
   })
 
   it.each([GD, GDLS, PTGD])('%s requires a number only while numbers are listed', async (_n, template) => {
@@ -266,6 +290,26 @@ describe('submission of the family', () => {
     const [[order]] = emitted(wrapper, 'getSubmitOrder') as [[Record<string, unknown>]]
     expect(order).toMatchObject({ goodId: 'G1', name: '张三' })
     expect(order).not.toHaveProperty('fingerNum')
+  })
+
+  it.each([
+    ['Gd', assemblyIndexGdView, '330787544935432319', 'mobileLockByHeNanOrder'],
+    ['PtGd on "…389"', assemblyIndexPtGdView, '330787544935432389', 'mobileLockUp'],
+  ] as const)('%s with the inline form: a 500 for the announced number leaves none chosen and orders nothing', async (_n, template, templateId, lock) => {
+    api[lock].mockResolvedValue({ code: 500, msg: '该号码已被抢占' })
+    const { wrapper, ref } = mountTemplate(template, { templateId, formAreaShow: '1' })
+    ref.searchNum()
+    await flushPromises()
+    await wrapper.findAll('.number-card__cell')[0]!.trigger('click')
+    await flushPromises()
+    expect(emitted(wrapper, 'getOpenPop')).toHaveLength(1)
+    expect(emitted(wrapper, 'getUpdatelockNumInfo')).toEqual([['']])
+    expect(ref.lock_num_info).toBe('')
+    expect(wrapper.find('.number-card__chosen').text()).not.toContain('已选择')
+    await fillAndChoose(wrapper, ref)
+    await wrapper.find('.number-card__form--inline .number-card__submit').trigger('click')
+    expect(api.toast).toHaveBeenLastCalledWith('请先选择号码')
+    expect(emitted(wrapper, 'getSubmitOrder')).toHaveLength(0)
   })
 
   it('with numbers listed and none chosen, the inline form asks for a number first', async () => {

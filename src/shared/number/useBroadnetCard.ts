@@ -3,17 +3,21 @@
 import { onBeforeUnmount } from 'vue'
 import { mobileLockByHeNanOrder, mobileLockUp, type HeNanLockRequest } from '@/api/numbers'
 import { PTGD_EXTENDED_ID } from '@/api/templateIds'
-import { clock } from '@/kit/clock'
-import { toast as kitToast } from '@/kit/ui'
+import { usePageScope } from '@/kit/page'
 import type { NumberRecord, PageInfo } from '@/api/types'
+import type { TemplateEvents } from '@/views/contract'
 import { SHORT_KEYWORD_TOAST, broadnetOrder, keywordTooShort, lockAtSubmit, pickAnnounced } from './broadnet'
 import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock } from './lock'
 import type { NumberCardMember } from './members'
 import { genreList } from './rules'
-import { useNumberCard, type NumberCardDeps, type NumberCardEmit } from './useNumberCard'
+import { useNumberCard, type NumberCardDeps, type NumberCardEmit, type NumberCardEvent } from './useNumberCard'
 import type { LooseReply } from './types'
 
 type Reply = LooseReply
+
+/** The number card's events, and the page's copy of the chosen number cleared when a reservation fails. */
+export type BroadnetEvent = NumberCardEvent | 'getUpdatelockNumInfo'
+export type BroadnetEmit = <K extends BroadnetEvent>(event: K, ...payload: TemplateEvents[K]) => void
 
 export interface BroadnetDeps extends NumberCardDeps {
   mobileLockByHeNanOrder(body: HeNanLockRequest): Promise<Reply>
@@ -22,25 +26,29 @@ export interface BroadnetDeps extends NumberCardDeps {
 export interface BroadnetCardOptions {
   member: NumberCardMember
   props: { adInfo: PageInfo }
-  emit: NumberCardEmit
+  emit: BroadnetEmit
   deps?: Partial<BroadnetDeps>
 }
 
 export function useBroadnetCard({ member, props, emit, deps: given = {} }: BroadnetCardOptions) {
   const lockUp = given.mobileLockUp ?? mobileLockUp
   const heNanLock = given.mobileLockByHeNanOrder ?? mobileLockByHeNanOrder
-  const toast = given.toast ?? kitToast
+  const scope = usePageScope()
+  const toast = given.toast ?? ((t: string) => scope.toast(t))
+  const clearPageChoice = () => emit('getUpdatelockNumInfo', '')
 
-  // From the submit-time lock request until the order is out or the lock is refused: a second tap does nothing.
-  let submitting = false
-
-  // The shared submit chain ends in this family's own record, after the submit-time lock where there is one.
+  // The shared submit chain ends in this family's own record, after the submit-time lock where there is one. From
+  // the lock request until the order is out or the lock is refused the submit control is busy.
   const ownEmit = ((event, ...payload) => {
     if (event !== 'getSubmitOrder') return (emit as (e: string, ...p: unknown[]) => void)(event, ...payload)
     if (member.pick !== 'lockAtSubmit') return finallySubmitOrder()
-    submitting = true
-    void lockAtSubmit(state, { lock: (body) => lockUp(body), toast, submit: finallySubmitOrder }).finally(() => {
-      submitting = false
+    state.submitLockState = true
+    const numberGone = () => {
+      state.show_pop = false
+      clearPageChoice()
+    }
+    void lockAtSubmit(state, { lock: (body) => lockUp(body), toast, submit: finallySubmitOrder, numberGone }).finally(() => {
+      state.submitLockState = false
     })
   }) as NumberCardEmit
 
@@ -51,8 +59,7 @@ export function useBroadnetCard({ member, props, emit, deps: given = {} }: Broad
   if (member.ruleTabs === 'whenTabs') state.genre_list = genreList(info().presentationRule, [])
 
   // Its own first search, with whatever home region the page has written by then.
-  const firstSearch = clock.setTimeout(() => card.searchNum(), member.firstSearchMs ?? 300)
-  onBeforeUnmount(() => clock.clearTimeout(firstSearch))
+  onBeforeUnmount(scope.setTimeout(() => card.searchNum(), member.firstSearchMs ?? 300))
 
   function search(): void {
     if (keywordTooShort(state.keyWord)) return toast(SHORT_KEYWORD_TOAST)
@@ -65,6 +72,7 @@ export function useBroadnetCard({ member, props, emit, deps: given = {} }: Broad
       else card.scrollOffsetTwo()
     },
     announce: (chosen: NumberRecord) => emit('getOpenPop', chosen),
+    clearPageChoice,
     toast,
   }
 
@@ -84,7 +92,7 @@ export function useBroadnetCard({ member, props, emit, deps: given = {} }: Broad
   }
 
   function onSubmit(): void {
-    if (!submitting) card.onSubmit()
+    if (!state.submitLockState) card.onSubmit()
   }
 
   return { ...card, search, holdNum, finallySubmitOrder, onSubmit }

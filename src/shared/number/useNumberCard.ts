@@ -1,9 +1,8 @@
 // The state and operations of a number-card template: the search, the pick, the form with its checks and the
 // submission, over the pure modules beside it. A template is this composable with its member's row and a screen.
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
-import { clock } from '@/kit/clock'
 import { findMobile, mobileLockUp, type MobileLockRequest } from '@/api/numbers'
-import { toast as kitToast } from '@/kit/ui'
+import { usePageScope } from '@/kit/page'
 import type { NumberRecord, PageInfo } from '@/api/types'
 import { exposeFields, type TemplateEvents } from '@/views/contract'
 import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects, type PickState } from './lock'
@@ -55,7 +54,6 @@ export interface NumberCardDeps {
 /** How long the screen keeps the grid's place for a first search that was never asked for. */
 export const FIRST_NUMBERS_WAIT_MS = 3000
 
-const defaultDeps: NumberCardDeps = { findMobile, mobileLockUp, toast: kitToast }
 
 /** Where the screen scrolls to: the grid (anchor one), the inline form (anchor two), or a form field. */
 export type ScrollTarget = 'grid' | 'inlineForm' | FormField | 'address_name'
@@ -66,6 +64,8 @@ export interface NumberCardState extends SearchState, PickState, SubmitState, Or
   searchNumState: boolean
   /** No search has answered yet: the screen keeps the grid's place. */
   numbersPending: boolean
+  /** A reservation made at submission is out: the submit control is busy. */
+  submitLockState: boolean
   show_pop: boolean
   attribution_name: string
   cityRule: boolean
@@ -87,7 +87,9 @@ export interface NumberCardOptions {
 }
 
 export function useNumberCard({ member, props, emit, deps: given, searchHooks }: NumberCardOptions) {
-  const deps: NumberCardDeps = { ...defaultDeps, ...given }
+  const scope = usePageScope()
+  // Toasts of a page the buyer has left do not show.
+  const deps: NumberCardDeps = { findMobile, mobileLockUp, toast: (t) => scope.toast(t), ...given }
   const info = (): PageInfo => props.adInfo ?? {}
   const yd = member.protocols === 'byProtocolsValue'
 
@@ -106,6 +108,7 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
     isNumList: false,
     searchNumState: false,
     numbersPending: true,
+    submitLockState: false,
     loadstate: false,
     numberState: '',
     findGood: '',
@@ -172,10 +175,10 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
 
   // The page asks for the first search once it knows the home region. Should that never come, the screen stops
   // waiting for numbers and offers what it has.
-  const pendingTimer = clock.setTimeout(() => {
+  const stopPending = scope.setTimeout(() => {
     if (!queue.busy) state.numbersPending = false
   }, FIRST_NUMBERS_WAIT_MS)
-  if (getCurrentScope()) onScopeDispose(() => clock.clearTimeout(pendingTimer))
+  if (getCurrentScope()) onScopeDispose(stopPending)
 
   const { searchBlur, search, handlerHot, selectRule, prevPage, nextPage } = searchActions(state, searchNum)
 

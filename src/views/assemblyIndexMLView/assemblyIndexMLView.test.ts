@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInfo } from '@/api/types'
 import { LISTENER_SETS, type TemplateInstance } from '../contract'
+import { OPEN_FAILED } from '@/kit/scope'
 import assemblyIndexMLView from './assemblyIndexMLView.vue'
 
 const api = vi.hoisted(() => ({ findMobile: vi.fn(), getAgreementFile: vi.fn(), toast: vi.fn(), navigateTo: vi.fn() }))
@@ -151,7 +152,8 @@ describe('assemblyIndexMLView', () => {
     expect(shown()).toContain('深知个人信息对您的重要性')
     api.navigateTo.mockResolvedValue(undefined)
     names[4]!.click()
-    // One page opens at a time: the second tap comes once the first page is open.
+    // A second tap while the first page opens does nothing.
+    names[5]!.click()
     await flushPromises()
     names[5]!.click()
     expect(api.navigateTo.mock.calls.map((c) => c[0])).toEqual([
@@ -159,5 +161,17 @@ describe('assemblyIndexMLView', () => {
       'pages/webUrl/webUrl?url=/wkpen/view/ff274957c7.html',
     ])
     expect(api.getAgreementFile).not.toHaveBeenCalled()
+  })
+
+  it('says so when an operator page does not open', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { wrapper } = await searched()
+    await wrapper.find('.ml-card__picture').trigger('click')
+    await flushPromises()
+    api.navigateTo.mockRejectedValue(new Error('chunk failed'))
+    document.querySelectorAll<HTMLElement>('.ml-card__agreement')[4]!.click()
+    await flushPromises()
+    expect(api.toast).toHaveBeenCalledWith(OPEN_FAILED)
+    warn.mockRestore()
   })
 })

@@ -7,7 +7,6 @@ import { promotionHost } from '@/config'
 import { clock } from '@/kit/clock'
 import { usePageScope } from '@/kit/page'
 import { navigateTo } from '@/kit/router'
-import { toast as kitToast } from '@/kit/ui'
 import { ROUTES } from '@/routes'
 import { loadAgreementSanitizer } from '@/shared/lazy'
 import { NUMBER_CARD_MEMBERS } from '@/shared/number/members'
@@ -57,14 +56,6 @@ export interface MlDeps {
   now(): number
 }
 
-const defaultDeps: Omit<MlDeps, 'openPage'> = {
-  findMobile,
-  getAgreementFile,
-  loadProtocols: loadMlProtocols,
-  toast: kitToast,
-  now: () => clock.now(),
-}
-
 export const ML_MEMBER = NUMBER_CARD_MEMBERS.assemblyIndexMLView
 
 export interface MlCardOptions {
@@ -75,7 +66,16 @@ export interface MlCardOptions {
 
 export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
   const scope = usePageScope()
-  const deps: MlDeps = { ...defaultDeps, openPage: (url) => void scope.open(() => navigateTo(`${ROUTES.web}?url=${url}`)), ...given }
+  const deps: MlDeps = {
+    findMobile,
+    getAgreementFile,
+    loadProtocols: loadMlProtocols,
+    // One opening at a time, none once the page has closed, and a failed one says so.
+    openPage: (url) => void scope.open(() => navigateTo(`${ROUTES.web}?url=${url}`)),
+    toast: (t) => scope.toast(t),
+    now: () => clock.now(),
+    ...given,
+  }
   const ml = reactive({ flag4: false, flag689: false, protocol: '', show_protocol: false, moreState: false })
   const card = useNumberCard({
     member: ML_MEMBER,

@@ -157,6 +157,29 @@ describe('product-tab screen', () => {
     wrapper.unmount()
   })
 
+  it('shows the submit control busy while the reservation of tab number "7" is out', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    api.findMobile.mockResolvedValue({ code: 0, data: { list: [{ serialNumber: '13409198888', serialNumberTag: '00000000000', goodId: 'g' }], pages: 1 } })
+    api.mobileLockUp.mockReturnValue(new Promise((r) => (answer = r)))
+    const { wrapper } = mountTemplate(threeProductsView, { ...tabbed, tab1Num: '7', formAreaShow: '1' })
+    const vm = wrapper.vm as unknown as Record<string, unknown> & { searchNum(): void }
+    vm.searchNum()
+    await flushPromises()
+    await wrapper.find('.tabs__cell').trigger('click')
+    Object.assign(vm, { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号太古汇', address_name: '广东-广州市-天河区', regin_code: '44,4401,440106' })
+    await flushPromises()
+    const submit = wrapper.find('.tabs__form--inline .tabs__submit')
+    await submit.trigger('click')
+    expect(api.mobileLockUp).toHaveBeenCalledOnce()
+    expect(submit.attributes('aria-busy')).toBe('true')
+    expect(submit.attributes('disabled')).toBeDefined()
+    answer({ code: 0 })
+    await flushPromises()
+    expect(submit.attributes('aria-busy')).toBe('false')
+    expect(submit.attributes('disabled')).toBeUndefined()
+    wrapper.unmount()
+  })
+
   it('escapes number markup of the back end in the grid', async () => {
     api.findMobile.mockResolvedValue({ code: 0, data: { list: [{ serialNumber: '134<img src=x onerror=alert(1)>', serialNumberTag: '' }], pages: 1 } })
     const { wrapper } = mountTemplate(threeProductsView, { ...tabbed })

@@ -1,11 +1,11 @@
-// The picks of a product tab that differ from the number-card family's: the HeNan reservation clears a gone number
-// on both sides, and the extended reservation announces the number only once reserved. The local and simple
+// The picks of a product tab that differ from the number-card family's: the HeNan reservation is the family's
+// announced pick, and the extended reservation announces the number only once reserved. The local and simple
 // picks are the shared ones.
 import type { ExtendedLockRequest, HeNanLockRequest, MobileLockRequest } from '@/api/numbers'
 import { pickAnnounced } from '@/shared/number/broadnet'
 import { refusalText } from '@/api/types'
-import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, extendedLockBody, heNanLockBody, type PickState } from '@/shared/number/lock'
-import { hasId, type LockedNumber, type NumberRecord } from '@/shared/number/types'
+import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, dropListed, extendedLockBody, heNanLockBody, sameNumber, stale, type PickState } from '@/shared/number/lock'
+import type { NumberRecord } from '@/shared/number/types'
 
 type Reply = { code?: unknown; msg?: unknown; data?: unknown }
 
@@ -17,13 +17,8 @@ export interface TabPickEffects {
   toast(text: string): void
   lock(body: MobileLockRequest): Promise<Reply>
   heNanLock(body: HeNanLockRequest): Promise<Reply>
-}
-
-const sameNumber = (a: LockedNumber, id: string) => hasId(a) && a.id === id
-
-/** Takes a number the back end says is gone off the list, by its digits: the list may have changed meanwhile. */
-function dropListed(state: PickState, id: string): void {
-  state.num_list = state.num_list.filter((n) => n.id !== id)
+  /** False once the buyer has moved to another product: the reply then changes nothing. */
+  current(): boolean
 }
 
 async function send(state: PickState, fx: TabPickEffects, body: ExtendedLockRequest): Promise<Reply | undefined> {
@@ -40,20 +35,9 @@ function opened(state: PickState, fx: TabPickEffects): void {
   fx.openForm()
 }
 
-/**
- * HeNan reservation: the shared announced pick, where template and page hold the tapped number from the tap on.
- * A 500 says the number is gone, so besides leaving the list it leaves the choice on both sides, and the inline
- * form cannot order it.
- */
-export async function pickHeNan(state: PickState, record: NumberRecord, fx: TabPickEffects): Promise<void> {
-  if (state.loadstate) return
-  const listed = () => state.num_list.some((n) => n.id === record.id)
-  const wasListed = listed()
-  await pickAnnounced(state, record, { ...fx, lock: (r) => fx.heNanLock(heNanLockBody(r)) })
-  if (wasListed && !listed() && sameNumber(state.lock_num_info, record.id)) {
-    state.lock_num_info = ''
-    fx.clearPageChoice()
-  }
+/** HeNan reservation: the shared announced pick, where template and page hold the tapped number from the tap on. */
+export function pickHeNan(state: PickState, record: NumberRecord, fx: TabPickEffects): Promise<void> {
+  return pickAnnounced(state, record, { ...fx, lock: (r) => fx.heNanLock(heNanLockBody(r)) })
 }
 
 /**
@@ -74,6 +58,7 @@ export async function pickExtended(state: PickState, record: NumberRecord, fx: T
     return fx.announce(record)
   }
   const reply = await send(state, fx, body)
+  if (stale(fx)) return
   state.loadstate = false
   if (reply?.code === 0) {
     opened(state, fx)

@@ -258,6 +258,41 @@ describe('pick by tab number', () => {
     expect(t.s.show_pop).toBe(false)
   })
 
+  it.each([
+    ['3', 'mobileLockUp', { code: 0, data: { id: '13409198888', serialNumber: '13409198888' } }],
+    ['3', 'mobileLockUp', { code: 500, msg: '该号码已被抢占' }],
+    ['4', 'mobileLockByHeNanOrder', { code: 0 }],
+    ['4', 'mobileLockByHeNanOrder', { code: 500, msg: '该号码已被抢占' }],
+    ['6', 'mobileLockUp', { code: 0, data: {} }],
+    ['6', 'mobileLockUp', { code: 300, msg: '号码校验失败' }],
+  ])('tab number "%s": a %s reply %j after a tab change changes no state of the new product', async (tab, endpoint, reply) => {
+    const t = setup(page([tab, '3', '3']))
+    await listed(t, '13409198888')
+    t.tabs.holdNum(t.s.num_list[0], 0)
+    t.tabs.getChangeTab(1)
+    // The new product's numbers can be picked at once, and the buyer has chosen its delivery region.
+    expect(t.s.loadstate).toBe(false)
+    await listed(t, '13409198888', '13409197777')
+    t.s.address_name = '浙江-杭州市-西湖区'
+    const state = JSON.stringify(t.s)
+    const events = t.events.length
+    await t.answer(endpoint, reply)
+    expect(JSON.stringify(t.s)).toBe(state)
+    expect(t.events).toHaveLength(events)
+    expect(t.toast).not.toHaveBeenCalled()
+  })
+
+  it('a number picked on the new product stays chosen when the reservation of the product before answers', async () => {
+    const t = setup(page(['4', '2', '3']))
+    await listed(t, '13409198888')
+    t.tabs.holdNum(t.s.num_list[0], 0)
+    t.tabs.getChangeTab(1)
+    await listed(t, '13409197777')
+    t.tabs.holdNum(t.s.num_list[0], 0)
+    await t.answer('mobileLockByHeNanOrder', { code: 0 })
+    expect(t.s.lock_num_info).toMatchObject({ id: '13409197777' })
+  })
+
   it('with the inline form a pick opens no popup', async () => {
     const info = page(['2', '3', '3'])
     info.formAreaShow = '1'
@@ -277,6 +312,15 @@ function fillForm(t: ReturnType<typeof setup>) {
   t.s.regin_code = '44,4401,440106'
 }
 
+/** Two numbers listed, the first chosen, the form filled and submitted: the submit-time lock is out. */
+async function submitting(t: ReturnType<typeof setup>) {
+  await listed(t, '13409198888', '13409197777')
+  t.tabs.holdNum(t.s.num_list[0], 0)
+  fillForm(t)
+  t.tabs.onSubmit()
+  return t
+}
+
 describe('submission', () => {
   it('tab number "7" reserves at submission with the typed identity number, then orders once', async () => {
     const t = setup(page(['7', '3', '3']))
@@ -287,20 +331,41 @@ describe('submission', () => {
     t.tabs.onSubmit()
     t.tabs.onSubmit()
     expect(t.pending.mobileLockUp).toHaveLength(1)
+    expect(t.s.submitLockState).toBe(true)
     expect(await t.answer('mobileLockUp', { code: 0 })).toMatchObject({ id: '13409198888', idcard: '11010519491231002X', goodId: 'g-13409198888' })
     expect(t.named('getSubmitOrder')).toHaveLength(1)
+    expect(t.s.submitLockState).toBe(false)
   })
 
-  it('tab number "7": a 500 at submission takes the number off the list and orders nothing', async () => {
-    const t = setup(page(['7', '3', '3']))
-    await listed(t, '13409198888', '13409197777')
-    t.tabs.holdNum(t.s.num_list[0], 0)
-    fillForm(t)
+  it('tab number "7": after a tab change while the lock is out, its reply orders nothing', async () => {
+    const t = await submitting(setup(page(['7', '7', '3'])))
+    t.tabs.getChangeTab(1)
+    await t.answer('mobileLockUp', { code: 0 })
+    expect(t.named('getSubmitOrder')).toHaveLength(0)
+    expect(t.s.submitLockState).toBe(false)
+  })
+
+  it('tab number "7": a number picked while the lock was out is not ordered by its reply, but reserved by the next tap', async () => {
+    const t = await submitting(setup(page(['7', '3', '3'])))
+    t.tabs.holdNum(t.s.num_list[1], 1)
+    t.s.address_name = '广东-广州市-天河区'
+    await t.answer('mobileLockUp', { code: 0 })
     t.tabs.onSubmit()
+    expect(await t.answer('mobileLockUp', { code: 0 })).toMatchObject({ id: '13409197777' })
+    const orders = t.named('getSubmitOrder') as [string, Record<string, unknown>][]
+    expect(orders.map(([, order]) => order.selectMobile)).toEqual(['13409197777'])
+  })
+
+  it('tab number "7": a 500 at submission takes the number off the list, clears it and orders nothing', async () => {
+    const t = await submitting(setup(page(['7', '3', '3'])))
     await t.answer('mobileLockUp', { code: 500, msg: '该号码已被抢占' })
     expect(t.s.num_list.map((n) => n.id)).toEqual(['13409197777'])
     expect(t.named('getSubmitOrder')).toHaveLength(0)
     expect(t.toast).toHaveBeenLastCalledWith('该号码已被抢占')
+    // The gone number is chosen no more, on the template and on the page: the buyer picks another.
+    expect(t.s.lock_num_info).toBe('')
+    expect(t.s.show_pop).toBe(false)
+    expect(t.named('getUpdatelockNumInfo')).toEqual([['getUpdatelockNumInfo', '']])
   })
 
   it.each([

@@ -3,9 +3,9 @@
 // the checks and the submit chain are the number-card family's; what differs by tab number is read from the row.
 import { reactive } from 'vue'
 import { findMobile, mobileLockByHeNanOrder, mobileLockUp, type FindMobileBody, type HeNanLockRequest, type MobileLockRequest } from '@/api/numbers'
-import { toast as kitToast } from '@/kit/ui'
-import { refusalText } from '@/api/types'
-import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, pickLocally, pickWithLock, submitLockBody, type PickEffects } from '@/shared/number/lock'
+import { usePageScope } from '@/kit/page'
+import { lockAtSubmit } from '@/shared/number/broadnet'
+import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects } from '@/shared/number/lock'
 import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, numberChoiceOn, presentationRule } from '@/shared/number/rules'
 import { SearchQueue, applySearchReply, searchActions } from '@/shared/number/search'
 import type { NumberCardMember } from '@/shared/number/members'
@@ -50,7 +50,6 @@ export interface ProductTabDeps {
   toast(text: string): void
 }
 
-const defaultDeps: ProductTabDeps = { findMobile, mobileLockUp, mobileLockByHeNanOrder, toast: kitToast }
 
 export type ProductTabScrollTarget = 'grid' | 'inlineForm' | FormField | 'address_name'
 
@@ -115,7 +114,8 @@ export interface ProductTabOptions {
 }
 
 export function useProductTabs({ variant, props, emit, deps: given }: ProductTabOptions) {
-  const deps: ProductTabDeps = { ...defaultDeps, ...given }
+  const scope = usePageScope()
+  const deps: ProductTabDeps = { findMobile, mobileLockUp, mobileLockByHeNanOrder, toast: (t) => scope.toast(t), ...given }
   const info = (): PageInfo => props.adInfo ?? {}
   const send = (events: readonly TabEvent[]) => {
     for (const [name, ...payload] of events) (emit as (e: string, ...p: unknown[]) => void)(name, ...payload)
@@ -179,6 +179,8 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     if (events.length === 0) return
     state.activeTab = index
     generation++
+    // The new product's picks do not wait for a reservation of the product before; that reply changes nothing.
+    state.loadstate = false
     send(events)
   }
 
@@ -235,29 +237,20 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
   function holdNum(record: NumberRecord, _index?: number): void {
     const gen = generation
     const current = () => gen === generation
+    const pick = row().pick
     const fx: PickEffects & TabPickEffects = {
-      openForm: () => current() && openForm(),
-      announce: (chosen) => current() && emit('getOpenPop', chosen),
-      clearPageChoice: () => current() && emit('getUpdatelockNumInfo', ''),
+      openForm,
+      announce: (chosen) => emit('getOpenPop', chosen),
+      clearPageChoice: () => emit('getUpdatelockNumInfo', ''),
       toast: (t) => deps.toast(t),
       lock: (body) => deps.mobileLockUp(body),
       heNanLock: (body) => deps.mobileLockByHeNanOrder(body),
+      current,
     }
-    const pick = row().pick
-    const done =
-      pick === 'local'
-        ? (pickLocally(state, record, fx), Promise.resolve())
-        : pick === 'heNan'
-          ? pickHeNan(state, record, fx)
-          : pick === 'extended'
-            ? pickExtended(state, record, fx)
-            : pick === 'simple'
-              ? pickWithLock(state, record, fx)
-              : Promise.resolve()
-    void done.then(() => {
-      // A reservation of the product shown before: the new product starts with no number chosen.
-      if (!current()) state.lock_num_info = ''
-    })
+    if (pick === 'local') pickLocally(state, record, fx)
+    else if (pick === 'heNan') void pickHeNan(state, record, fx)
+    else if (pick === 'extended') void pickExtended(state, record, fx)
+    else if (pick === 'simple') void pickWithLock(state, record, fx)
   }
 
   // ---- form ----
@@ -278,31 +271,39 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     emit('getSubmitOrder', tabOrder(state, info()))
   }
 
-  async function lockThenOrder(chosen: NumberRecord): Promise<void> {
-    if (state.submitLockState) return
+  /**
+   * The reservation at submission, of a held number too; the order follows only for the product and number that
+   * were reserved.
+   */
+  async function lockThenOrder(): Promise<void> {
+    const gen = generation
     state.submitLockState = true
-    let reply: Reply | undefined
     try {
-      reply = await deps.mobileLockUp(submitLockBody(chosen, state.idcard))
-    } catch {
-      reply = undefined
+      await lockAtSubmit(state, {
+        lock: (body) => deps.mobileLockUp(body),
+        toast: (t) => deps.toast(t),
+        submit: finallySubmitOrder,
+        numberGone: () => {
+          state.show_pop = false
+          emit('getUpdatelockNumInfo', '')
+        },
+        current: () => gen === generation,
+      }, true)
+    } finally {
+      state.submitLockState = false
     }
-    state.submitLockState = false
-    if (!reply) return deps.toast(NO_REPLY_TOAST)
-    if (reply.code === 0) return finallySubmitOrder()
-    if (reply.code === 500) state.num_list = state.num_list.filter((n) => n.id !== chosen.id)
-    deps.toast(refusalText(reply, LOCK_REFUSED_TOAST))
   }
 
   function onSubmit(): void {
+    // The submit control is busy while the reservation is out.
+    if (state.submitLockState) return
     runSubmitChain(state, formAreaForChecks(), {
       check,
       toast: (t) => deps.toast(t),
       toGrid: () => scrollTo('grid'),
       toField: (f) => scroller(f),
       submit: () => {
-        const chosen = hasId(state.lock_num_info) ? state.lock_num_info : undefined
-        if (row().lockAtSubmit && chosen) void lockThenOrder(chosen)
+        if (row().lockAtSubmit && hasId(state.lock_num_info)) void lockThenOrder()
         else finallySubmitOrder()
       },
     })
