@@ -20,7 +20,7 @@ describe('assemblyIndexLtView', () => {
   it('offers hot words a finger can hit, readable on the page colour, and searches the tapped one', async () => {
     const { context, page } = await phone(browser())
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12')
-    const words = page.locator('section.page-host').last().locator('.number-card__hot-word')
+    const words = page.locator('section.page-host').last().locator('.number-hot__word')
     await words.first().waitFor()
     const boxes = await words.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.width, r.height]))
     expect(boxes.length).toBeGreaterThan(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NUMBER_CARD_MEMBERS, type MemberName } from './members'
-import { hotWordColour, priceLine, protocolSet, screenAreas, type ScreenAreas, type ScreenState } from './screen'
+import { readableText, priceLine, protocolSet, screenAreas, type ScreenAreas, type ScreenState } from './screen'
 
 const n = { id: '13800138000', serialNumber: '13800138000' }
 const s = (over: Partial<ScreenState> = {}): ScreenState => ({
@@ -88,7 +88,7 @@ describe('priceLine', () => {
   })
 })
 
-describe('hotWordColour', () => {
+describe('readableText', () => {
   it.each([
     ['white on a light page takes the rule colour', '#fff4ec', '#ffffff', '#ed5d38', '#ed5d38'],
     ['white on a dark page stays', '#c0392b', '#ffffff', '#ed5d38', '#ffffff'],
@@ -98,6 +98,6 @@ describe('hotWordColour', () => {
     ['an unset background keeps the text colour', '', '#ffffff', '#ed5d38', '#ffffff'],
     ['a named colour is left as configured', '#fff4ec', 'white', '#ed5d38', 'white'],
   ])('%s', (_case, background, textColour, rule, expected) => {
-    expect(hotWordColour(background, textColour, rule)).toBe(expected)
+    expect(readableText(background, textColour, rule)).toBe(expected)
   })
 })

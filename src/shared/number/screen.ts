@@ -144,12 +144,13 @@ function contrast(a: number, b: number): number {
 const READABLE = 3
 
 /**
- * The text colour of the hot-word strip. Its background is the page's own colour, and the configured text colour
- * is the one made for the rule buttons (often white on a light page, which cannot be read): when that is hard to
- * read, the rule colour takes its place if it reads better, and plain dark or white text when neither does.
- * Colours in another form are left as configured.
+ * A configured text colour, or one that can be read on its configured background. The colours of a page are the
+ * reseller's look and stay as given; only where a text would be unreadable (below 3:1, as white on a pale page) the
+ * rule colour takes its place if it reads better, and plain dark or white text when neither does. The hot-word strip
+ * (the page's colour under the rule buttons' text colour) and the rule tabs go through it. Colours in another form
+ * are left as configured.
  */
-export function hotWordColour(background: string, textColour: string, ruleColour: string): string {
+export function readableText(background: string, textColour: string, ruleColour: string): string {
   const bg = luminance(background)
   const fg = luminance(textColour)
   if (bg === undefined || fg === undefined || contrast(fg, bg) >= READABLE) return textColour
