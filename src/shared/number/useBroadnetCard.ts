@@ -9,7 +9,7 @@ import { SHORT_KEYWORD_TOAST, broadnetOrder, keywordTooShort, lockAtSubmit, pick
 import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock } from './lock'
 import type { NumberCardMember } from './members'
 import { genreList } from './rules'
-import { useNumberCard, type NumberCardDeps, type NumberCardEmit } from './useNumberCard'
+import { useNumberCard, type NumberCardDeps, type NumberCardEmit, type UseNumberCardReturn } from './useNumberCard'
 import type { LooseReply } from './types'
 
 /** The PtGd page that reserves with the extended form and announces the number before the reply. */
@@ -28,7 +28,10 @@ export interface BroadnetCardOptions {
   deps?: Partial<BroadnetDeps>
 }
 
-export function useBroadnetCard({ member, props, emit, deps: given = {} }: BroadnetCardOptions) {
+/** The shared number card with the family's own first search, pick, search button and submission. */
+export type UseBroadnetCardReturn = UseNumberCardReturn
+
+export function useBroadnetCard({ member, props, emit, deps: given = {} }: BroadnetCardOptions): UseBroadnetCardReturn {
   const lockUp = given.mobileLockUp ?? mobileLockUp
   const heNanLock = given.mobileLockByHeNanOrder ?? mobileLockByHeNanOrder
   const toast = given.toast ?? kitToast

@@ -1,26 +1,14 @@
 // How a number screen wires its order forms to its template: the form shows the template's fields and sends each
 // change, focus and blur up as an event; this binding turns those events into the template's handlers, so no
 // form writes the template's state itself.
+import type { UseOrderFormReturn } from '../useOrderForm'
 import type { FormField } from '../validators'
 
 export type FormRowField = FormField | 'address_name'
 
-/** What a form needs of its template: the form fields and the handlers of its controls. */
-export interface OrderFormCard {
+/** What a form needs of its template: the form fields, the handlers of the real-name fields and the region picker. */
+export interface OrderFormCard extends Omit<UseOrderFormReturn, 'check'> {
   state: Readonly<Record<FormRowField, string>>
-  nameInput(value: string): void
-  phoneInput(value: string): void
-  identityInput(value: string): void
-  addressInput(value: string): void
-  nameBlur(): void
-  phoneBlur(): void
-  identityBlur(): void
-  addressBlur(): void
-  getNameFocus(): void
-  getPhoneFocus(): void
-  getIdcardFocus(): void
-  getAddressFocus(): void
-  getAddressNameFocus(): void
   showAddressPop(): void
 }
 
