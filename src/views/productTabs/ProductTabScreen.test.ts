@@ -167,3 +167,40 @@ describe('product-tab screen', () => {
     wrapper.unmount()
   })
 })
+
+describe('product-tab forms', () => {
+  const listed = { code: 0, data: { list: [{ serialNumber: '13400000001', serialNumberTag: '' }], pages: 1 } }
+
+  it("names the active product on the inline form's button", async () => {
+    api.findMobile.mockResolvedValue(listed)
+    const info = { ...tabbed, tabPicPathList: ['p0.png', 'p1.png', 'p2.png'], formAreaShow: '1', secondGoodFormAreaShow: '1', buttonTxtSecond: '领取二号卡' }
+    const { wrapper } = mountTemplate(threeProductsView, info)
+    const search = () => (wrapper.vm as unknown as { searchNum(): void }).searchNum()
+    search()
+    await flushPromises()
+    expect(wrapper.find('.number-inline .number-form__submit').text()).toBe('领取一号卡')
+    await wrapper.findAll('.tabs__pic')[1].trigger('click')
+    search()
+    await flushPromises()
+    expect(wrapper.find('.number-inline .number-form__submit').text()).toBe('领取二号卡')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['the form-only area', '.tabs__form--only', { tab3Num: '0' }],
+    ['the no-number form', '.tabs__form--empty', { tab3Num: '5' }],
+  ])('keeps the identity label of %s while its field waits for the phone', async (_form, selector, over) => {
+    api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
+    const { wrapper } = mountTemplate(threeProductsView, { ...tabbed, ...over })
+    await wrapper.findAll('.tabs__pic')[1].trigger('click')
+    ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
+    await flushPromises()
+    const form = () => wrapper.find(selector)
+    expect(form().text()).toContain('身份证号')
+    expect(form().find('[data-field="idcard"]').exists()).toBe(false)
+    await form().find('[data-field="phone"] input').setValue('13912345678')
+    expect(form().find('[data-field="idcard"] input').exists()).toBe(true)
+    expect(form().text().match(/身份证号/g)).toHaveLength(1)
+    wrapper.unmount()
+  })
+})
