@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { reactive, readonly } from 'vue'
+import type { FormField } from '../validators'
 import NumberOrderForm, { type FormRow } from './NumberOrderForm.vue'
 
 const ROWS: FormRow[] = [
@@ -13,7 +14,7 @@ function setup() {
   const kept = reactive({ name: '', phone: '', idcard: '', address: '', address_name: '广东-广州市-天河区' })
   // The form gets the template's fields read-only: a write of its own would be refused and warned about.
   const wrapper = mount(NumberOrderForm, {
-    props: { values: readonly(kept), rows: ROWS, onInput: (field: 'name', value: string) => void (kept[field] = value.replace(/\s/g, '')) },
+    props: { values: readonly(kept), rows: ROWS, onInput: (field: FormField, value: string) => void (kept[field] = value.replace(/\s/g, '')) },
   })
   return { wrapper, kept }
 }

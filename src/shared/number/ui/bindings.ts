@@ -55,7 +55,7 @@ export function sheetBinding(card: UseNumberCardReturn, form: OrderFormBinding =
 }
 
 /** The `id` of the chosen number, "" for none. */
-export const chosenIdOf = (card: UseNumberCardReturn): string => (hasId(card.state.lock_num_info) ? String(card.state.lock_num_info.id) : '')
+const chosenIdOf = (card: UseNumberCardReturn): string => (hasId(card.state.lock_num_info) ? String(card.state.lock_num_info.id) : '')
 
 /** The popup form: open while `show_pop` is, with the chosen number's digits; its close control closes it. */
 export function popupBinding(card: UseNumberCardReturn) {
@@ -65,4 +65,15 @@ export function popupBinding(card: UseNumberCardReturn) {
     chosenMarkup: safeNumberMarkup(hasId(chosen) ? chosen.serialNumber : undefined),
     onClose: () => card.onClosePop(),
   }
+}
+
+export interface InlineColours {
+  background: string
+  font: string
+  number: string
+}
+
+/** The inline form area: the chosen number, and its links back to the grid. */
+export function inlineBinding(card: UseNumberCardReturn) {
+  return { chosenId: chosenIdOf(card), onChoose: () => card.scrollOffset() }
 }
