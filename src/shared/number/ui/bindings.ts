@@ -6,6 +6,7 @@ import type { Agreement } from '../screen'
 import { hasId, type NumberRecord } from '../types'
 import type { UseNumberCardReturn } from '../useNumberCard'
 import { orderFormBinding, type OrderFormBinding } from './formBinding'
+import { popupRows } from './formRows'
 
 /** The search box: what is typed, and the search. */
 export function searchBinding(card: UseNumberCardReturn) {
@@ -57,12 +58,22 @@ export function sheetBinding(card: UseNumberCardReturn, form: OrderFormBinding =
 /** The `id` of the chosen number, "" for none. */
 const chosenIdOf = (card: UseNumberCardReturn): string => (hasId(card.state.lock_num_info) ? String(card.state.lock_num_info.id) : '')
 
-/** The popup form: open while `show_pop` is, with the chosen number's digits; its close control closes it. */
-export function popupBinding(card: UseNumberCardReturn) {
+export interface PopupAreas {
+  popupBracket: string
+  popupIdentity: boolean
+}
+
+/**
+ * The popup form: open while `show_pop` is, with the chosen number's digits and bracket, its identity field where
+ * the screen shows it; its close control closes it.
+ */
+export function popupBinding(card: UseNumberCardReturn, areas: PopupAreas) {
   const chosen = card.state.lock_num_info
   return {
     show: card.state.show_pop,
     chosenMarkup: safeNumberMarkup(hasId(chosen) ? chosen.serialNumber : undefined),
+    bracket: areas.popupBracket,
+    rows: popupRows(areas.popupIdentity),
     onClose: () => card.onClosePop(),
   }
 }
