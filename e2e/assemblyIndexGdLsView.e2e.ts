@@ -9,14 +9,14 @@ describe('assemblyIndexGdLsView', () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'GDLS1', 'assemblyIndexGdLsView')
     const card = root.locator('.number-card')
-    const cells = card.locator('.number-card__cell:not(.number-card__cell--wait)')
+    const cells = card.locator('.number-grid__cell')
     await waitForRequest(FIND, (r) => body(r).requestCityEssCode === '510')
     await expect.poll(() => cells.count()).toBe(10)
 
     // The page names its rule tabs; a tab is searched as rule "all" with the tab's colouring rules.
-    await expect.poll(() => card.locator('.number-card__tab').allTextContents()).toEqual(['推荐', 'AAA+', 'ABAB+', '不带4'])
+    await expect.poll(() => card.locator('.number-tabs__tab').allTextContents()).toEqual(['推荐', 'AAA+', 'ABAB+', '不带4'])
     const seen = (await standIn.requests(FIND)).length
-    await card.locator('.number-card__tab', { hasText: 'AAA+' }).click()
+    await card.locator('.number-tabs__tab', { hasText: 'AAA+' }).click()
     const ruled = body(await waitForRequest(FIND, (r) => Array.isArray(body(r).dyeingRuleMap) && (body(r).dyeingRuleMap as unknown[]).length === 6))
     expect(ruled).toMatchObject({ rule: 'all', currePage: 1 })
     expect((await standIn.requests(FIND)).length).toBeGreaterThan(seen)
@@ -24,7 +24,7 @@ describe('assemblyIndexGdLsView', () => {
 
     const picked = (await digitsOf(cells))[0]!
     await cells.first().click()
-    const popup = page.locator('.number-card__popup-body')
+    const popup = page.locator('.number-popup__body')
     await popup.waitFor()
     expect(await standIn.requests(LOCK)).toHaveLength(0)
 
@@ -34,7 +34,7 @@ describe('assemblyIndexGdLsView', () => {
 
     // A slow reservation: the second tap comes while it is on its way.
     await standIn.script(LOCK, [{ delayMs: 800, reply: { code: 0, msg: 'success' } }])
-    await popup.locator('.number-card__submit').dblclick()
+    await popup.locator('.number-form__submit').dblclick()
     const lock = body(await waitForRequest(LOCK))
     expect(lock).toMatchObject({ id: picked, idcard: BUYER.idcard, goodId: '984208160121' })
     expect(String(lock.serialNumber).replace(/<[^>]*>/g, '')).toBe(picked)
@@ -52,15 +52,15 @@ describe('assemblyIndexGdLsView', () => {
   it('a refused reservation at submission shows its message and makes no order', async () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'GDLS1', 'assemblyIndexGdLsView')
-    const cells = root.locator('.number-card__cell:not(.number-card__cell--wait)')
+    const cells = root.locator('.number-grid__cell')
     await expect.poll(() => cells.count()).toBe(10)
     await cells.first().click()
-    const popup = page.locator('.number-card__popup-body')
+    const popup = page.locator('.number-popup__body')
     await popup.waitFor()
     await chooseDelivery(page, popup)
     await fillForm(popup)
     await standIn.script(LOCK, [{ code: 500, msg: '该号码已被抢占，请重新选择' }])
-    await popup.locator('.number-card__submit').click()
+    await popup.locator('.number-form__submit').click()
     await expect.poll(() => lastToast(page).textContent()).toBe('该号码已被抢占，请重新选择')
     expect(await standIn.requests(ORDER)).toHaveLength(0)
     await context.close()

@@ -12,22 +12,22 @@ describe('assemblyIndexGdView', () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'GDHN1', 'assemblyIndexGdView')
     const card = root.locator('.number-card')
-    const cells = card.locator('.number-card__cell:not(.number-card__cell--wait)')
+    const cells = card.locator('.number-grid__cell')
 
     // Its own first search, then the page's push of the home region (51/510 of the Broadnet list).
     await waitForRequest(FIND, (r) => body(r).requestCityEssCode === '510')
     await expect.poll(() => cells.count()).toBe(10)
-    expect(await card.locator('.number-card__tab').count()).toBe(0)
+    expect(await card.locator('.number-tabs__tab').count()).toBe(0)
     for (const r of await standIn.requests(FIND)) expect(body(r)).toMatchObject({ rule: 'all', goodSysNo: '["984208160120"]' })
     await screenshot(page, 'assemblyIndexGdView-grid')
 
     // Fewer than three digits: a toast and no search.
     const searches = (await standIn.requests(FIND)).length
-    await card.locator('.number-card__search-input').fill('12')
+    await card.locator('.number-search__input').fill('12')
     await card.getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => lastToast(page).textContent()).toBe('至少输入3位数字！')
     expect(await standIn.requests(FIND)).toHaveLength(searches)
-    expect(await card.locator('.number-card__search-input').getAttribute('placeholder')).toBe('请输入您喜欢的数字，至少3位')
+    expect(await card.locator('.number-search__input').getAttribute('placeholder')).toBe('请输入您喜欢的数字，至少3位')
 
     // A number someone else took: the message, it leaves the list, and the form does not open.
     const gone = (await digitsOf(cells))[0]!
@@ -35,7 +35,7 @@ describe('assemblyIndexGdView', () => {
     await cells.first().click()
     await expect.poll(() => lastToast(page).textContent()).toBe('该号码已被抢占，请重新选择')
     await expect.poll(() => digitsOf(cells)).not.toContain(gone)
-    expect(await page.locator('.number-card__popup-body').isVisible()).toBe(false)
+    expect(await page.locator('.number-popup__body').isVisible()).toBe(false)
     await lastToast(page).waitFor({ state: 'hidden' })
 
     // The pick: the HeNan reservation with the number's own session id and check code, then the popup form.
@@ -46,13 +46,13 @@ describe('assemblyIndexGdView', () => {
     expect(String(lock.phoneSessionId)).toMatch(/^PS\d{6}$/)
     expect(String(lock.phoneTag)).toMatch(/^CK\d{7}$/)
     expect(await standIn.requests(LOCK)).toHaveLength(0)
-    const popup = page.locator('.number-card__popup-body')
+    const popup = page.locator('.number-popup__body')
     await popup.waitFor()
-    await expect.poll(() => popup.locator('.number-card__popup-title').textContent()).toContain(picked)
+    await expect.poll(() => popup.locator('.number-popup__title').textContent()).toContain(picked)
 
     await chooseDelivery(page, popup)
     await fillForm(popup)
-    await popup.locator('.number-card__submit').click()
+    await popup.locator('.number-form__submit').click()
 
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
     const orders = await standIn.requests(ORDER)
@@ -74,10 +74,10 @@ describe('numbers announced before they are reserved', () => {
     const { context, page } = await phone(browser())
     await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: { ...FAMILY.pages[code], formAreaShow: '1' } }])
     const root = await openLanding(page, code, template)
-    const cells = root.locator('.number-card__cell:not(.number-card__cell--wait)')
+    const cells = root.locator('.number-grid__cell')
     await expect.poll(() => cells.count()).toBe(10)
-    const inline = root.locator('.number-card__form--inline')
-    const chosen = inline.locator('.number-card__chosen')
+    const inline = root.locator('.number-inline')
+    const chosen = inline.locator('.number-inline__chosen')
 
     const [kept, gone] = await digitsOf(cells)
     await cells.first().click()
@@ -92,7 +92,7 @@ describe('numbers announced before they are reserved', () => {
     await expect.poll(() => digitsOf(cells)).not.toContain(gone)
     await expect.poll(() => chosen.textContent()).toContain(kept)
 
-    await inline.locator('.number-card__submit').click()
+    await inline.locator('.number-form__submit').click()
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
     const orders = (await standIn.requests(ORDER)).map(body)
     // The page's own copy is the kept number again: its check code goes with the order.

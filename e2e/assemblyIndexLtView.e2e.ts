@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { numberCardFlow } from './numberCard'
-import { phone, screenshot, useBrowser, waitForRequest } from './phone'
+import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const browser = useBrowser()
 
@@ -21,7 +21,7 @@ describe('assemblyIndexLtView', () => {
   it('offers hot words a finger can hit, readable on the page colour, and searches the tapped one', async () => {
     const { context, page } = await phone(browser())
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12')
-    const words = page.locator('section.page-host').last().locator('.number-card__hot-word')
+    const words = page.locator('section.page-host').last().locator('.number-hot__word')
     await words.first().waitFor()
     const boxes = await words.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.width, r.height]))
     expect(boxes.length).toBeGreaterThan(0)
@@ -31,6 +31,27 @@ describe('assemblyIndexLtView', () => {
     await screenshot(page, 'assemblyIndexLtView-hot-words')
     await words.first().click()
     await waitForRequest('/phonecard/anyTenant/cardMobile/findMobile', (r) => (r.body as { keyWord?: string }).keyWord === '888')
+    await context.close()
+  })
+
+  it('keeps a short page of numbers packed at the top of the grid', async () => {
+    const numbers = Array.from({ length: 4 }, (_, i) => ({
+      serialNumber: `1860000000${i}`,
+      serialNumberTag: '00000000000',
+      goodId: 'G1',
+      provinceCode: '51',
+      cityCode: '540',
+    }))
+    await standIn.script('/phonecard/anyTenant/cardMobile/findMobile', [{ code: 0, data: { list: numbers, pages: 1 } }])
+    const { context, page } = await phone(browser())
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12')
+    const cells = page.locator('section.page-host').last().locator('.number-grid__cell')
+    await expect.poll(() => cells.count()).toBe(4)
+    const [first, , third] = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })))
+    // Two rows of two: the second row follows the first at the grid's gap (16rpx, 8 px on this phone).
+    expect(third!.top - first!.bottom).toBeGreaterThanOrEqual(0)
+    expect(third!.top - first!.bottom).toBeLessThanOrEqual(10)
+    await screenshot(page, 'assemblyIndexLtView-short-page')
     await context.close()
   })
 })

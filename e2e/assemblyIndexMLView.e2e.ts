@@ -20,29 +20,29 @@ describe('assemblyIndexMLView', () => {
     })
     const root = await openLanding(page, 'ML01', 'assemblyIndexMLView')
     const card = root.locator('.ml-card')
-    const cells = card.locator('.ml-card__cell')
+    const cells = card.locator('.number-grid__cell')
 
     await waitForRequest(FIND, (r) => body(r).requestCityEssCode === '510')
     await expect.poll(() => cells.count()).toBe(10)
     // The first number is chosen by itself.
-    await expect.poll(() => cells.first().getAttribute('class')).toContain('ml-card__cell--on')
-    expect(await card.locator('.ml-card__tab').first().textContent()).toContain('全部')
+    await expect.poll(() => cells.first().getAttribute('class')).toContain('number-grid__cell--on')
+    expect(await card.locator('.number-tabs__tab').first().textContent()).toContain('全部')
 
     // "不带4", then "尾号8/6/9" as well: both go with every search, from page 1.
     await card.getByText('不带4').click()
     const no4 = body(await waitForRequest(FIND, (r) => body(r).flag4 === 2))
     expect(no4).toMatchObject({ rule: 'ALL', currePage: 1 })
     expect(no4).not.toHaveProperty('flag689')
-    await expect.poll(async () => (await digitsOf(cells, '.ml-card__digits')).every((d) => !d.includes('4'))).toBe(true)
+    await expect.poll(async () => (await digitsOf(cells, '.number-grid__digits')).every((d) => !d.includes('4'))).toBe(true)
     const seen = (await standIn.requests(FIND)).length
     await card.getByText('尾号8/6/9').click()
     const both = body(await waitForRequest(FIND, (r) => body(r).flag689 === 1))
     expect(both).toMatchObject({ flag4: 2, currePage: 1 })
     expect((await standIn.requests(FIND)).length).toBeGreaterThan(seen)
-    await expect.poll(async () => (await digitsOf(cells, '.ml-card__digits')).every((d) => !d.includes('4') && /[689]$/.test(d))).toBe(true)
+    await expect.poll(async () => (await digitsOf(cells, '.number-grid__digits')).every((d) => !d.includes('4') && /[689]$/.test(d))).toBe(true)
     await expect.poll(() => cells.count()).toBeGreaterThan(0)
-    const chosen = (await digitsOf(cells, '.ml-card__digits'))[0]!
-    await expect.poll(() => cells.first().getAttribute('class')).toContain('ml-card__cell--on')
+    const chosen = (await digitsOf(cells, '.number-grid__digits'))[0]!
+    await expect.poll(() => cells.first().getAttribute('class')).toContain('number-grid__cell--on')
     await screenshot(page, 'assemblyIndexMLView-grid')
 
     // The order sheet opens by the picture button, on the number chosen by itself.
@@ -103,9 +103,9 @@ describe('assemblyIndexMLView', () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'ML01', 'assemblyIndexMLView')
     const card = root.locator('.ml-card')
-    const cells = card.locator('.ml-card__cell')
+    const cells = card.locator('.number-grid__cell')
     await expect.poll(() => cells.count()).toBe(10)
-    await expect.poll(() => cells.first().getAttribute('class')).toContain('ml-card__cell--on')
+    await expect.poll(() => cells.first().getAttribute('class')).toContain('number-grid__cell--on')
 
     // "换一批" finds nothing, nor does the fallback search that follows.
     const empty = { code: 0, msg: 'success', data: { list: [], pages: 0, total: 0 } }
@@ -140,11 +140,11 @@ describe('assemblyIndexMLView', () => {
     const { context, page } = await phone(browser())
     await page.setViewportSize({ width, height: 667 })
     const root = await openLanding(page, 'ML01', 'assemblyIndexMLView')
-    await root.locator('.ml-card__hot-word').first().waitFor()
+    await root.locator('.number-hot__word').first().waitFor()
     // The probe only reaches what is on screen.
     await root.locator('.ml-card__filter').last().scrollIntoViewIfNeeded()
     // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
-    for (const [sel, nth] of [['.ml-card__hot-word', 0], ['.ml-card__hot-word', 1], ['.ml-card__filter', 0], ['.ml-card__filter', 1], ['.ml-card__more', 0]] as const) {
+    for (const [sel, nth] of [['.number-hot__word', 0], ['.number-hot__word', 1], ['.ml-card__filter', 0], ['.ml-card__filter', 1], ['.ml-card__more', 0]] as const) {
       await root.locator(sel).nth(nth).scrollIntoViewIfNeeded()
       const area = await hitArea(page, sel, nth)
       expect.soft(Math.min(area.width, area.height), `${sel} ${nth}`).toBeGreaterThanOrEqual(43)

@@ -12,10 +12,10 @@ describe('assemblyIndexPtGdView', () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, pageCode, 'assemblyIndexPtGdView')
     const card = root.locator('.number-card')
-    const cells = card.locator('.number-card__cell:not(.number-card__cell--wait)')
+    const cells = card.locator('.number-grid__cell')
     await waitForRequest(FIND, (r) => body(r).requestCityEssCode === '510')
     await expect.poll(() => cells.count()).toBe(10)
-    await expect.poll(() => card.locator('.number-card__tab').allTextContents()).toEqual(['推荐', 'AAA+', '尾号为8'])
+    await expect.poll(() => card.locator('.number-tabs__tab').allTextContents()).toEqual(['推荐', 'AAA+', '尾号为8'])
 
     const picked = (await digitsOf(cells))[0]!
     await cells.first().click()
@@ -24,12 +24,12 @@ describe('assemblyIndexPtGdView', () => {
     expect(String(lock.phoneSessionId)).toMatch(/^CK\d{7}$/)
     if (extended) expect(lock).toMatchObject({ goodId: goods, essProvinceCode: '51' })
     else expect(Object.keys(lock)).toEqual(['id', 'serialNumber', 'phoneSessionId'])
-    const popup = page.locator('.number-card__popup-body')
+    const popup = page.locator('.number-popup__body')
     await popup.waitFor()
     await chooseDelivery(page, popup)
     await fillForm(popup)
     await screenshot(page, `assemblyIndexPtGdView-${pageCode}-form`)
-    await popup.locator('.number-card__submit').click()
+    await popup.locator('.number-form__submit').click()
 
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
     const orders = await standIn.requests(ORDER)

@@ -142,15 +142,15 @@ describe('PUSH1', () => {
   /** Picks a number of the grid, fills the popup form and sends the order. */
   async function orderOn(page: Page, kind: '靓号预存' | '免费选号'): Promise<string> {
     const root = await openLanding(page, 'PUSH1', 'assemblyIndexYdView')
-    const cell = root.locator('.number-card__cell:not(.number-card__cell--wait)').filter({ hasText: kind }).first()
+    const cell = root.locator('.number-grid__cell').filter({ hasText: kind }).first()
     await cell.waitFor()
-    const picked = (await cell.locator('.number-card__digits').textContent()) ?? ''
+    const picked = (await cell.locator('.number-grid__digits').textContent()) ?? ''
     await cell.click()
-    const popup = page.locator('.number-card__popup-body')
+    const popup = page.locator('.number-popup__body')
     await popup.waitFor()
     await chooseDelivery(page, popup)
     await fillForm(popup)
-    await popup.locator('.number-card__submit').click()
+    await popup.locator('.number-form__submit').click()
     return picked
   }
 
@@ -183,7 +183,7 @@ describe('a home-region pick on the assembled-list template', () => {
   it('stays as picked when the page info comes again', async () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'AB12', 'assemblyIndexLtView')
-    const home = root.locator('.number-card__home')
+    const home = root.locator('.number-home')
     await expect.poll(() => home.textContent()).toContain('广东广州市')
     await home.click()
     const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
@@ -224,7 +224,7 @@ const NUMBER_PAGES: [string, string][] = [
   ['PUSH1', 'assemblyIndexYdView'],
   ['OWN01', 'assemblyIndexYdView'],
 ]
-const CELLS = '.number-card__cell:not(.number-card__cell--wait), .tabs__cell, .ml-card__cell'
+const CELLS = '.number-grid__cell'
 
 describe('the landing codes of the README', () => {
   // One phone for all of them: each test still has a stand-in session of its own.

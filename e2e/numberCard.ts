@@ -23,7 +23,7 @@ export interface FlowOptions {
 }
 
 const top = (page: Page) => page.locator('section.page-host').last()
-const digitsOf = (cells: Locator) => cells.evaluateAll((els) => els.map((el) => el.querySelector('.number-card__digits')?.textContent ?? ''))
+const digitsOf = (cells: Locator) => cells.evaluateAll((els) => els.map((el) => el.querySelector('.number-grid__digits')?.textContent ?? ''))
 
 /** Requests of the number search, newest last, once one more than `seen` has arrived. */
 async function nextSearch(seen: number, pred: (b: Body) => boolean = () => true): Promise<Body> {
@@ -40,7 +40,7 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
 
   const card = top(page).locator(`.product__template[data-template="${o.template}"] .number-card`)
   // Placeholders hold the grid's place until the first numbers come.
-  const cells = card.locator('.number-card__cell:not(.number-card__cell--wait)')
+  const cells = card.locator('.number-grid__cell')
   await card.waitFor()
 
   // The page pushes the home region, and the template's first search follows it.
@@ -59,7 +59,7 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
 
   // Digits typed into the search box.
   let seen = (await standIn.requests(FIND)).length
-  await card.locator('.number-card__search-input').fill(o.digits)
+  await card.locator('.number-search__input').fill(o.digits)
   await card.getByRole('button', { name: '搜索' }).click()
   const typed = await nextSearch(seen, (b) => b.keyWord === o.digits)
   expect(typed).toMatchObject({ currePage: 1, keyWordType: 2, rule: 'all' })
@@ -68,16 +68,16 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
 
   // A rule tab: the keyword goes, the rule is sent.
   seen = (await standIn.requests(FIND)).length
-  await card.locator('.number-card__tab', { hasText: o.rule.label }).click()
+  await card.locator('.number-tabs__tab', { hasText: o.rule.label }).click()
   const ruled = await nextSearch(seen, (b) => b.rule === o.rule.id)
   expect(ruled).toMatchObject({ keyWord: '', currePage: 1 })
-  await expect.poll(() => card.locator('.number-card__tab--on').textContent()).toContain(o.rule.label)
+  await expect.poll(() => card.locator('.number-tabs__tab--on').textContent()).toContain(o.rule.label)
   await expect.poll(() => cells.count()).toBeGreaterThan(0)
 
   // Pick the first number of the rule's list; the form opens once it is reserved (or at once).
   const picked = (await digitsOf(cells))[0]
   await cells.first().click()
-  const popup = page.locator('.number-card__popup-body')
+  const popup = page.locator('.number-popup__body')
   await popup.waitFor()
   if (o.reserves) {
     const lock = body(await waitForRequest(LOCK))
@@ -87,9 +87,9 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
   } else {
     expect(await standIn.requests(LOCK)).toHaveLength(0)
   }
-  await expect.poll(() => popup.locator('.number-card__popup-title').textContent()).toContain(picked)
-  await expect.poll(() => cells.locator('.number-card__digits').filter({ hasText: picked }).locator('..').getAttribute('class')).toContain(
-    'number-card__cell--on',
+  await expect.poll(() => popup.locator('.number-popup__title').textContent()).toContain(picked)
+  await expect.poll(() => cells.locator('.number-grid__digits').filter({ hasText: picked }).locator('..').getAttribute('class')).toContain(
+    'number-grid__cell--on',
   )
 
   // Delivery region from the page's picker.
@@ -102,7 +102,7 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
   await field('phone').fill('13912345678')
   await field('name').pressSequentially('张 三')
   await field('idcard').fill('110105194912310021')
-  await popup.locator('.number-card__submit').click()
+  await popup.locator('.number-form__submit').click()
   await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('请输入正确的身份证号码')
   expect(await standIn.requests(ORDER)).toHaveLength(0)
   await expect.poll(() => field('name').inputValue()).toBe('张三')
@@ -111,7 +111,7 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
   await field('idcard').blur()
   await page.locator('.van-toast').last().waitFor({ state: 'hidden' })
   await screenshot(page, `${o.template}-form`)
-  await popup.locator('.number-card__submit').click()
+  await popup.locator('.number-form__submit').click()
 
   // The success page in the web page host; the back end holds exactly one order.
   await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')

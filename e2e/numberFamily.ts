@@ -23,7 +23,7 @@ export async function openLanding(page: Page, pageCode: string, template: string
 
 export const lastToast = (page: Page) => page.locator('.van-toast').last()
 
-export const digitsOf = (cells: Locator, digits = '.number-card__digits') =>
+export const digitsOf = (cells: Locator, digits = '.number-grid__digits') =>
   cells.evaluateAll((els, sel) => els.map((el) => el.querySelector(sel)?.textContent ?? ''), digits)
 
 /** Chooses the first district the page's delivery picker offers, through the given field. */

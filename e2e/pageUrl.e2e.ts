@@ -19,7 +19,7 @@ async function fillAndSubmit(form: Locator, idcard: string): Promise<void> {
   await form.locator('[data-field="phone"] input').fill('13912345678')
   await form.locator('[data-field="name"] input').fill('张三')
   await form.locator('[data-field="idcard"] input').fill(idcard)
-  await form.locator('.number-card__submit').click()
+  await form.locator('.number-form__submit').click()
 }
 /** The stand-in's record of a landing page with some fields changed, as a page-info reply. */
 const pageInfo = (code: string, over: Row) => ({ code: 0, msg: 'success', data: { ...(fixtures('pageUrl')[code] as Row), ...over } })
@@ -152,10 +152,10 @@ describe('product page', () => {
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
     const card = top(page).locator('.number-card')
     await waitForRequest(FIND, (r) => (r.body as Row).requestProvinceEssCode === '200' && (r.body as Row).requestCityEssCode === '753')
-    await expect.poll(() => card.locator('.number-card__home').textContent()).toContain('广东梅州市')
+    await expect.poll(() => card.locator('.number-home').textContent()).toContain('广东梅州市')
 
-    await card.locator('.number-card__cell:not(.number-card__cell--wait)').first().click()
-    const popup = page.locator('.number-card__popup-body')
+    await card.locator('.number-grid__cell').first().click()
+    const popup = page.locator('.number-popup__body')
     await popup.locator('[data-field="address_name"] input').click()
     await waitForRequest('/phonecard/anyTenant/webCardAdPage/getAddrRule')
     await page.locator('.wheel-popup__ok').click()
@@ -172,11 +172,11 @@ describe('product page', () => {
     await standIn.script(PAGE_INFO, [pageInfo('YD39', { formAreaShow: '1', selectMobileInterface: 0 })])
     const { context, page } = await phone(browser())
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
-    const form = top(page).locator('.number-card__form--inline')
+    const form = top(page).locator('.number-inline')
     await form.waitFor()
     // Numbers are listed, but no grid offers them.
     await waitForRequest(FIND)
-    expect(await top(page).locator('.number-card__grid').count()).toBe(0)
+    expect(await top(page).locator('.number-grid').count()).toBe(0)
     await form.locator('[data-field="address_name"] input').click()
     await page.locator('.wheel-popup__ok').click()
     await expect.poll(() => form.locator('[data-field="address_name"] input').inputValue()).toMatch(/^.+-.+-.+$/)

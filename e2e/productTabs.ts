@@ -23,7 +23,7 @@ export async function openLanding(page: Page, pageCode: string, template: string
   return screen
 }
 
-export const digitsOf = (cells: Locator) => cells.evaluateAll((els) => els.map((el) => el.querySelector('.tabs__digits')?.textContent ?? ''))
+export const digitsOf = (cells: Locator) => cells.evaluateAll((els) => els.map((el) => el.querySelector('.number-grid__digits')?.textContent ?? ''))
 
 /** Taps the strip picture of a product (by its name) and waits until the product line shows it. */
 export async function switchTo(screen: Locator, name: string): Promise<void> {

@@ -79,13 +79,13 @@ describe('storefront cold start', () => {
 
     // So does the tracking link of an order placed from one of the goods.
     await page.locator('.goods-card', { hasText: '电信星卡' }).first().click()
-    const cell = top(page).locator('.number-card__cell:not(.number-card__cell--wait)').first()
+    const cell = top(page).locator('.number-grid__cell').first()
     await cell.click()
-    const popup = page.locator('.number-card__popup-body')
+    const popup = page.locator('.number-popup__body')
     await popup.waitFor()
     await chooseDelivery(page, popup)
     await fillForm(popup)
-    await popup.locator('.number-card__submit').click()
+    await popup.locator('.number-form__submit').click()
     const order = (await waitForRequest(ORDER)).body as Record<string, unknown>
     expect(order.adUrl).toBe(`pages/pageUrl/pageUrl?advertisingCode=DX19&appId=${CAMPUS}&channel=7&k=1`)
     await context.close()

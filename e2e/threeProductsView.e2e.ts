@@ -8,18 +8,18 @@ describe('threeProductsView', () => {
   it('switches products, reserves a number on one and orders it, then orders the form-only product, each order once', async () => {
     const { context, page } = await phone(browser())
     const screen = await openLanding(page, 'TP03', 'threeProductsView')
-    const cells = screen.locator('.tabs__cell')
+    const cells = screen.locator('.number-grid__cell')
 
     // First product (tab number "2"): its own goods and the home region of China Mobile.
     const first = await searchOf('984208160114', 0)
     expect(first).toMatchObject({ goodSysIdList: '["kv2024010100000000114"]', requestProvinceEssCode: '200', requestCityEssCode: '200', rule: 'all' })
     await expect.poll(() => cells.count()).toBe(10)
-    expect(await screen.locator('.tabs__rule-tab').allTextContents()).toEqual(['推荐', 'AAA+', 'ABAB+', '尾号 6/8/9'])
+    expect(await screen.locator('.number-tabs__tab').allTextContents()).toEqual(['推荐', 'AAA+', 'ABAB+', '尾号 6/8/9'])
     await screenshot(page, 'threeProductsView-first')
 
     // A local pick on the first product asks nothing of the back end.
     await cells.first().click()
-    const popup = page.locator('.tabs__popup-body')
+    const popup = page.locator('.number-popup__body')
     await popup.waitFor()
     expect(await standIn.requests(LOCK)).toHaveLength(0)
     // The China Mobile set: its first name opens the operator's agreement of this product's goods.
@@ -29,7 +29,7 @@ describe('threeProductsView', () => {
     await expect.poll(() => agreement.textContent()).toContain('中国移动客户入网服务协议')
     await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
     await agreement.waitFor({ state: 'hidden' })
-    await page.locator('.tabs__popup .van-popup__close-icon').click()
+    await page.locator('.number-popup .van-popup__close-icon').click()
     await popup.waitFor({ state: 'hidden' })
 
     // Second product (tab number "3"): a new search of its goods with China Unicom's home region.
@@ -38,11 +38,11 @@ describe('threeProductsView', () => {
     const second = await searchOf('984208160100', seen)
     expect(second).toMatchObject({ goodSysIdList: '["kv2024010100000000100"]', requestProvinceEssCode: '51', requestCityEssCode: '510' })
     // Its rule ids are "[]": the first product's rule tabs stay.
-    expect(await screen.locator('.tabs__rule-tab').allTextContents()).toEqual(['推荐', 'AAA+', 'ABAB+', '尾号 6/8/9'])
+    expect(await screen.locator('.number-tabs__tab').allTextContents()).toEqual(['推荐', 'AAA+', 'ABAB+', '尾号 6/8/9'])
     await expect.poll(() => page.locator('img.product__img').first().getAttribute('src')).toContain('tp03_second')
 
     seen = (await standIn.requests(FIND)).length
-    await screen.locator('.tabs__search-input').fill('88')
+    await screen.locator('.number-search__input').fill('88')
     await screen.getByRole('button', { name: '搜索' }).click()
     await searchOf('984208160100', seen, (b) => b.keyWord === '88')
     await expect.poll(async () => (await digitsOf(cells)).length > 0 && (await digitsOf(cells)).every((d) => d.includes('88'))).toBe(true)
@@ -53,12 +53,12 @@ describe('threeProductsView', () => {
     const lock = body(await waitForRequest(LOCK))
     expect(Object.keys(lock)).toEqual(['id', 'serialNumber'])
     expect([lock.id, String(lock.serialNumber).replace(/<[^>]*>/g, '')]).toEqual([picked, picked])
-    const inline = screen.locator('.tabs__form--inline')
-    await expect.poll(() => inline.locator('.tabs__chosen-id').textContent()).toBe(picked)
-    expect(await page.locator('.tabs__popup-body').isVisible()).toBe(false)
+    const inline = screen.locator('.number-inline')
+    await expect.poll(() => inline.locator('.number-inline__chosen-id').textContent()).toBe(picked)
+    expect(await page.locator('.number-popup__body').isVisible()).toBe(false)
     await fillForm(page, inline)
     await screenshot(page, 'threeProductsView-inline')
-    await inline.locator('.tabs__submit').click()
+    await inline.locator('.number-form__submit').click()
 
     const [reserved] = await ordersAfterSuccess(page, 1)
     expect(reserved).toMatchObject({
@@ -85,7 +85,7 @@ describe('threeProductsView', () => {
     expect(await form.locator('.protocol-line__name').allTextContents()).toEqual(['《个人信息保护政策》', '《单独同意书》', '《个人信息收集证明》', '《入网协议》'])
     await fillForm(page, form, { region: true })
     await screenshot(page, 'threeProductsView-form-only')
-    await form.locator('.tabs__submit').click()
+    await form.locator('.number-form__submit').click()
 
     const orders = await ordersAfterSuccess(page, 2)
     expect(orders[1]).toMatchObject({
@@ -108,7 +108,7 @@ describe('threeProductsView', () => {
     // Chromium sends a request again when the stand-in drops its connection, so the network fails it here instead.
     await page.route(`**${FIND}`, (route) => route.abort('connectionreset'), { times: 1 })
     const screen = await openLanding(page, 'TP03', 'threeProductsView')
-    const cells = screen.locator('.tabs__cell')
+    const cells = screen.locator('.number-grid__cell')
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('网络不给力，请稍后重试')
     await screen.locator('.tabs__none').waitFor()
     await screenshot(page, 'threeProductsView-lost-search')
@@ -131,10 +131,10 @@ describe('threeProductsView', () => {
     await page.route(`**${LOCK}`, (route) => route.abort('connectionreset'), { times: 1 })
     await cells.first().click()
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('网络不给力，请稍后重试')
-    expect(await screen.locator('.tabs__chosen-id').count()).toBe(0)
+    expect(await screen.locator('.number-inline__chosen-id').count()).toBe(0)
     const picked = (await digitsOf(cells))[0]
     await cells.first().click()
-    await expect.poll(() => screen.locator('.tabs__chosen-id').textContent()).toBe(picked)
+    await expect.poll(() => screen.locator('.number-inline__chosen-id').textContent()).toBe(picked)
     expect(await standIn.requests(LOCK)).toHaveLength(1)
     await context.close()
   })
@@ -142,17 +142,17 @@ describe('threeProductsView', () => {
   it('reserves by HeNan order on tab number "4", at submission on "7", and orders from the no-number form on "5"', async () => {
     const { context, page } = await phone(browser())
     const screen = await openLanding(page, 'TP47', 'threeProductsView')
-    const cells = screen.locator('.tabs__cell')
+    const cells = screen.locator('.number-grid__cell')
     await searchOf('984208160116', 0)
     await expect.poll(() => cells.count()).toBe(10)
-    expect(await screen.locator('.tabs__rule-tab').count()).toBe(0)
+    expect(await screen.locator('.number-tabs__tab').count()).toBe(0)
 
     const picked = (await digitsOf(cells))[0]
     await cells.first().click()
     expect(body(await waitForRequest(HENAN))).toEqual({ phoneSessionId: expect.any(String), phoneTag: expect.any(String), selectPhone: picked })
-    const popup = page.locator('.tabs__popup-body')
+    const popup = page.locator('.number-popup__body')
     await popup.waitFor()
-    await page.locator('.tabs__popup .van-popup__close-icon').click()
+    await page.locator('.number-popup .van-popup__close-icon').click()
     await popup.waitFor({ state: 'hidden' })
 
     // Tab number "7": the pick asks nothing; the submission reserves with the typed identity number, then orders.
@@ -165,7 +165,7 @@ describe('threeProductsView', () => {
     await popup.waitFor()
     expect(await standIn.requests(LOCK)).toHaveLength(0)
     await fillForm(page, popup)
-    await popup.locator('.tabs__submit').click()
+    await popup.locator('.number-form__submit').click()
     const [first] = await ordersAfterSuccess(page, 1)
     expect(body((await standIn.requests(LOCK))[0])).toMatchObject({ id: second, idcard: BUYER.idcard, goodId: '984208160114' })
     expect(first).toMatchObject({ pageCode: 'TP47', selectMobile: second, goodId: '984208160114', operatorGoodSn: '["kv2024010100000000214"]' })
@@ -184,7 +184,7 @@ describe('threeProductsView', () => {
     expect(await screen.locator('.tabs__none').count()).toBe(0)
     await screenshot(page, 'threeProductsView-no-number-form')
     await fillForm(page, form, { region: true })
-    await form.locator('.tabs__submit').click()
+    await form.locator('.number-form__submit').click()
     const orders = await ordersAfterSuccess(page, 2)
     expect(orders[1]).toMatchObject({ selectMobile: '', goodId: '984208160190', operatorGoodSn: '["kv2024010100000000190"]', ...BUYER })
     expect(orders[1]).not.toHaveProperty('mobileProvinceEssCode')
@@ -194,21 +194,21 @@ describe('threeProductsView', () => {
   it('tab number "7": the submit control is busy while the late reservation is out, and after a tab change it orders nothing', async () => {
     const { context, page } = await phone(browser())
     const screen = await openLanding(page, 'TP47', 'threeProductsView')
-    const cells = screen.locator('.tabs__cell')
+    const cells = screen.locator('.number-grid__cell')
     await switchTo(screen, '提交锁号卡')
     await searchOf('984208160114', 0)
     await expect.poll(async () => (await digitsOf(cells)).length).toBe(10)
     await cells.first().click()
-    const popup = page.locator('.tabs__popup-body')
+    const popup = page.locator('.number-popup__body')
     await popup.waitFor()
     await fillForm(page, popup)
     await standIn.script(LOCK, [{ delayMs: 1500, reply: { code: 0, msg: 'success' } }])
-    const submit = popup.locator('.tabs__submit')
+    const submit = popup.locator('.number-form__submit')
     await submit.click()
     await expect.poll(() => submit.getAttribute('aria-busy')).toBe('true')
     expect(await submit.isDisabled()).toBe(true)
     await screenshot(page, 'threeProductsView-submit-busy')
-    await page.locator('.tabs__popup .van-popup__close-icon').click()
+    await page.locator('.number-popup .van-popup__close-icon').click()
     await popup.waitFor({ state: 'hidden' })
     await switchTo(screen, '河南选号卡')
     await expect.poll(async () => (await standIn.requests(LOCK)).length).toBe(1)
@@ -222,10 +222,10 @@ describe('threeProductsView', () => {
     const { context, page } = await phone(browser())
     await page.setViewportSize({ width, height: 667 })
     const screen = await openLanding(page, 'TP03', 'threeProductsView')
-    await screen.locator('.tabs__hot-word').first().waitFor()
+    await screen.locator('.number-hot__word').first().waitFor()
     // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
-    await screen.locator('.tabs__page').first().waitFor()
-    for (const [sel, nth] of [['.tabs__hot-word', 0], ['.tabs__hot-word', 1], ['.tabs__page', 0], ['.tabs__page', 1]] as const) {
+    await screen.locator('.number-grid__page').first().waitFor()
+    for (const [sel, nth] of [['.number-hot__word', 0], ['.number-hot__word', 1], ['.number-grid__page', 0], ['.number-grid__page', 1]] as const) {
       // The probe only reaches what is on screen.
       await screen.locator(sel).nth(nth).scrollIntoViewIfNeeded()
       const area = await hitArea(page, sel, nth)
@@ -238,8 +238,8 @@ describe('threeProductsView', () => {
     const { context, page } = await phone(browser())
     await page.setViewportSize({ width, height: 667 })
     const screen = await openLanding(page, 'TP03', 'threeProductsView')
-    await screen.locator('.tabs__cell').first().click()
-    const title = page.locator('.tabs__popup-title')
+    await screen.locator('.number-grid__cell').first().click()
+    const title = page.locator('.number-popup__title')
     await expect.poll(() => title.textContent()).toContain('(广东广州市)')
     const cross = await page.locator('.van-popup__close-icon').last().boundingBox()
     const textRight = await title.evaluate((el) => {

@@ -14,10 +14,10 @@ export async function measureNumberGrid(url, chromePath, landingPath) {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(`${base}/${landingPath}`)
-    await page.locator('.number-card__cell').first().waitFor({ timeout: 20_000 })
+    await page.locator('.number-grid__cell').first().waitFor({ timeout: 20_000 })
     await page.waitForTimeout(1000)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const tabs = page.locator('.number-card__tab')
+    const tabs = page.locator('.number-tabs__tab')
     const tabCount = await tabs.count()
     if (tabCount < 2) throw new Error('the landing page shows fewer than two rule tabs')
     const searches = []

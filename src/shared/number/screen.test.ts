@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { NUMBER_CARD_MEMBERS, type MemberName } from './members'
-import { hotWordColour, priceLine, protocolSet, screenAreas, type ScreenAreas, type ScreenState } from './screen'
+import { priceLine, protocolSet, screenAreas, type ScreenAreas, type ScreenState } from './screen'
 
 const n = { id: '13800138000', serialNumber: '13800138000' }
 const s = (over: Partial<ScreenState> = {}): ScreenState => ({
@@ -85,19 +85,5 @@ describe('priceLine', () => {
     [undefined, {}],
   ])('with priceFlag %j shows %o', (flag, line) => {
     expect(priceLine(flag, { mobileAmount: '100', activeMessage: '送话费' })).toEqual(line)
-  })
-})
-
-describe('hotWordColour', () => {
-  it.each([
-    ['white on a light page takes the rule colour', '#fff4ec', '#ffffff', '#ed5d38', '#ed5d38'],
-    ['white on a dark page stays', '#c0392b', '#ffffff', '#ed5d38', '#ffffff'],
-    ['a short form reads as the long one', '#fff', '#FFF', '#e33', '#e33'],
-    ['a light rule colour gives dark text', '#fff4ec', '#ffffff', '#ffd8c8', '#333333'],
-    ['a dark page with dark text and rule gives white text', '#222222', '#333333', '#444444', '#ffffff'],
-    ['an unset background keeps the text colour', '', '#ffffff', '#ed5d38', '#ffffff'],
-    ['a named colour is left as configured', '#fff4ec', 'white', '#ed5d38', 'white'],
-  ])('%s', (_case, background, textColour, rule, expected) => {
-    expect(hotWordColour(background, textColour, rule)).toBe(expected)
   })
 })

@@ -123,36 +123,3 @@ export function priceLine(priceFlag: unknown, record: { mobileAmount?: unknown; 
   if (priceFlag === 2 || priceFlag === '2') return { message: text(record.activeMessage) }
   return {}
 }
-
-/** Relative luminance of a "#rgb" or "#rrggbb" colour; undefined for any other form. */
-function luminance(colour: string): number | undefined {
-  const m = /^#([\da-f]{3}|[\da-f]{6})$/i.exec(colour.trim())
-  if (!m) return undefined
-  const hex = m[1]!.length === 3 ? [...m[1]!].map((c) => c + c).join('') : m[1]!
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const v = parseInt(hex.slice(i, i + 2), 16) / 255
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
-  })
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
-}
-
-function contrast(a: number, b: number): number {
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
-}
-
-const READABLE = 3
-
-/**
- * The text colour of the hot-word strip. Its background is the page's own colour, and the configured text colour
- * is the one made for the rule buttons (often white on a light page, which cannot be read): when that is hard to
- * read, the rule colour takes its place if it reads better, and plain dark or white text when neither does.
- * Colours in another form are left as configured.
- */
-export function hotWordColour(background: string, textColour: string, ruleColour: string): string {
-  const bg = luminance(background)
-  const fg = luminance(textColour)
-  if (bg === undefined || fg === undefined || contrast(fg, bg) >= READABLE) return textColour
-  const rule = luminance(ruleColour)
-  if (rule !== undefined && contrast(rule, bg) >= READABLE) return ruleColour
-  return contrast(0, bg) >= contrast(1, bg) ? '#333333' : '#ffffff'
-}

@@ -10,7 +10,7 @@ import { SHORT_KEYWORD_TOAST, broadnetOrder, keywordTooShort, lockAtSubmit, pick
 import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock } from './lock'
 import type { NumberCardMember } from './members'
 import { genreList } from './rules'
-import { useNumberCard, type NumberCardDeps, type NumberCardEmit, type NumberCardEvent } from './useNumberCard'
+import { useNumberCard, type NumberCardDeps, type NumberCardEmit, type NumberCardEvent, type UseNumberCardReturn } from './useNumberCard'
 import type { LooseReply } from './types'
 
 type Reply = LooseReply
@@ -30,7 +30,10 @@ export interface BroadnetCardOptions {
   deps?: Partial<BroadnetDeps>
 }
 
-export function useBroadnetCard({ member, props, emit, deps: given = {} }: BroadnetCardOptions) {
+/** The shared number card with the family's own first search, pick, search button and submission. */
+export type UseBroadnetCardReturn = UseNumberCardReturn
+
+export function useBroadnetCard({ member, props, emit, deps: given = {} }: BroadnetCardOptions): UseBroadnetCardReturn {
   const lockUp = given.mobileLockUp ?? mobileLockUp
   const heNanLock = given.mobileLockByHeNanOrder ?? mobileLockByHeNanOrder
   const scope = usePageScope()

@@ -3,8 +3,8 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { findMobile, mobileLockUp, type MobileLockRequest } from '@/api/numbers'
 import { usePageScope } from '@/kit/page'
-import type { NumberRecord, PageInfo } from '@/api/types'
-import { exposeFields, type TemplateEvents } from '@/views/contract'
+import type { NumberRecord, OrderSubmission, PageInfo } from '@/api/types'
+import { exposeFields, type TemplateEvents, type TemplateExpose } from '@/views/contract'
 import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
 import { buildOrder, type OrderFields } from './orderRecord'
@@ -28,9 +28,9 @@ import {
   type SearchState,
 } from './search'
 import { numberRequired, runSubmitChain, CHOOSE_NUMBER_TOAST, type SubmitState } from './submit'
-import type { FormField } from './validators'
-import { useOrderForm, type OrderFormEvent } from './useOrderForm'
+import { useOrderForm, type OrderFormEvent, type UseOrderFormReturn } from './useOrderForm'
 import type { LooseReply } from './types'
+import type { ScrollTarget } from './ui/scroll'
 
 /** The events a number-card template emits: the standard listener set. */
 export type NumberCardEvent =
@@ -54,9 +54,7 @@ export interface NumberCardDeps {
 /** How long the screen keeps the grid's place for a first search that was never asked for. */
 export const FIRST_NUMBERS_WAIT_MS = 3000
 
-
-/** Where the screen scrolls to: the grid (anchor one), the inline form (anchor two), or a form field. */
-export type ScrollTarget = 'grid' | 'inlineForm' | FormField | 'address_name'
+export type { ScrollTarget }
 
 export interface NumberCardState extends SearchState, PickState, SubmitState, OrderFields {
   hot_list: string[]
@@ -74,26 +72,91 @@ export interface NumberCardState extends SearchState, PickState, SubmitState, Or
 }
 
 
-export interface NumberCardOptions {
+/** A member's own additions to the search: fields of its body, and what it does once a reply is in the state. */
+export interface NumberCardSearchHooks {
+  /** Searches only while this holds (a product without number choice asks for none). */
+  wanted?(): boolean
+  /** The body sent, from the shared one. */
+  body?(body: FindMobileBody): FindMobileBody
+  /** Called as a search goes out; the test it returns says whether its reply still belongs to what is shown. */
+  track?(): () => boolean
+  /** After the reply is in the state: may say what follows in place of the shared outcome. */
+  afterReply?(outcome: ReplyOutcome, reply: LooseReply): ReplyOutcome | void
+}
+
+/** A member's own submission: the number requirement's form setting, its order record and the last step. */
+export interface NumberCardSubmitHooks {
+  /** The inline-form setting the number requirement and the pick read; by default the page's `formAreaShow`. */
+  formAreaShow?(): unknown
+  /** The goods number the delivery areas are asked for; by default the page's main goods. */
+  goodsNo?(): unknown
+  order?(): OrderSubmission
+  /** Sends the order, or first does what must come before it. */
+  submit?(send: () => void): void
+}
+
+export interface NumberCardOptions<Extra extends object = object> {
   member: NumberCardMember
   props: { adInfo: PageInfo }
   emit: NumberCardEmit
   deps?: Partial<NumberCardDeps>
-  /** A member's own additions to the search: fields of its body, and what it does once a reply is in the state. */
-  searchHooks?: {
-    body?(body: FindMobileBody): FindMobileBody
-    afterReply?(outcome: ReplyOutcome, reply: LooseReply): void
-  }
+  /** Fields a member keeps besides the shared ones, and the shared ones it starts otherwise. */
+  state?: Extra & Partial<NumberCardState>
+  searchHooks?: NumberCardSearchHooks
+  submitHooks?: NumberCardSubmitHooks
+  /** The toast a failed field check shows; by default the check's own. */
+  checkToast?: (problem: string) => string
 }
 
-export function useNumberCard({ member, props, emit, deps: given, searchHooks }: NumberCardOptions) {
+/**
+ * A number-card template: its state, what the page reaches through the reference, and the operations its screen
+ * calls. Members add their own on top (`useBroadnetCard`, `useMlCard`, `useProductTabs`).
+ */
+export interface UseNumberCardReturn<S extends NumberCardState = NumberCardState> extends UseOrderFormReturn {
+  member: NumberCardMember
+  state: S
+  info(): PageInfo
+  /** What the product page reaches through the reference. */
+  exposed: TemplateExpose
+  /** How the screen brings a place into view; until it is set nothing scrolls. */
+  setScroller(fn: (target: ScrollTarget) => void): void
+  searchNum(): void
+  searchBlur(value: string): void
+  search(): void
+  handlerHot(word: string): void
+  selectRule(id: string, index: number): void
+  prevPage(): void
+  nextPage(): void
+  holdNum(record: NumberRecord, index?: number): void
+  onSubmit(): void
+  finallySubmitOrder(): void
+  showAddressPop(): void
+  onClosePop(): void
+  /** To the grid, and to the inline form. */
+  scrollOffset(): void
+  scrollOffsetTwo(): void
+  handleHomeLocation(): void
+  showProtocol(no: number): void
+  onChangeCheckBox(): void
+}
+
+export function useNumberCard<Extra extends object = object>({
+  member,
+  props,
+  emit,
+  deps: given,
+  state: own,
+  searchHooks = {},
+  submitHooks = {},
+  checkToast,
+}: NumberCardOptions<Extra>): UseNumberCardReturn<NumberCardState & Extra> {
   const scope = usePageScope()
   // Toasts of a page the buyer has left do not show.
   const deps: NumberCardDeps = { findMobile, mobileLockUp, toast: (t) => scope.toast(t), ...given }
   const info = (): PageInfo => props.adInfo ?? {}
   const yd = member.protocols === 'byProtocolsValue'
 
-  const state = reactive<NumberCardState>({
+  const state = reactive({
     keyWord: '',
     keyWordType: '',
     hot_list: hotWords(info().searchKeyword),
@@ -133,36 +196,42 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
     anonymousCodeValue: '',
     protocolsValue: yd ? String(info().mainGoodProtocols ?? '') : '',
     agreementFlag: yd ? agreementFlagOf(info().mainGoodNo) : '',
-  })
+    ...own,
+  } as NumberCardState & Extra) as NumberCardState & Extra
 
   // The screen tells how to bring a place into view; until it is mounted nothing scrolls.
   let scroller: (target: ScrollTarget) => void = () => {}
   const scrollTo = (target: ScrollTarget) => scroller(target)
 
-  const emitAreas = () => emit('getAppletAreasInfo', mainGoodNumber(info().mainGoodNo))
+  const formAreaShow = submitHooks.formAreaShow ?? (() => info().formAreaShow)
+  /** What the number requirement reads: the inline-form setting, and whether the page offers a number choice at all. */
+  const numberNeed = () => ({ formAreaShow: formAreaShow(), selectMobileInterface: info().selectMobileInterface })
+  const emitAreas = () => emit('getAppletAreasInfo', mainGoodNumber(submitHooks.goodsNo ? submitHooks.goodsNo() : info().mainGoodNo))
 
   // ---- search ----
 
   const queue = new SearchQueue(async () => {
+    const current = searchHooks.track?.() ?? (() => true)
     state.searchNumState = true
     if (member.clearsListOnSearch) state.num_list = []
     let reply: Awaited<ReturnType<NumberCardDeps['findMobile']>>
     try {
       const body = buildSearchBody(state, info(), member)
-      reply = await deps.findMobile(searchHooks?.body ? searchHooks.body(body) : body)
+      reply = await deps.findMobile(searchHooks.body ? searchHooks.body(body) : body)
     } catch {
       state.searchNumState = false
       state.numbersPending = false
       deps.toast(NO_REPLY_TOAST)
       return
     }
-    // A search that waits behind this one was asked for with newer filters or a new home region: it decides.
-    if (queue.superseded) {
+    // A search that waits behind this one was asked for with newer filters or a new home region (or the buyer has
+    // moved on): it decides.
+    if (queue.superseded || !current()) {
       state.searchNumState = false
       return
     }
-    const outcome = applySearchReply(state, reply, member)
-    searchHooks?.afterReply?.(outcome, reply)
+    const shared = applySearchReply(state, reply, member)
+    const outcome = searchHooks.afterReply?.(shared, reply) ?? shared
     state.searchNumState = false
     state.numbersPending = outcome.searchAgain
     if (outcome.toast) deps.toast(outcome.toast)
@@ -171,7 +240,10 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
     if (outcome.emitAreas || (state.num_list.length > 0 && !numberChoiceOn(info().selectMobileInterface))) emitAreas()
   })
 
-  const searchNum = (): void => queue.request()
+  function searchNum(): void {
+    if (searchHooks.wanted?.() === false) return
+    queue.request()
+  }
 
   // The page asks for the first search once it knows the home region. Should that never come, the screen stops
   // waiting for numbers and offers what it has.
@@ -186,7 +258,7 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
 
   function openForm(): void {
     // The popup opens unless the inline form is in use, which only the text "1" selects here.
-    if (info().formAreaShow !== '1') state.show_pop = true
+    if (formAreaShow() !== '1') state.show_pop = true
     else scrollTo('inlineForm')
   }
 
@@ -204,25 +276,25 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
 
   // ---- form ----
 
-  const form = useOrderForm({ state, emit, toast: (t) => deps.toast(t) })
+  const form = useOrderForm({ state, emit, toast: (t) => deps.toast(t), toastOf: checkToast })
   const { check } = form
 
   function finallySubmitOrder(): void {
-    emit('getSubmitOrder', buildOrder(state, info(), member))
+    emit('getSubmitOrder', submitHooks.order ? submitHooks.order() : buildOrder(state, info(), member))
   }
 
   function onSubmit(): void {
-    runSubmitChain(state, info(), {
+    runSubmitChain(state, numberNeed(), {
       check,
       toast: (t) => deps.toast(t),
       toGrid: () => scrollTo('grid'),
       toField: (f) => scrollTo(f),
-      submit: finallySubmitOrder,
+      submit: () => (submitHooks.submit ? submitHooks.submit(finallySubmitOrder) : finallySubmitOrder()),
     })
   }
 
   function showAddressPop(): void {
-    if (numberRequired(state, info())) {
+    if (numberRequired(state, numberNeed())) {
       deps.toast(CHOOSE_NUMBER_TOAST)
       scrollTo('grid')
       return
@@ -235,7 +307,6 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
     emit('onClosePop')
   }
 
-  /** What the product page reaches through the reference. */
   const exposed = exposeFields(state, searchNum)
 
   return {
@@ -268,5 +339,3 @@ export function useNumberCard({ member, props, emit, deps: given, searchHooks }:
     },
   }
 }
-
-export type NumberCard = ReturnType<typeof useNumberCard>

@@ -37,7 +37,27 @@ export interface OrderFormOptions {
 const RULE_OF = { name: 'nameRule', phone: 'phoneRule', idcard: 'identityRule', address: 'addressRule' } as const
 const BLUR_OF = { name: 'nameBlur', phone: 'phoneBlur', idcard: 'identityBlur', address: 'addressBlur' } as const
 
-export function useOrderForm({ state, emit, toast, toastOf = (p) => p }: OrderFormOptions) {
+/** The checks and the handlers of the real-name fields. */
+export interface UseOrderFormReturn {
+  /** Runs a field's check: sets its rule flag, shows its toast on failure and emits its blur event. */
+  check(field: FormField): void
+  nameInput(value: string): void
+  phoneInput(value: string): void
+  /** A typed identity number also counts as consent. */
+  identityInput(value: string): void
+  addressInput(value: string): void
+  nameBlur(): void
+  phoneBlur(): void
+  identityBlur(): void
+  addressBlur(): void
+  getNameFocus(): void
+  getPhoneFocus(): void
+  getIdcardFocus(): void
+  getAddressNameFocus(): void
+  getAddressFocus(): void
+}
+
+export function useOrderForm({ state, emit, toast, toastOf = (p) => p }: OrderFormOptions): UseOrderFormReturn {
   function check(field: FormField): void {
     const problem = fieldProblem(field, state[field])
     state[RULE_OF[field]] = problem === null

@@ -72,11 +72,11 @@ describe.each([
     expect(api.findMobile).not.toHaveBeenCalled()
     // The grid's place waits for the first numbers rather than showing the no-number form.
     expect(wrapper.find('.number-card__form--empty').exists()).toBe(false)
-    expect(wrapper.findAll('.number-card__cell--wait')).toHaveLength(10)
+    expect(wrapper.findAll('.number-grid__wait')).toHaveLength(10)
     await pushRegion(ref)
     expect(api.findMobile.mock.calls[0][0]).toMatchObject({ currePage: 1, requestProvinceEssCode: '51', requestCityEssCode: '540' })
-    expect(wrapper.findAll('.number-card__cell')).toHaveLength(10)
-    expect(wrapper.find('.number-card__cell').html()).toContain("<span style=\"color:#FF0000\">0</span>")
+    expect(wrapper.findAll('.number-grid__cell')).toHaveLength(10)
+    expect(wrapper.find('.number-grid__cell').html()).toContain("<span style=\"color:#FF0000\">0</span>")
     expect(wrapper.find('.number-card__form--empty').exists()).toBe(false)
   })
 
@@ -87,7 +87,7 @@ describe.each([
     answer()
     const { wrapper, ref } = mountTemplate(template)
     await pushRegion(ref)
-    expect(wrapper.find('.number-card__cell--wait').exists()).toBe(false)
+    expect(wrapper.find('.number-grid__wait').exists()).toBe(false)
     expect(wrapper.find('.number-card__form--empty').exists()).toBe(true)
   })
 
@@ -98,7 +98,7 @@ describe.each([
       await vi.advanceTimersByTimeAsync(FIRST_NUMBERS_WAIT_MS - 1)
       expect(wrapper.find('.number-card__form--empty').exists()).toBe(false)
       await vi.advanceTimersByTimeAsync(1)
-      expect(wrapper.find('.number-card__cell--wait').exists()).toBe(false)
+      expect(wrapper.find('.number-grid__wait').exists()).toBe(false)
       expect(wrapper.find('.number-card__form--empty').exists()).toBe(true)
     } finally {
       vi.useRealTimers()
@@ -109,8 +109,8 @@ describe.each([
     api.findMobile.mockResolvedValue({ code: 0, data: { list: [record(0, { serialNumber: '<img src=x onerror=alert(1)>' })], pages: 1 } })
     const { wrapper, ref } = mountTemplate(template)
     await pushRegion(ref)
-    expect(wrapper.find('.number-card__cell img').exists()).toBe(false)
-    expect(wrapper.find('.number-card__digits').text()).toContain('<img')
+    expect(wrapper.find('.number-grid__cell img').exists()).toBe(false)
+    expect(wrapper.find('.number-grid__digits').text()).toContain('<img')
   })
 
   it('keeps the screen usable with malformed rule and goods texts', async () => {
@@ -118,8 +118,8 @@ describe.each([
     api.findMobile.mockResolvedValue(page(3))
     const { wrapper, ref } = mountTemplate(template, { presentationRule: '[AAA', dyeingRuleMap1: '{', mainGoodNo: 'G1' })
     await pushRegion(ref)
-    expect(wrapper.findAll('.number-card__tab')).toHaveLength(8)
-    expect(wrapper.findAll('.number-card__cell')).toHaveLength(3)
+    expect(wrapper.findAll('.number-tabs__tab')).toHaveLength(8)
+    expect(wrapper.findAll('.number-grid__cell')).toHaveLength(3)
     expect(warn).toHaveBeenCalled()
   })
 
@@ -138,7 +138,7 @@ describe.each([
     await flushPromises()
     expect(api.findMobile).toHaveBeenCalledTimes(2)
     expect(api.findMobile.mock.calls[1][0].requestCityEssCode).toBe('510')
-    expect(wrapper.findAll('.number-card__cell')).toHaveLength(2)
+    expect(wrapper.findAll('.number-grid__cell')).toHaveLength(2)
   })
 
   it('clears the search busy flag when a search gets no reply, so the next one goes out', async () => {
@@ -148,7 +148,7 @@ describe.each([
     expect(api.toast).toHaveBeenCalledWith('网络不给力，请稍后重试')
     ref.searchNum()
     await flushPromises()
-    expect(wrapper.findAll('.number-card__cell')).toHaveLength(1)
+    expect(wrapper.findAll('.number-grid__cell')).toHaveLength(1)
   })
 
   it('refuses a wrong identity number and submits the order once the form is right', async () => {
@@ -156,14 +156,14 @@ describe.each([
     api.mobileLockUp.mockImplementation((body: { id: string; serialNumber: string }) => Promise.resolve({ code: 0, data: { ...record(1), id: body.id, serialNumber: body.serialNumber } }))
     const { wrapper, ref } = mountTemplate(template)
     await pushRegion(ref)
-    await wrapper.findAll('.number-card__cell')[1].trigger('click')
+    await wrapper.findAll('.number-grid__cell')[1].trigger('click')
     await flushPromises()
     expect(wrapper.emitted('getOpenPop')?.[0][0]).toMatchObject({ id: '18600000001' })
     expect(ref.show_pop).toBe(true)
     ref.address_name = '广东-深圳市-南山区'
     ref.regin_code = '440000,440300,440305'
     await nextTick()
-    const popup = wrapper.find('.number-card__popup-body')
+    const popup = wrapper.find('.number-popup__body')
     const field = (name: string) => popup.find(`[data-field="${name}"] input`)
     await field('name').setValue('张 三')
     await nextTick()
@@ -171,12 +171,12 @@ describe.each([
     await field('address').setValue('科技园南区1栋101')
     await nextTick()
     await field('idcard').setValue('110105194912310021')
-    await popup.find('.number-card__submit').trigger('click')
+    await popup.find('.number-form__submit').trigger('click')
     expect(api.toast).toHaveBeenLastCalledWith('请输入正确的身份证号码')
     expect(wrapper.emitted('getSubmitOrder')).toBeUndefined()
     expect(wrapper.emitted('identityBlur')).toHaveLength(1)
     await field('idcard').setValue('11010519491231002X')
-    await popup.find('.number-card__submit').trigger('click')
+    await popup.find('.number-form__submit').trigger('click')
     const order = wrapper.emitted('getSubmitOrder')?.[0][0]
     expect(order).toMatchObject({
       pageCode: 'PC1',
@@ -200,16 +200,16 @@ describe('number pick', () => {
     api.mobileLockUp.mockImplementation(() => new Promise((r) => (answer = r)))
     const { wrapper, ref } = mountTemplate(assemblyIndexLtView)
     await pushRegion(ref)
-    const cell = wrapper.findAll('.number-card__cell')[2]
+    const cell = wrapper.findAll('.number-grid__cell')[2]
     await cell.trigger('click')
     await cell.trigger('click')
-    expect(cell.classes()).toContain('number-card__cell--busy')
+    expect(cell.classes()).toContain('number-grid__cell--busy')
     expect(api.mobileLockUp).toHaveBeenCalledTimes(1)
     expect(api.mobileLockUp.mock.calls[0][0]).toEqual({ id: '18600000002', serialNumber: "1860000000<span style='color:#FF0000'>2</span>" })
     answer({ code: 500, msg: '号码已被抢占' })
     await flushPromises()
-    expect(wrapper.findAll('.number-card__cell')).toHaveLength(3)
-    expect(wrapper.find('.number-card__cell--on').exists()).toBe(false)
+    expect(wrapper.findAll('.number-grid__cell')).toHaveLength(3)
+    expect(wrapper.find('.number-grid__cell--on').exists()).toBe(false)
     expect(api.toast).toHaveBeenCalledWith('号码已被抢占')
     expect(ref.show_pop).toBe(false)
   })
@@ -218,17 +218,17 @@ describe('number pick', () => {
     api.findMobile.mockResolvedValue(page(4))
     const { wrapper, ref } = mountTemplate(assemblyIndexYdView)
     await pushRegion(ref)
-    await wrapper.findAll('.number-card__cell')[0].trigger('click')
+    await wrapper.findAll('.number-grid__cell')[0].trigger('click')
     expect(api.mobileLockUp).not.toHaveBeenCalled()
     expect(ref.show_pop).toBe(true)
-    expect(wrapper.find('.number-card__popup-title').text()).toContain('(广东深圳市)')
+    expect(wrapper.find('.number-popup__title').text()).toContain('(广东深圳市)')
   })
 
   it('with the inline form, asks for a number before the delivery region', async () => {
     api.findMobile.mockResolvedValue(page(4))
     const { wrapper, ref } = mountTemplate(assemblyIndexView, { formAreaShow: '1' })
     await pushRegion(ref)
-    await wrapper.find('.number-card__form--inline [data-field="address_name"] input').trigger('click')
+    await wrapper.find('.number-inline [data-field="address_name"] input').trigger('click')
     expect(api.toast).toHaveBeenCalledWith('请先选择号码')
     expect(wrapper.emitted('showAddressPop')).toBeUndefined()
   })
@@ -243,7 +243,7 @@ describe('submit chain on the screen', () => {
     api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
     const { wrapper, ref } = mountTemplate(assemblyIndexLtView, { identityInput: '1' })
     await pushRegion(ref)
-    await wrapper.find('.number-card__submit-img').trigger('click')
+    await wrapper.find('.number-form__picture').trigger('click')
     expect(api.toast.mock.calls.map((c) => c[0])).toEqual([
       '请输入正确的身份证号码！',
       '请输入详细的收货地址，字数在6到100位！',
@@ -268,7 +268,7 @@ describe('submit chain on the screen', () => {
     await form.find('[data-field="phone"] input').setValue('13912345678')
     await form.find('[data-field="idcard"] input').setValue('11010519491231002X')
     await form.find('[data-field="address"] input').setValue('科技园南区1栋101')
-    await form.find('.number-card__submit').trigger('click')
+    await form.find('.number-form__submit').trigger('click')
     const order = wrapper.emitted('getSubmitOrder')?.[0][0] as Record<string, unknown>
     expect(order).toMatchObject({ pageCode: 'PC1', provinceCode: '440000', name: '张三' })
     for (const k of ['selectMobile', 'goodId', 'mobileProvinceEssCode', 'mobileCityEssCode']) expect(order).not.toHaveProperty(k)
@@ -282,6 +282,6 @@ describe('empty results', () => {
     await pushRegion(ref)
     expect(wrapper.emitted('getAppletAreasInfo')).toEqual([['G1']])
     expect(api.findMobile).toHaveBeenCalledTimes(2)
-    expect(wrapper.findAll('.number-card__cell')).toHaveLength(3)
+    expect(wrapper.findAll('.number-grid__cell')).toHaveLength(3)
   })
 })

@@ -45,12 +45,12 @@ describe('assemblyIndexMLView', () => {
   it('chooses the first number of a result by itself and marks its cell; the order sheet stays closed', async () => {
     const { wrapper, ref } = await searched()
     expect(lastBody()).toMatchObject({ rule: 'ALL', requestCityEssCode: '510' })
-    expect(wrapper.findAll('.ml-card__cell')).toHaveLength(10)
+    expect(wrapper.findAll('.number-grid__cell')).toHaveLength(10)
     const [[first]] = emitted(wrapper, 'getOpenPop2') as [[{ id: string }]]
     expect(first.id).toBe('18600000000')
     expect((ref.lock_num_info as { id: string }).id).toBe('18600000000')
-    expect(wrapper.findAll('.ml-card__cell--on')).toHaveLength(1)
-    expect(wrapper.find('.ml-card__cell').classes()).toContain('ml-card__cell--on')
+    expect(wrapper.findAll('.number-grid__cell--on')).toHaveLength(1)
+    expect(wrapper.find('.number-grid__cell').classes()).toContain('number-grid__cell--on')
     expect(ref.show_pop).toBe(false)
   })
 
@@ -93,7 +93,7 @@ describe('assemblyIndexMLView', () => {
 
   it('a tap chooses the number without reserving it and opens the sheet; the pickers are the bottom ones', async () => {
     const { wrapper, ref } = await searched()
-    await wrapper.findAll('.ml-card__cell')[2]!.trigger('click')
+    await wrapper.findAll('.number-grid__cell')[2]!.trigger('click')
     expect(emitted(wrapper, 'getOpenPop').map((e) => (e[0] as { id: string }).id)).toEqual(['18600000002'])
     expect(ref.show_pop).toBe(true)
     await wrapper.find('.ml-card__home').trigger('click')

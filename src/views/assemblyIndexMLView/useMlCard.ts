@@ -13,7 +13,7 @@ import { NUMBER_CARD_MEMBERS } from '@/shared/number/members'
 import { genreList } from '@/shared/number/rules'
 import { hotWordSearch, typedSearch } from '@/shared/number/search'
 import { hasId, type NumberRecord, type LooseReply } from '@/shared/number/types'
-import { useNumberCard, type NumberCardEmit } from '@/shared/number/useNumberCard'
+import { useNumberCard, type NumberCardEmit, type UseNumberCardReturn } from '@/shared/number/useNumberCard'
 import type { OrderFormEvent } from '@/shared/number/useOrderForm'
 import { loadMlProtocols } from '@/static/protocols/loadMlProtocols'
 import type { MlProtocols } from '@/static/protocols/mlProtocols'
@@ -64,7 +64,30 @@ export interface MlCardOptions {
   deps?: Partial<MlDeps>
 }
 
-export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
+/** The template's own state: the two digit filters and its agreement pop-up. */
+export interface MlState {
+  flag4: boolean
+  flag689: boolean
+  /** The agreement text shown, sanitised. */
+  protocol: string
+  show_protocol: boolean
+  /** The consent line shows whole. */
+  moreState: boolean
+}
+
+/** The shared number card with the template's filters, local pick, pickers' events and agreements. */
+export interface UseMlCardReturn extends UseNumberCardReturn {
+  ml: MlState
+  changeFlag4(): void
+  change369(): void
+  /** Opens the order sheet with the number chosen so far. */
+  getShowPop(): void
+  onCloseAgreementPop(): void
+  getTodayDate(): string
+  expand(): void
+}
+
+export function useMlCard({ props, emit, deps: given }: MlCardOptions): UseMlCardReturn {
   const scope = usePageScope()
   const deps: MlDeps = {
     findMobile,
@@ -76,7 +99,7 @@ export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
     now: () => clock.now(),
     ...given,
   }
-  const ml = reactive({ flag4: false, flag689: false, protocol: '', show_protocol: false, moreState: false })
+  const ml = reactive<MlState>({ flag4: false, flag689: false, protocol: '', show_protocol: false, moreState: false })
   const card = useNumberCard({
     member: ML_MEMBER,
     props,
@@ -192,5 +215,3 @@ export function useMlCard({ props, emit, deps: given }: MlCardOptions) {
     expand: () => void (ml.moreState = true),
   }
 }
-
-export type MlCard = ReturnType<typeof useMlCard>

@@ -129,7 +129,7 @@ describe('product-tab screen', () => {
     // A form-only product: its form at once, nothing of the number area.
     expect(wrapper.find('.tabs__form--only').exists()).toBe(true)
     expect(wrapper.find('.tabs__numbers').exists()).toBe(false)
-    expect(wrapper.find('.tabs__form--only .tabs__submit').text()).toBe('领取三号卡')
+    expect(wrapper.find('.tabs__form--only .number-form__submit').text()).toBe('领取三号卡')
     wrapper.unmount()
   })
 
@@ -148,11 +148,11 @@ describe('product-tab screen', () => {
     const { wrapper } = mountTemplate(threeProductsView, { ...tabbed })
     ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
     await flushPromises()
-    expect(wrapper.findAll('.tabs__cell--wait')).toHaveLength(10)
+    expect(wrapper.findAll('.number-grid__wait')).toHaveLength(10)
     expect(wrapper.find('.tabs__none').exists()).toBe(false)
     answer({ code: 0, data: { list: [], pages: 0 } })
     await flushPromises()
-    expect(wrapper.find('.tabs__cell--wait').exists()).toBe(false)
+    expect(wrapper.find('.number-grid__wait').exists()).toBe(false)
     expect(wrapper.find('.tabs__none').text()).toContain('暂时没有该类型号码')
     wrapper.unmount()
   })
@@ -165,10 +165,10 @@ describe('product-tab screen', () => {
     const vm = wrapper.vm as unknown as Record<string, unknown> & { searchNum(): void }
     vm.searchNum()
     await flushPromises()
-    await wrapper.find('.tabs__cell').trigger('click')
+    await wrapper.find('.number-grid__cell').trigger('click')
     Object.assign(vm, { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号太古汇', address_name: '广东-广州市-天河区', regin_code: '44,4401,440106' })
     await flushPromises()
-    const submit = wrapper.find('.tabs__form--inline .tabs__submit')
+    const submit = wrapper.find('.number-inline__sheet .number-form__submit')
     await submit.trigger('click')
     expect(api.mobileLockUp).toHaveBeenCalledOnce()
     expect(submit.attributes('aria-busy')).toBe('true')
@@ -185,8 +185,45 @@ describe('product-tab screen', () => {
     const { wrapper } = mountTemplate(threeProductsView, { ...tabbed })
     ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
     await flushPromises()
-    expect(wrapper.find('.tabs__digits img').exists()).toBe(false)
-    expect(wrapper.find('.tabs__digits').text()).toContain('<img')
+    expect(wrapper.find('.number-grid__digits img').exists()).toBe(false)
+    expect(wrapper.find('.number-grid__digits').text()).toContain('<img')
+    wrapper.unmount()
+  })
+})
+
+describe('product-tab forms', () => {
+  const listed = { code: 0, data: { list: [{ serialNumber: '13400000001', serialNumberTag: '' }], pages: 1 } }
+
+  it("names the active product on the inline form's button", async () => {
+    api.findMobile.mockResolvedValue(listed)
+    const info = { ...tabbed, tabPicPathList: ['p0.png', 'p1.png', 'p2.png'], formAreaShow: '1', secondGoodFormAreaShow: '1', buttonTxtSecond: '领取二号卡' }
+    const { wrapper } = mountTemplate(threeProductsView, info)
+    const search = () => (wrapper.vm as unknown as { searchNum(): void }).searchNum()
+    search()
+    await flushPromises()
+    expect(wrapper.find('.number-inline .number-form__submit').text()).toBe('领取一号卡')
+    await wrapper.findAll('.tabs__pic')[1].trigger('click')
+    search()
+    await flushPromises()
+    expect(wrapper.find('.number-inline .number-form__submit').text()).toBe('领取二号卡')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['the form-only area', '.tabs__form--only', { tab3Num: '0' }],
+    ['the no-number form', '.tabs__form--empty', { tab3Num: '5' }],
+  ])('keeps the identity label of %s while its field waits for the phone', async (_form, selector, over) => {
+    api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
+    const { wrapper } = mountTemplate(threeProductsView, { ...tabbed, ...over })
+    await wrapper.findAll('.tabs__pic')[1].trigger('click')
+    ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
+    await flushPromises()
+    const form = () => wrapper.find(selector)
+    expect(form().text()).toContain('身份证号')
+    expect(form().find('[data-field="idcard"]').exists()).toBe(false)
+    await form().find('[data-field="phone"] input').setValue('13912345678')
+    expect(form().find('[data-field="idcard"] input').exists()).toBe(true)
+    expect(form().text().match(/身份证号/g)).toHaveLength(1)
     wrapper.unmount()
   })
 })

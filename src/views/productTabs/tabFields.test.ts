@@ -145,14 +145,22 @@ describe('tab change through the field-name table', () => {
     expect(state.genre_list).toEqual(DEFAULT_GENRE_LIST)
   })
 
-  it("keeps the first product's picture when its first element is empty", () => {
+  it.each([
+    ['the first product', 'imgFirst', 'imgFirst-1', 0],
+    ['the first product', 'imgThird', 'imgThird-1', 0],
+    ['the first product', 'imgFour', '', 0],
+    ['the second product', 'imgFirst', '', 1],
+    ['the third product', 'imgSecond', '', 2],
+  ] as const)('an empty first picture of %s in %s shows %j', (_product, place, shown, index) => {
     const info = fullRecord()
     const state = created(info)
-    changeTab(state, info, 1, THREE)
-    info.imgFirstList = ['']
-    changeTab(state, info, 0, THREE)
-    expect(info.imgFirst).toBe('imgFirst-1')
-    expect(info.imgSecond).toBe('imgSecond-0')
+    const from = index === 1 ? 2 : 1
+    changeTab(state, info, from, THREE)
+    info[PRODUCT_COLUMNS[index].pictures[place]] = ['']
+    changeTab(state, info, index, THREE)
+    // Only the first product's first three places keep what they show; elsewhere the empty picture is taken.
+    expect(info[place]).toBe(shown)
+    expect(info.imgFive).toBe(`imgFive-${index}`)
   })
 
   it('makes a product with a form-only serial form-only while the page gets its configured tab number', () => {

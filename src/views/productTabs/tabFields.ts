@@ -167,6 +167,9 @@ export interface StripPicture {
   product: number
 }
 
+/** The first product's places that keep their picture for an empty first element too. */
+const FIRST_PRODUCT_KEEPS: readonly PicturePlace[] = ['imgFirst', 'imgSecond', 'imgThird']
+
 const pictureAt = (list: unknown, at: number): string => (Array.isArray(list) ? text(list[at]) : '')
 
 /** The strip: per position the selected picture for the active product, else the normal one; empty ones left out. */
@@ -303,9 +306,13 @@ export function changeTab(state: TabChangeState, info: PageInfo, index: number, 
   state.formAreaNumberColor = text(field(info, col.formAreaNumberColor))
   state.genre_list = productRuleTabs(field(info, col.presentationRule), state.genre_list)
   for (const place of PICTURE_PLACES) {
-    const first = pictureAt(field(info, col.pictures[place]), 0)
-    // An empty list, or an empty first picture, keeps what the place shows.
-    if (first !== '') info[place] = first
+    const list = field(info, col.pictures[place])
+    // A list without pictures keeps what the place shows, maybe the product's before; so does an empty first
+    // picture of the first product's first three places. Any other empty first picture empties the place.
+    if (!Array.isArray(list) || list.length === 0) continue
+    const first = pictureAt(list, 0)
+    if (first === '' && index === 0 && FIRST_PRODUCT_KEEPS.includes(place)) continue
+    info[place] = first
   }
   info.operatorCompanyNo = field(info, col.operator) as PageInfo['operatorCompanyNo']
   const list = field(info, col.cityDisplayJson)

@@ -1,34 +1,33 @@
 // The state and operations of a product-tab template: the strip's tab change, then the number search, pick, form
-// and order of the active product, each following its tab number's row. The search, its reply, the shared picks,
-// the checks and the submit chain are the number-card family's; what differs by tab number is read from the row.
-import { reactive } from 'vue'
-import { findMobile, mobileLockByHeNanOrder, mobileLockUp, type FindMobileBody, type HeNanLockRequest, type MobileLockRequest } from '@/api/numbers'
+// and order of the active product, each following its tab number's row. It is the number card with hooks: the
+// search, its reply, the shared picks, the checks and the submit chain are the number-card family's; what differs by
+// tab number is read from the row.
+import { findMobile, mobileLockByHeNanOrder, mobileLockUp, type HeNanLockRequest } from '@/api/numbers'
 import { usePageScope } from '@/kit/page'
 import { lockAtSubmit } from '@/shared/number/broadnet'
-import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects } from '@/shared/number/lock'
-import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, mainGoodNumber, numberChoiceOn, presentationRule } from '@/shared/number/rules'
-import { SearchQueue, applySearchReply, searchActions } from '@/shared/number/search'
+import { pickLocally, pickWithLock, type PickEffects } from '@/shared/number/lock'
+import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, numberChoiceOn, presentationRule } from '@/shared/number/rules'
 import type { NumberCardMember } from '@/shared/number/members'
-import { CHOOSE_NUMBER_TOAST, numberRequired, runSubmitChain } from '@/shared/number/submit'
-import { hasId, type LockedNumber, type NumberRecord, type LooseReply } from '@/shared/number/types'
-import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST, type FormField } from '@/shared/number/validators'
-import { useOrderForm, type OrderFormEvent } from '@/shared/number/useOrderForm'
+import { hasId, type NumberRecord, type LooseReply } from '@/shared/number/types'
+import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST } from '@/shared/number/validators'
+import {
+  useNumberCard,
+  type NumberCardDeps,
+  type NumberCardEmit,
+  type NumberCardEvent,
+  type NumberCardState,
+  type UseNumberCardReturn,
+} from '@/shared/number/useNumberCard'
+import type { ScrollTarget } from '@/shared/number/ui/scroll'
 import type { DyeingRule } from '@/shared/number/rules'
 import type { PageInfo } from '@/api/types'
-import { exposeFields, type TemplateEvents } from '../contract'
+import type { TemplateEvents } from '../contract'
 import { changeTab, firstProduct, productRuleTabs, type ActiveProduct, type TabEvent, type TemplateVariant } from './tabFields'
-import { behaviourOf, tabOrder, tabSearchBody } from './tabNumbers'
+import { behaviourOf, tabOrder, tabSearchBody, type TabBehaviour } from './tabNumbers'
 import { pickExtended, pickHeNan, type TabPickEffects } from './tabPick'
 
 export type ProductTabEvent =
-  | 'getOpenPop'
-  | 'handleHomeLocation'
-  | OrderFormEvent
-  | 'showAddressPop'
-  | 'getSubmitOrder'
-  | 'getAppletAreasInfo'
-  | 'showProtocol'
-  | 'onClosePop'
+  | NumberCardEvent
   | 'getUpdateAdInfo'
   | 'getUpdateMainGoodNo'
   | 'getUpdateTemplateType'
@@ -43,15 +42,11 @@ export type ProductTabEmit = <K extends ProductTabEvent>(event: K, ...payload: T
 
 type Reply = LooseReply
 
-export interface ProductTabDeps {
-  findMobile(body: FindMobileBody): Promise<Reply>
-  mobileLockUp(body: MobileLockRequest): Promise<Reply>
+export interface ProductTabDeps extends NumberCardDeps {
   mobileLockByHeNanOrder(body: HeNanLockRequest): Promise<Reply>
-  toast(text: string): void
 }
 
-
-export type ProductTabScrollTarget = 'grid' | 'inlineForm' | FormField | 'address_name'
+export type ProductTabScrollTarget = ScrollTarget
 
 export interface ProductTabVariant extends TemplateVariant {
   /** The list empties when a search starts, so the screen shows what it shows for none while it runs. */
@@ -60,51 +55,25 @@ export interface ProductTabVariant extends TemplateVariant {
 
 export const FALLBACK_TOAST = '该规则已被选完，为您更换其它规则！'
 
-/** The reply handling of the shared search, as the product tabs answer: a refusal with its message alone. */
-const REPLY_MEMBER = { refusedSearch: { emptyList: false, emitAreas: false, toast: true }, hotMissToast: true } as NumberCardMember
+/**
+ * The number-card row the product tabs run on: a refusal of the search shows its message alone, the consent starts
+ * unset, and the agreements, pick and order are the tabs' own.
+ */
+const TABS_MEMBER = {
+  refusedSearch: { emptyList: false, emitAreas: false, toast: true },
+  hotMissToast: true,
+  selectAgreeDefault: '',
+  protocols: 'default',
+} as NumberCardMember
 
-export interface ProductTabState extends ActiveProduct {
+/** The number card's fields with the active product's values and what only the product tabs keep. */
+export interface ProductTabState extends NumberCardState, ActiveProduct {
   presentationRule: Readonly<Record<string, string>>
   colorList: Readonly<Record<string, string>>
   dyeingRuleMapList: Readonly<Record<string, readonly DyeingRule[]>>
-  dyeingRuleMap: DyeingRule[]
-  keyWord: string
-  keyWordType: '' | 1 | 2
-  genre_on: string
-  genre_on_index: number
-  page_num: number
-  total_page: number | ''
-  num_list: NumberRecord[]
-  is_hot_num: boolean
-  isNumList: boolean
-  searchNumState: boolean
-  gsd_province_code: string
-  gsd_city_code: string
-  attribution_name: string
-  loadstate: boolean
-  findGood: NumberRecord | ''
-  numberState: string
-  lock_num_info: LockedNumber
-  show_pop: boolean
-  name: string
-  phone: string
-  idcard: string
-  address_name: string
-  regin_code: string
-  address: string
-  selectAgree: boolean | ''
-  nameRule: boolean
-  phoneRule: boolean
-  identityRule: boolean
-  addressRule: boolean
-  codeValue: string
-  anonymousCodeValue: string
-  /** The submit-time reservation is on its way: a second tap waits for it rather than ordering twice. */
-  submitLockState: boolean
   /** The product shown, for the strip's mark. */
   activeTab: number
 }
-
 
 export interface ProductTabOptions {
   variant: ProductTabVariant
@@ -113,7 +82,19 @@ export interface ProductTabOptions {
   deps?: Partial<ProductTabDeps>
 }
 
-export function useProductTabs({ variant, props, emit, deps: given }: ProductTabOptions) {
+type TabOwnState = Omit<ProductTabState, keyof NumberCardState>
+
+/** The number card of the active product, with the strip's tab change. */
+export interface UseProductTabsReturn extends UseNumberCardReturn<ProductTabState> {
+  variant: ProductTabVariant
+  /** The active product's tab-number row. */
+  row(): TabBehaviour
+  /** A tap on the strip picture of a product. */
+  getChangeTab(index: number): void
+  getPresentationRule(ruleIds: unknown): void
+}
+
+export function useProductTabs({ variant, props, emit, deps: given }: ProductTabOptions): UseProductTabsReturn {
   const scope = usePageScope()
   const deps: ProductTabDeps = { findMobile, mobileLockUp, mobileLockByHeNanOrder, toast: (t) => scope.toast(t), ...given }
   const info = (): PageInfo => props.adInfo ?? {}
@@ -122,55 +103,54 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
   }
 
   const first = firstProduct(info(), variant, DEFAULT_GENRE_LIST)
-  const state = reactive<ProductTabState>({
+  const own: TabOwnState = {
     ...first.values,
     presentationRule,
     colorList,
     dyeingRuleMapList,
-    dyeingRuleMap: defaultDyeingRules(info().dyeingRuleMap1),
-    keyWord: '',
-    keyWordType: '',
-    genre_on: 'all',
-    genre_on_index: 0,
-    page_num: 1,
-    total_page: '',
-    num_list: [],
-    is_hot_num: false,
-    isNumList: false,
-    searchNumState: false,
-    gsd_province_code: '',
-    gsd_city_code: '',
-    attribution_name: '',
-    loadstate: false,
-    findGood: '',
-    numberState: '',
-    lock_num_info: '',
-    show_pop: false,
-    name: '',
-    phone: '',
-    idcard: '',
-    address_name: '',
-    regin_code: '',
-    address: '',
-    selectAgree: '',
-    nameRule: false,
-    phoneRule: false,
-    identityRule: false,
-    addressRule: false,
-    codeValue: '',
-    anonymousCodeValue: '',
-    submitLockState: false,
     activeTab: 0,
-  })
-  const row = () => behaviourOf(state.tabType)
+  }
 
   // Each tab change starts a new product: replies asked for by an earlier product are not taken into this one.
   let generation = 0
+  const row = (): TabBehaviour => behaviourOf(state.tabType)
 
-  let scroller: (target: ProductTabScrollTarget) => void = () => {}
-  const scrollTo = (target: ProductTabScrollTarget) => {
-    if (state.tabType !== '0') scroller(target)
-  }
+  const card: UseNumberCardReturn<ProductTabState> = useNumberCard<TabOwnState>({
+    member: { ...TABS_MEMBER, clearsListOnSearch: variant.emptyListOnSearch },
+    props,
+    emit: emit as NumberCardEmit,
+    deps: { findMobile: deps.findMobile, mobileLockUp: deps.mobileLockUp, toast: deps.toast },
+    state: { ...own, dyeingRuleMap: defaultDyeingRules(info().dyeingRuleMap1) },
+    searchHooks: {
+      wanted: () => row().search,
+      body: () => tabSearchBody(state, info()),
+      track: () => {
+        const gen = generation
+        return () => gen === generation
+      },
+      afterReply: (outcome, reply) => ({
+        ...outcome,
+        // With the grid hidden no number is picked, so nothing else asks for the delivery areas the form needs.
+        emitAreas:
+          reply?.code === 0 &&
+          (state.num_list.length === 0 ? row().areasWhenEmpty : !numberChoiceOn(info().selectMobileInterface)),
+        toast: outcome.toast ?? (outcome.searchAgain ? FALLBACK_TOAST : undefined),
+      }),
+    },
+    submitHooks: {
+      // The number is required only while the grid shows numbers (never on a form-only product).
+      formAreaShow: () => (state.tabType === '0' ? '' : state.formAreaShow),
+      goodsNo: () => state.mainGoodNo,
+      order: () => tabOrder(state, info()),
+      submit: (send) => {
+        if (row().lockAtSubmit && hasId(state.lock_num_info)) void lockThenOrder()
+        else send()
+      },
+    },
+    // One message for every failure of the identity number, its length included.
+    checkToast: (problem) => (problem === IDENTITY_LENGTH_TOAST ? IDENTITY_TOAST : problem),
+  })
+  const state: ProductTabState = card.state
 
   // ---- tab change ----
 
@@ -188,50 +168,11 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     state.genre_list = productRuleTabs(ruleIds, state.genre_list)
   }
 
-  // ---- search ----
-
-  const emitAreas = () => emit('getAppletAreasInfo', mainGoodNumber(state.mainGoodNo))
-
-  const queue = new SearchQueue(async () => {
-    const gen = generation
-    state.searchNumState = true
-    if (variant.emptyListOnSearch) state.num_list = []
-    let reply: Reply
-    try {
-      reply = await deps.findMobile(tabSearchBody(state, info()))
-    } catch {
-      state.searchNumState = false
-      deps.toast(NO_REPLY_TOAST)
-      return
-    }
-    // A newer search waits, or the product changed: the reply is out of date and the newer search decides.
-    if (queue.superseded || gen !== generation) {
-      state.searchNumState = false
-      return
-    }
-    const outcome = applySearchReply(state, reply, REPLY_MEMBER)
-    state.searchNumState = false
-    const empty = reply?.code === 0 && state.num_list.length === 0
-    // With the grid hidden no number is picked, so nothing else asks for the delivery areas the form needs.
-    const gridHidden = reply?.code === 0 && state.num_list.length > 0 && !numberChoiceOn(info().selectMobileInterface)
-    if ((empty && row().areasWhenEmpty) || gridHidden) emitAreas()
-    const toast = outcome.toast ?? (outcome.searchAgain ? FALLBACK_TOAST : undefined)
-    if (toast) deps.toast(toast)
-    if (outcome.searchAgain) queue.request()
-  })
-
-  function searchNum(): void {
-    if (!row().search) return
-    queue.request()
-  }
-
-  const { searchBlur, search, handlerHot, selectRule, prevPage, nextPage } = searchActions(state, searchNum)
-
   // ---- pick ----
 
   function openForm(): void {
     if (state.formAreaShow !== '1') state.show_pop = true
-    else scrollTo('inlineForm')
+    else card.scrollOffsetTwo()
   }
 
   function holdNum(record: NumberRecord, _index?: number): void {
@@ -253,23 +194,7 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     else if (pick === 'simple') void pickWithLock(state, record, fx)
   }
 
-  // ---- form ----
-
-  const form = useOrderForm({
-    state,
-    emit,
-    toast: (t) => deps.toast(t),
-    // One message for every failure of the identity number, its length included.
-    toastOf: (problem) => (problem === IDENTITY_LENGTH_TOAST ? IDENTITY_TOAST : problem),
-  })
-  const { check } = form
-
-  /** The number is required only while the grid shows numbers (never on a form-only product). */
-  const formAreaForChecks = () => ({ formAreaShow: state.tabType === '0' ? '' : state.formAreaShow, selectMobileInterface: info().selectMobileInterface })
-
-  function finallySubmitOrder(): void {
-    emit('getSubmitOrder', tabOrder(state, info()))
-  }
+  // ---- submission ----
 
   /**
    * The reservation at submission, of a held number too; the order follows only for the product and number that
@@ -279,83 +204,44 @@ export function useProductTabs({ variant, props, emit, deps: given }: ProductTab
     const gen = generation
     state.submitLockState = true
     try {
-      await lockAtSubmit(state, {
-        lock: (body) => deps.mobileLockUp(body),
-        toast: (t) => deps.toast(t),
-        submit: finallySubmitOrder,
-        numberGone: () => {
-          state.show_pop = false
-          emit('getUpdatelockNumInfo', '')
+      await lockAtSubmit(
+        state,
+        {
+          lock: (body) => deps.mobileLockUp(body),
+          toast: (t) => deps.toast(t),
+          submit: () => card.finallySubmitOrder(),
+          numberGone: () => {
+            state.show_pop = false
+            emit('getUpdatelockNumInfo', '')
+          },
+          current: () => gen === generation,
         },
-        current: () => gen === generation,
-      }, true)
+        true,
+      )
     } finally {
       state.submitLockState = false
     }
   }
 
-  function onSubmit(): void {
-    // The submit control is busy while the reservation is out.
-    if (state.submitLockState) return
-    runSubmitChain(state, formAreaForChecks(), {
-      check,
-      toast: (t) => deps.toast(t),
-      toGrid: () => scrollTo('grid'),
-      toField: (f) => scroller(f),
-      submit: () => {
-        if (row().lockAtSubmit && hasId(state.lock_num_info)) void lockThenOrder()
-        else finallySubmitOrder()
-      },
-    })
-  }
-
-  function showAddressPop(): void {
-    if (numberRequired(state, formAreaForChecks())) {
-      deps.toast(CHOOSE_NUMBER_TOAST)
-      scrollTo('grid')
-      return
-    }
-    emit('showAddressPop')
-  }
-
-  function onClosePop(): void {
-    state.show_pop = false
-    emit('onClosePop')
-  }
-
   send(first.events)
 
-  const exposed = exposeFields(state, searchNum)
-
   return {
+    ...card,
     variant,
-    state,
-    info,
-    exposed,
     row,
+    // The grid and the inline form are not there on a form-only product: nothing scrolls to them.
     setScroller(fn: (target: ProductTabScrollTarget) => void): void {
-      scroller = fn
+      card.setScroller((target) => {
+        if ((target === 'grid' || target === 'inlineForm') && state.tabType === '0') return
+        fn(target)
+      })
     },
     getChangeTab,
     getPresentationRule,
-    searchNum,
-    searchBlur,
-    search,
-    handlerHot,
-    selectRule,
-    prevPage,
-    nextPage,
     holdNum,
-    ...form,
-    onSubmit,
-    finallySubmitOrder,
-    showAddressPop,
-    onClosePop,
-    scrollOffset: () => scrollTo('grid'),
-    scrollOffsetTwo: () => scrollTo('inlineForm'),
-    handleHomeLocation: () => emit('handleHomeLocation'),
-    showProtocol: (no: number) => emit('showProtocol', no),
+    // The submit control is busy while the reservation is out.
+    onSubmit: () => {
+      if (!state.submitLockState) card.onSubmit()
+    },
   }
 }
-
-export type ProductTabs = ReturnType<typeof useProductTabs>
