@@ -1,0 +1,200 @@
+// The delivery region ("收货地区") on the product page: the areas of the chosen goods (narrowed by the home region
+// and the record's rule) or the district database, the built-in table when neither comes, and the picker. Areas
+// are asked again while out (another number, another product): the latest ask wins.
+import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import * as backend from '@/api/pageUrl'
+import { isOk } from '@/api/types'
+import { latestWins, type PageScope } from '@/kit/page'
+import { loadUnicomTable } from '@/static/regions/regionTables'
+import type { RegionEntry } from '@/static/regions/regionEntry'
+import { deliveryColumns, excludeAreas, movePositions, narrowAreas, pickDelivery, prefill } from './delivery'
+import type { HomeRegion } from './homeRegion'
+import type { TemplateWriter } from './templateWriter'
+import type { UsePageInfoReturn } from './usePageInfo'
+import type { UseReportsReturn } from './useReports'
+import { text } from './values'
+
+export interface DeliveryPicker {
+  show: boolean
+  placement: 'center' | 'bottom'
+  columns: [string[], string[], string[]]
+  positions: number[]
+}
+
+export interface UseDeliveryPickerOptions {
+  scope: PageScope
+  page: UsePageInfoReturn
+  /** The home region the areas are narrowed by. */
+  home: Ref<HomeRegion>
+  template: TemplateWriter
+  reports: UseReportsReturn
+}
+
+export interface UseDeliveryPickerReturn {
+  /** The areas the picker offers. */
+  province_list2: ShallowRef<readonly RegionEntry[]>
+  delivery: DeliveryPicker
+  /** The areas are on their way: an open picker says so rather than that there are none. */
+  areasLoading: Ref<boolean>
+  /** The areas are the built-in table without districts: the next opening asks again. */
+  areasFallback: Ref<boolean>
+  /** Loads the areas of one goods number. */
+  getAppletAreasInfo(goodsNo: string): Promise<void>
+  /** The buyer chose a number: the picker starts again with that number's areas. */
+  loadForNumber(goodsNo: string): void
+  getAutoNaviAddressDatabase(): Promise<void>
+  /** Opens the picker in the middle of the screen or at the bottom. */
+  showAddressPop(): void
+  showAddressPop2(): void
+  bindChange(next: number[]): void
+  confirmDelivery(): void
+  closeDelivery(): void
+}
+
+export function useDeliveryPicker({ scope, page, home, template, reports }: UseDeliveryPickerOptions): UseDeliveryPickerReturn {
+  const { info, templateType, cityDisplayJson, lock_num_info, mainGoodsNo } = page
+  const areaAsks = latestWins(scope)
+  let AreasInfo: RegionEntry[] = []
+  const province_list2 = shallowRef<readonly RegionEntry[]>([])
+  const areasLoading = ref(false)
+  const delivery = reactive<DeliveryPicker>({ show: false, placement: 'center', columns: [[], [], []], positions: [0, 0, 0] })
+  /** The last delivery request, repeated at the next opening when it fell back to the table without districts. */
+  let areasSource: (() => Promise<void>) | undefined
+  const areasFallback = ref(false)
+
+  async function getAppletAreasInfo(goodsNo: string): Promise<void> {
+    const current = areaAsks.begin()
+    areasSource = () => getAppletAreasInfo(goodsNo)
+    province_list2.value = []
+    areasLoading.value = true
+    let r
+    try {
+      r = await backend.getAppletAreasInfo(goodsNo)
+    } catch {
+      r = undefined
+    }
+    if (!current()) return
+    areasLoading.value = false
+    const areas = r?.data
+    if (!r || !isOk(r) || !areas) return fallBack(current)
+    areasFallback.value = false
+    const h = home.value
+    const narrowed = narrowAreas(areas, templateType.value, { provinceName: h.provinceName, cityName: h.cityName, cityCode: h.cityCode }, cityDisplayJson.value)
+    AreasInfo = narrowed.areasInfo
+    province_list2.value = narrowed.offered
+    delivery.positions = [0, 0, 0]
+    refreshOpenPicker()
+    const pre = prefill(narrowed.offered, text(info().defaultProvinceEssName), text(info().defaultCityEssName))
+    if (pre) template.writeDelivery(pre.label, pre.code)
+  }
+
+  async function getAutoNaviAddressDatabase(): Promise<void> {
+    const current = areaAsks.begin()
+    areasSource = getAutoNaviAddressDatabase
+    province_list2.value = []
+    areasLoading.value = true
+    let r
+    try {
+      r = await backend.getdistrictInfoByKey()
+    } catch {
+      r = undefined
+    }
+    if (!current()) return
+    areasLoading.value = false
+    const districts = r?.data
+    if (!r || !isOk(r) || !districts) return fallBack(current)
+    areasFallback.value = false
+    AreasInfo = districts
+    province_list2.value = districts
+    refreshOpenPicker()
+  }
+
+  async function fallBack(current: () => boolean): Promise<void> {
+    areasFallback.value = true
+    const table = await loadUnicomTable()
+    if (!current()) return
+    AreasInfo = [...table]
+    province_list2.value = table
+    refreshOpenPicker()
+  }
+
+  // A picker opened while its areas were on their way shows them once they come.
+  function refreshOpenPicker(): void {
+    if (delivery.show) getArea4()
+  }
+
+  function getArea4(): void {
+    const cols = deliveryColumns(province_list2.value, [0, 0, 0])
+    delivery.columns = cols.columns
+    delivery.positions = cols.positions
+  }
+
+  async function openDelivery(placement: 'center' | 'bottom'): Promise<void> {
+    if (areasFallback.value && areasSource) await areasSource()
+    if (scope.closed) return
+    const rule = text(info().addrRule)
+    if (rule && rule !== '[]') {
+      let r
+      try {
+        r = await backend.getAddrRule({
+          pageCode: text(info().pageCode),
+          operatorGoodNo: lock_num_info.value && lock_num_info.value.goodId ? text(lock_num_info.value.goodId) : mainGoodsNo(),
+          addrRuleId: rule,
+        })
+      } catch {
+        return
+      }
+      if (scope.closed) return
+      if (isOk(r)) {
+        const out = excludeAreas(AreasInfo, r.data)
+        AreasInfo = out.areasInfo
+        province_list2.value = out.offered
+        getArea4()
+      }
+    } else getArea4()
+    delivery.placement = placement
+    delivery.show = true
+  }
+
+  function bindChange(next: number[]): void {
+    const cols = deliveryColumns(province_list2.value, movePositions(delivery.positions, next))
+    delivery.columns = cols.columns
+    delivery.positions = cols.positions
+  }
+
+  function confirmDelivery(): void {
+    const pick = pickDelivery(province_list2.value, delivery.positions)
+    delivery.show = false
+    if (pick) {
+      template.writeDelivery(pick.label, pick.code)
+      reports.scheduleIntent(1)
+    } else if (province_list2.value.length) {
+      // The table without districts cannot make a whole delivery region: the next opening asks again.
+      scope.toast('收货地区未加载完整，请重新选择')
+    }
+    reports.recordField(44, reports.focus.addressName)
+  }
+
+  function closeDelivery(): void {
+    delivery.show = false
+    reports.recordField(44, reports.focus.addressName)
+  }
+
+  return {
+    province_list2,
+    delivery,
+    areasLoading,
+    areasFallback,
+    getAppletAreasInfo,
+    loadForNumber(goodsNo) {
+      delivery.positions = [0, 0, 0]
+      void getAppletAreasInfo(goodsNo)
+    },
+    getAutoNaviAddressDatabase,
+    showAddressPop: () => void openDelivery('center'),
+    showAddressPop2: () => void openDelivery('bottom'),
+    bindChange,
+    confirmDelivery,
+    closeDelivery,
+  }
+}

@@ -1,0 +1,234 @@
+// The number's home region on the product page: its resolution from the record (the product's own list, a built-in
+// table or the assembled list, the back end's list by area key), pushed into the template once it is there, and
+// the buyer's own pick. A resolution belongs to the product it was asked for: a newer one, a change of product or
+// the buyer's pick makes it stale, and its timers go with the page.
+import { reactive, ref, type Ref } from 'vue'
+import * as backend from '@/api/pageUrl'
+import { isOk } from '@/api/types'
+import { latestWins, type PageScope } from '@/kit/page'
+import { parseJsonList } from '@/shared/json'
+import { loadRegionTable } from '@/static/regions/regionTables'
+import type { RegionEntry } from '@/static/regions/regionEntry'
+import {
+  applyNullAreaAnswer,
+  emptyRegion,
+  homeColumns,
+  pickHome,
+  resolveByKey,
+  resolveOwnList,
+  resolveTable,
+  withFirstCity,
+  type HomeRegion,
+  type Resolution,
+} from './homeRegion'
+import { BROADBAND_ID, chooseTemplate, DIAN_ID, LT_ID, pushSearches } from './templateChoice'
+import type { TemplateWriter } from './templateWriter'
+import type { UsePageInfoReturn } from './usePageInfo'
+import { text } from './values'
+
+export const PUSH_DELAY_MS = 300
+export const PUSH_TRIES = 10
+const BUILT_IN_KEYS = ['CHINA_MOBILE_AREAS', 'CHINA_TELECOM_AREAS', 'CHINA_UNICOM_AREAS']
+
+export interface HomePicker {
+  show: boolean
+  placement: 'center' | 'bottom'
+  columns: [string[], string[]]
+  positions: number[]
+}
+
+export interface UseHomeRegionOptions {
+  scope: PageScope
+  page: UsePageInfoReturn
+  template: TemplateWriter
+}
+
+export interface UseHomeRegionReturn {
+  /** The region resolved or picked, with the list the picker offers. */
+  home: Ref<HomeRegion>
+  homePicker: HomePicker
+  /** Resolves the region for the current record and product; the latest resolution wins. */
+  getAttributionNameValue(): void
+  /** Another product: what was resolved for the one before is not pushed into this one. */
+  dropResolutions(): void
+  /** Opens the picker in the middle of the screen (with the Hainan row) or at the bottom. */
+  handleHomeLocation(): void
+  handleHomeLocation2(): void
+  bindChange1(next: number[]): void
+  getProvince1(): void
+  getProvince2(): void
+  onCloseProvincePop1(): void
+  onCloseProvincePop2(): void
+}
+
+export function useHomeRegion({ scope, page, template }: UseHomeRegionOptions): UseHomeRegionReturn {
+  const { info, templateId, cityDisplayJson, cityAllFlag, goodNoAreaKey, tlink, templateState } = page
+  const resolutions = latestWins(scope)
+  const home = ref<HomeRegion>(emptyRegion())
+  const homePicker = reactive<HomePicker>({ show: false, placement: 'center', columns: [[], []], positions: [0, 0] })
+  let cancelPush = () => {}
+  let pushTries = 0
+
+  const hainanCtx = () => ({ esFlag: info().esFlag, mainGoodNo: info().mainGoodNo })
+  const configured = () => ({ provinceName: text(info().defaultProvinceEssName), cityName: text(info().defaultCityEssName) })
+
+  /** Pushes into the template, or runs the resolution again while the template is not there yet. */
+  function armPush(rerun: () => void, current: () => boolean): void {
+    cancelPush()
+    const taken = template.mounted
+    cancelPush = scope.setTimeout(() => {
+      cancelPush = () => {}
+      if (!current()) return
+      if (taken) return pushHome()
+      // A template still loading is on its way; otherwise give up after a few rounds.
+      if (templateState.value !== 'loading') pushTries++
+      if (pushTries <= PUSH_TRIES) rerun()
+    }, PUSH_DELAY_MS)
+  }
+
+  function pushHome(): void {
+    pushTries = 0
+    template.writeHome(home.value)
+    if (pushSearches(templateId())) template.searchNum()
+  }
+
+  function getAttributionNameValue(): void {
+    if (scope.closed || !chooseTemplate(info().templateId) || templateId() === DIAN_ID) return
+    const current = resolutions.begin()
+    const rule = parseJsonList<unknown>(info().assembleGoodRule, 'pageUrl assembleGoodRule')
+    if (rule && rule.length && (templateId() === LT_ID || templateId() === BROADBAND_ID)) {
+      backend
+        .getAddressByAssembleRule(rule)
+        .then((r) => {
+          if (!current()) return
+          const list = r.data
+          if (list && (isOk(r) || list.length > 0)) getMainGoodNoAreaKey(list, current)
+          else resolveWithoutRule(current)
+        })
+        .catch(() => current() && resolveWithoutRule(current))
+      return
+    }
+    resolveWithoutRule(current)
+  }
+
+  function resolveWithoutRule(current: () => boolean): void {
+    const own = cityDisplayJson.value
+    if (Array.isArray(own) && own.length) return getX(own, current)
+    if (BUILT_IN_KEYS.includes(goodNoAreaKey.value)) {
+      void loadRegionTable(goodNoAreaKey.value).then((table) => {
+        if (current() && table) getMainGoodNoAreaKey(table, current)
+      })
+      return
+    }
+    void getCityInfoByKey(0, current)
+  }
+
+  function getX(own: readonly RegionEntry[], current: () => boolean): void {
+    home.value = resolveOwnList(own, cityAllFlag.value, configured())
+    armPush(() => getX(own, current), current)
+  }
+
+  function getMainGoodNoAreaKey(list: readonly RegionEntry[], current: () => boolean): void {
+    const res = resolveTable(list, configured(), hainanCtx())
+    home.value = res.region
+    for (const p of res.unresolved) askNullArea(p, false, current)
+    armPush(() => getMainGoodNoAreaKey(list, current), current)
+  }
+
+  function askNullArea(p: RegionEntry, byKey: boolean, current: () => boolean): void {
+    const rerun = () => getMainGoodNoAreaKey(home.value.provinceList, current)
+    backend
+      .selectNullAreaWarn({
+        areaKey: goodNoAreaKey.value,
+        provinceNameKey: text(info().defaultProvinceEssName),
+        cityNameKey: text(info().defaultCityEssName),
+        pageUrl: tlink.value,
+      })
+      .then((r) => {
+        if (!current()) return
+        if (isOk(r) && r.data) home.value = applyNullAreaAnswer(home.value, r.data)
+        else if (byKey) home.value = withFirstCity(home.value, p)
+        if (!byKey) armPush(rerun, current)
+      })
+      .catch(() => {
+        if (!current()) return
+        if (byKey) home.value = withFirstCity(home.value, p)
+        else armPush(rerun, current)
+      })
+  }
+
+  async function getCityInfoByKey(tries: number, current: () => boolean): Promise<void> {
+    let r
+    try {
+      r = await backend.getCityInfoByKey(goodNoAreaKey.value)
+    } catch {
+      return
+    }
+    const list = r.data
+    if (!current() || !isOk(r) || !list) return
+    const res: Resolution = resolveByKey(list, configured())
+    home.value = res.region
+    for (const p of res.unresolved) askNullArea(p, true, current)
+    scope.setTimeout(() => {
+      if (!current()) return
+      if (template.mounted) pushHome()
+      else {
+        const next = templateState.value === 'loading' ? tries : tries + 1
+        if (next <= PUSH_TRIES) void getCityInfoByKey(next, current)
+      }
+    }, PUSH_DELAY_MS)
+  }
+
+  function openHomePicker(placement: 'center' | 'bottom'): void {
+    homePicker.columns = homeColumns(home.value.provinceList, 0, hainanCtx())
+    homePicker.positions = [0, 0]
+    homePicker.placement = placement
+    homePicker.show = true
+  }
+
+  function bindChange1(next: number[]): void {
+    const [p = 0, c = 0] = next
+    if (p !== homePicker.positions[0]) {
+      homePicker.columns = homeColumns(home.value.provinceList, p, hainanCtx())
+      homePicker.positions = [p, 0]
+    } else homePicker.positions = [p, c]
+  }
+
+  function confirmHome(centred: boolean): void {
+    const pick = pickHome(home.value.provinceList, homePicker.positions, hainanCtx(), centred)
+    homePicker.show = false
+    if (!pick) return
+    // The buyer's own pick stands over any resolution still out.
+    resolutions.drop()
+    home.value = { ...home.value, provinceName: pick.provinceName, provinceCode: pick.provinceCode, cityName: pick.cityName, cityCode: pick.cityCode, label: pick.label }
+    page.provinceNe.value = pick.provinceName
+    page.lock_num_info.value = ''
+    // The chosen number and the delivery label belonged to the region before.
+    template.clearLock()
+    template.writeHome(pick)
+    template.clearDeliveryLabel()
+    page.lTprovinceName.value = ''
+    page.lTcityName.value = ''
+    if (templateId() === LT_ID || templateId() === BROADBAND_ID) {
+      page.lTprovinceName.value = pick.provinceName
+      page.lTcityName.value = pick.cityName
+      void page.getPageInfo()
+    } else template.searchNum()
+  }
+
+  const closePicker = () => void (homePicker.show = false)
+
+  return {
+    home,
+    homePicker,
+    getAttributionNameValue,
+    dropResolutions: () => resolutions.drop(),
+    handleHomeLocation: () => openHomePicker('center'),
+    handleHomeLocation2: () => openHomePicker('bottom'),
+    bindChange1,
+    getProvince1: () => confirmHome(true),
+    getProvince2: () => confirmHome(false),
+    onCloseProvincePop1: closePicker,
+    onCloseProvincePop2: closePicker,
+  }
+}

@@ -1,0 +1,88 @@
+// The template's order on the product page: one at a time, with the loading indicator while it is out; an
+// accepted order goes on to the success page, a refused one says why or offers the record's recommended card.
+import { ref, type Ref } from 'vue'
+import * as backend from '@/api/pageUrl'
+import { isOk, refusalText, type OrderSubmission } from '@/api/types'
+import { pageUrl } from '@/config'
+import type { PageScope } from '@/kit/page'
+import { navigateTo } from '@/kit/router'
+import { hideLoading, showLoading } from '@/kit/ui'
+import { ROUTES } from '@/routes'
+import { productRoute } from '@/shared/dispatch'
+import { completeOrder, hasRecommendedCard, ORDER_REFUSED_TOAST, successAddress } from './orderCompletion'
+import type { TemplateWriter } from './templateWriter'
+import type { UsePageInfoReturn } from './usePageInfo'
+import type { UseReportsReturn } from './useReports'
+import { text } from './values'
+
+export interface UseOrderSubmissionOptions {
+  scope: PageScope
+  page: UsePageInfoReturn
+  template: TemplateWriter
+  reports: UseReportsReturn
+}
+
+export interface UseOrderSubmissionReturn {
+  /** An order is out: taps meet it and do nothing. */
+  submitOis: Ref<boolean>
+  /** The recommended card's pop-up after a refusal, and what the refusal said. */
+  pushShow: Ref<boolean>
+  pushMsg: Ref<string>
+  getSubmitOrder(order: OrderSubmission): void
+  /** Opens the recommended card. */
+  getGoToReferralCard(): void
+  /** Back to the form from the recommended card. */
+  getReturn(): void
+}
+
+export function useOrderSubmission({ scope, page, template, reports }: UseOrderSubmissionOptions): UseOrderSubmissionReturn {
+  const { info, tlink, appIdValue, lock_num_info } = page
+  const submitOis = ref(false)
+  const pushShow = ref(false)
+  const pushMsg = ref('')
+  // The indicator of an order in flight belongs to this page: it must not cover the page below.
+  scope.onClose(() => {
+    if (submitOis.value) hideLoading()
+  })
+
+  function getSubmitOrder(order: OrderSubmission): void {
+    if (submitOis.value) return
+    reports.flushBeforeOrder()
+    const body = completeOrder(order, { tlink: tlink.value, appId: appIdValue.value, locked: lock_num_info.value, info: info() })
+    submitOis.value = true
+    // Taps meet the order in flight and do nothing, so the buyer sees that it is on its way.
+    showLoading('提交中')
+    backend
+      .insertOrderByApplet(body)
+      .then((r) => {
+        submitOis.value = false
+        // A closed page took its indicator down with it.
+        if (scope.closed) return
+        hideLoading()
+        if (isOk(r)) {
+          reports.scheduleIntent(2)
+          template.resetAfterOrder()
+          const address = successAddress(info(), r.data, body.pageCode, pageUrl(''))
+          // The buyer waits for this page: one who sees nothing after an accepted order may order again.
+          void scope.open(() => navigateTo(`${ROUTES.web}?url=${address}`), { retry: true })
+        } else if (hasRecommendedCard(info())) {
+          pushMsg.value = refusalText(r, ORDER_REFUSED_TOAST)
+          pushShow.value = true
+        } else scope.toast(refusalText(r, ORDER_REFUSED_TOAST))
+      })
+      .catch(() => {
+        submitOis.value = false
+        if (scope.closed) return
+        hideLoading()
+        scope.toast('网络不稳定，请稍后重试')
+      })
+  }
+
+  function getGoToReferralCard(): void {
+    pushShow.value = false
+    const url = text(info().pushUrl)
+    if (url) void scope.open(() => navigateTo(productRoute(url)))
+  }
+
+  return { submitOis, pushShow, pushMsg, getSubmitOrder, getGoToReferralCard, getReturn: () => void (pushShow.value = false) }
+}
