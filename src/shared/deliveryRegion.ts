@@ -1,6 +1,6 @@
 // The delivery region of a storefront page: pre-selected from the mall's configured names on China Unicom's
 // table, changed through the region picker, and sent as the region's two codes with every goods request.
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { MallRecord } from '@/api/types'
 import type { CityEntry, ProvinceEntry, RegionTable } from '@/static/regions/regionEntry'
 import { loadUnicomTable } from '@/static/regions/regionTables'
@@ -9,7 +9,33 @@ import { matchRegion } from './regionName'
 
 export const WHEEL_DELAY_MS = 100
 
-export function useDeliveryRegion(opts: { clock?: Clock } = {}) {
+/** The delivery region of a storefront page: the two wheels, the region in force and what requests carry of it. */
+export interface UseDeliveryRegionReturn {
+  province_list: ShallowRef<RegionTable>
+  /** The cities of the province on the first wheel. */
+  city_list: ShallowRef<readonly CityEntry[]>
+  /** The wheels' positions. */
+  cityValue: Ref<[number, number]>
+  provinceEssName: Ref<string>
+  provinceEssCode: Ref<string>
+  cityEssName: Ref<string>
+  cityEssCode: Ref<string>
+  /** Pre-selection from the mall record: the last matching province and, in it, the last matching city win. */
+  preselect(mall: MallRecord): Promise<void>
+  /** A wheel turned: a new province brings its cities, with the city wheel back at the first. */
+  bindChange1(provinceIndex: number, cityIndex: number): void
+  /** "确定": the entries at the wheels' positions become the region. False when the wheels stand on nothing. */
+  confirm(): boolean
+  /** A picker closed without "确定" opens again at the region in force. */
+  revert(): void
+  /** Both codes go into the query once both are known. */
+  writeInto(model: Record<string, string | number>): void
+  /** The names the hot-goods and banner requests carry, only when both are set. */
+  names(): { provinceName?: string; cityName?: string }
+  dispose(): void
+}
+
+export function useDeliveryRegion(opts: { clock?: Clock } = {}): UseDeliveryRegionReturn {
   const clock = opts.clock ?? kitClock
   const province_list = shallowRef<RegionTable>([])
   const city_list = shallowRef<readonly CityEntry[]>([])
@@ -113,7 +139,7 @@ export function useDeliveryRegion(opts: { clock?: Clock } = {}) {
   }
 }
 
-export type DeliveryRegion = ReturnType<typeof useDeliveryRegion>
+export type DeliveryRegion = UseDeliveryRegionReturn
 
 function asText(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)

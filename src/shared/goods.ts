@@ -1,6 +1,6 @@
 // The paged goods lists of the storefront pages: ten at a time, restarted from page 1 by a filter, a region, a
 // tag or a pull-down, and the applicant count that this device keeps per good.
-import { computed, reactive, ref, shallowReactive } from 'vue'
+import { computed, reactive, ref, shallowReactive, type ComputedRef, type Ref } from 'vue'
 import type { GoodsRecordRaw, PageQuery, PageResult } from '@/api/storefront'
 import type { RequestOptions } from '@/api'
 import { isOk, type ReplyEnvelope } from '@/api/types'
@@ -87,7 +87,25 @@ let nextChunkKey = 1
  * One page request out at a time: asking while a page is out does nothing, so pages append in their order. A
  * page whose request failed or was refused is asked again by the next call, never skipped.
  */
-export function useGoodsPaging<TTag = string | number>(opts: PagingOptions) {
+/** A goods list asked page by page: its pages as they came, their goods, and the request state. */
+export interface UseGoodsPagingReturn<TTag = string | number> {
+  /** Each reply page as its own chunk, so appending a page renders no earlier one. */
+  chunks: readonly GoodsChunk<TTag>[]
+  goods: ComputedRef<Good<TTag>[]>
+  count: Ref<number>
+  state: Ref<ListState>
+  pages: Ref<number>
+  finished: ComputedRef<boolean>
+  load(): Promise<void>
+  /** From page 1 again; replies of the list asked before are dropped. */
+  restart(): Promise<void>
+  /** The next page, or the page that failed. */
+  next(): Promise<void>
+  retry(): Promise<void>
+  clear(): void
+}
+
+export function useGoodsPaging<TTag = string | number>(opts: PagingOptions): UseGoodsPagingReturn<TTag> {
   const chunks = shallowReactive<GoodsChunk<TTag>[]>([])
   const state = ref<ListState>('idle')
   const count = ref(0)

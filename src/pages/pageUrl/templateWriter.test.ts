@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { useTemplateFields, type TemplateInstance } from '@/views/contract'
+import { useTemplateFields, type TemplateInstance } from '@/shared/templateContract'
 import { templateWriter, type TemplateWriter } from './templateWriter'
 
 /** A mounted template as the page sees it, with every field set, so a write shows exactly what it changed. */

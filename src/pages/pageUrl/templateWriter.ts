@@ -1,7 +1,7 @@
 // What the product page writes into its template and reads back from it, in one place: no other part of the page
 // touches the template's reference. A write while no template is mounted does nothing.
 import type { Ref } from 'vue'
-import type { TemplateInstance, TemplateReadableFields } from '@/views/contract'
+import type { TemplateInstance, TemplateReadableFields } from '@/shared/templateContract'
 
 /** The home region as the template shows it and searches by. */
 export interface HomeFields {

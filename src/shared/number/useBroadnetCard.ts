@@ -5,7 +5,7 @@ import { mobileLockByHeNanOrder, mobileLockUp, type HeNanLockRequest } from '@/a
 import { PTGD_EXTENDED_ID } from '@/api/templateIds'
 import { usePageScope } from '@/kit/page'
 import type { NumberRecord, PageInfo } from '@/api/types'
-import type { TemplateEvents } from '@/views/contract'
+import type { TemplateEvents } from '@/shared/templateContract'
 import { SHORT_KEYWORD_TOAST, broadnetOrder, keywordTooShort, lockAtSubmit, pickAnnounced } from './broadnet'
 import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock } from './lock'
 import type { NumberCardMember } from './members'

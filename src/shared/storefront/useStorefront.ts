@@ -1,16 +1,16 @@
 // The flow the storefront pages share: the mall load, the page's application of the record, the delivery
 // region's pre-selection and the first goods page; a failed load offers a retry. The page keeps only what is its
 // own (its fields of the mall, its filters, its further requests).
-import { onScopeDispose, ref } from 'vue'
+import { onScopeDispose, ref, type Ref } from 'vue'
 import type { GoodsRecordRaw, PageQuery, PageResult } from '@/api/storefront'
 import type { RequestOptions } from '@/api'
 import type { MallRecord, ReplyEnvelope } from '@/api/types'
 import { clock as kitClock, type Clock } from '@/kit/clock'
-import { latestWins, usePageScope } from '@/kit/page'
+import { latestWins, usePageScope, type PageScope } from '@/kit/page'
 import { redirectTo } from '@/kit/router'
 import { ROUTES } from '@/routes'
-import { useDeliveryRegion } from '../deliveryRegion'
-import { useGoodsPaging } from '../goods'
+import { useDeliveryRegion, type UseDeliveryRegionReturn } from '../deliveryRegion'
+import { useGoodsPaging, type UseGoodsPagingReturn } from '../goods'
 import type { MallOutcome } from '../mall'
 
 /** Where the mall stands: not asked yet, on its way, taken in, or its load failed or was refused. */
@@ -39,7 +39,23 @@ export interface StorefrontOptions {
   onSettled?(): void
 }
 
-export function useStorefront<TTag = string | number>(opts: StorefrontOptions) {
+/** The storefront flow of a page: its delivery region, its goods list and the mall's state, with their requests. */
+export interface UseStorefrontReturn<TTag = string | number> {
+  region: UseDeliveryRegionReturn
+  paging: UseGoodsPagingReturn<TTag>
+  mallId: Ref<string | number>
+  mallState: Ref<MallState>
+  /** Asks for the mall once; a second call while one is on its way does nothing. */
+  loadMall(): Promise<void>
+  /** Pull-down: the mall again when it did not come, else the goods from page 1; says which. */
+  refresh(): 'mall' | 'goods' | 'none'
+  /** The retry of an error state: the mall when it failed, else the goods page that failed. */
+  retry(): void
+  /** The page's scope: the page's own further requests and taps go through it. */
+  scope: PageScope
+}
+
+export function useStorefront<TTag = string | number>(opts: StorefrontOptions): UseStorefrontReturn<TTag> {
   const clock = opts.clock ?? kitClock
   const region = useDeliveryRegion({ clock })
   const mallId = ref<string | number>('')
@@ -131,4 +147,4 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions) {
   }
 }
 
-export type Storefront = ReturnType<typeof useStorefront>
+export type Storefront = UseStorefrontReturn

@@ -18,7 +18,7 @@ import type { OrderFormEvent } from '@/shared/number/useOrderForm'
 import { loadMlProtocols } from '@/static/protocols/loadMlProtocols'
 import type { MlProtocols } from '@/static/protocols/mlProtocols'
 import type { PageInfo } from '@/api/types'
-import type { TemplateEvents } from '../contract'
+import type { TemplateEvents } from '@/shared/templateContract'
 import {
   AGREEMENT_FAILED_TOAST,
   ML_ALL,

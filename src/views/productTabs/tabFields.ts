@@ -3,7 +3,7 @@
 // some), so they are written out once, role by role, and every copy goes through this table.
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import type { PageInfo } from '@/api/types'
-import type { TemplateEvents } from '../contract'
+import type { TemplateEvents } from '@/shared/templateContract'
 import { genreList, hotWords, mainGoodNumber, type GenreTab } from '@/shared/number/rules'
 import { text } from '@/shared/number/types'
 

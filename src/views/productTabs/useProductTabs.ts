@@ -21,7 +21,7 @@ import {
 import type { ScrollTarget } from '@/shared/number/ui/scroll'
 import type { DyeingRule } from '@/shared/number/rules'
 import type { PageInfo } from '@/api/types'
-import type { TemplateEvents } from '../contract'
+import type { TemplateEvents } from '@/shared/templateContract'
 import { changeTab, firstProduct, productRuleTabs, type ActiveProduct, type TabEvent, type TemplateVariant } from './tabFields'
 import { behaviourOf, tabOrder, tabSearchBody, type TabBehaviour } from './tabNumbers'
 import { pickExtended, pickHeNan, type TabPickEffects } from './tabPick'
