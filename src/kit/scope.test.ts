@@ -7,16 +7,8 @@ vi.mock('./ui', () => ({ toast: ui.toast, showModal: ui.showModal }))
 const { latestWins, PageScope, OPEN_FAILED } = await import('./scope')
 const { usePageScope } = await import('./page')
 const { BackendClient, TransportError, ABORTED } = await import('@/api/client')
+const { deferred } = await import('@/shared/deferred')
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 afterEach(() => {
   vi.useRealTimers()
