@@ -11,6 +11,7 @@ import { withoutRemoteFonts } from './scripts/fontSources.ts'
 import { hostsOf, type Hosts } from './src/config.ts'
 import { standIn } from './backend/plugin.ts'
 import { documentHead } from './scripts/documentHead.ts'
+import { CHUNK_GROUPS } from './scripts/chunks.ts'
 import { TEMPLATE_BY_ID } from './src/views/contract.ts'
 
 // Styles are written in rpx (750 across the phone's width); one step turns them into a multiple of --rpx,
@@ -88,35 +89,6 @@ function vantStylesOfTheSources(): string[] {
   }
   return [...names].sort().map((n) => `vant/es/${n}/style/index`)
 }
-
-// A landing page's template needs the number family's shared code: its number card, order form, validators,
-// submit, agreements line and members. Split by who shares what, that is eleven small files that a phone asks for
-// over few connections, behind one another; as one chunk (and so one style sheet) it is two.
-// The family is everything under src/shared/number/, and any other shared module (src/shared/, src/api/) that
-// only templates and the family itself import, statically. The rule names folders, not files, so that it holds
-// as files move; what is loaded on demand (agreement texts, region tables) stays a chunk of its own.
-const NUMBER_FAMILY = /[\\/]src[\\/]shared[\\/]number[\\/]/
-const SHARED = /[\\/]src[\\/](shared|api)[\\/]/
-const TEMPLATES = /[\\/]src[\\/]views[\\/]/
-interface ModuleGraph {
-  getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null
-}
-function inNumberFamily(id: string, graph: ModuleGraph, seen: Set<string>): boolean {
-  const path = id.split('?')[0]
-  if (NUMBER_FAMILY.test(path)) return true
-  if (!SHARED.test(path) || seen.has(id)) return false
-  seen.add(id)
-  const info = graph.getModuleInfo(id)
-  if (!info || info.dynamicImporters.length > 0 || info.importers.length === 0) return false
-  return info.importers.every((i) => TEMPLATES.test(i.split('?')[0]) || inNumberFamily(i, graph, seen))
-}
-const numberFamilyChunk = (id: string, graph: ModuleGraph) => (inNumberFamily(id, graph, new Set()) ? 'number' : null)
-const CHUNK_GROUPS = [
-  // What the app's entry loads stays in the entry: a group of its own keeps it out of the family's chunk, and the
-  // family's chunk from drawing it apart into many (the family takes its own modules only, not what they import).
-  { name: 'index', tags: ['$initial' as const], priority: 1 },
-  { debugName: 'number family', name: numberFamilyChunk, includeDependenciesRecursively: false },
-]
 
 // The stand-in back end answers on the same origin unless STAND_IN=off (pointing the app at a real back end).
 // Its middleware comes first, so the pages it serves do not get the app's policy.
