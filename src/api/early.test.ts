@@ -21,7 +21,7 @@ import { installBackend } from '@/startup'
 import { fetchMall } from '@/shared/mall'
 import { mallAppId } from '@/config'
 import { pageTable } from '@/pages'
-import { setStorageBackend, setStorageSync } from '@/kit/storage'
+import { setStorageBackend } from '@/kit/storage'
 import { overrideSystem } from '@/kit/system'
 import { START_FILES_ID } from '@/kit/startFiles'
 
@@ -96,37 +96,6 @@ describe('the mall request sent ahead of the app', () => {
     installBackend(createPinia(), recording(own))
     await expect(fetchMall(mallAppId)).resolves.toEqual(outcome)
     expect(own).toHaveLength(0)
-  })
-
-  describe('the pop-up picture', () => {
-    const asked: string[] = []
-    beforeEach(() => {
-      asked.length = 0
-      vi.stubGlobal('Image', class {
-        set src(url: string) {
-          asked.push(url)
-        }
-      })
-    })
-    afterEach(() => vi.unstubAllGlobals())
-    const mall = (fields: object) => ({ code: 0, data: { id: '1790512384659021826', popupImg: '/static/img/popup_01.png', ...fields } })
-
-    it('is asked for as soon as the reply says the page opens with it', async () => {
-      await sendEarlyMall(at(undefined), recording([], mall({ popupStatus: '1' })))
-      await vi.waitFor(() => expect(asked).toEqual(['/static/img/popup_01.png']))
-    })
-
-    it.each([
-      ['the pop-up is off', mall({ popupStatus: '2' })],
-      ['the buyer closed it in this window', mall({ popupStatus: '1' }), () => setStorageSync('popupState', '0')],
-      ['the mall is refused', { code: 500, msg: '商城不存在', data: { popupImg: '/static/img/popup_01.png', popupStatus: '1' } }],
-    ])('is not asked for when %s', async (_, reply, before?: () => void) => {
-      before?.()
-      await sendEarlyMall(at(undefined), recording([], reply))
-      await takeEarlyMall(mallAppId)
-      await new Promise((r) => setTimeout(r, 0))
-      expect(asked).toEqual([])
-    })
   })
 
   it('sends nothing once the app has made its first mall load itself', async () => {

@@ -9,8 +9,6 @@ import { parseQuery, splitUrl, type RouteQuery } from '@/kit/query'
 import { pageShared } from '@/kit/pageShared'
 import { preloadTemplateFiles } from '@/kit/startFiles'
 import { getNetworkType } from '@/kit/system'
-import { clock } from '@/kit/clock'
-import { popupShowsOnOpen } from '@/shared/storefront/popupWindow'
 import { parseJsonList } from '@/shared/json'
 import type { PageInfo } from '@/views/contract'
 import { BackendClient, type Transport } from './client'
@@ -104,13 +102,7 @@ export async function sendEarlyMall(
   // quicker, its own request stands.
   if (networkType === 'none' || mall.firstLoadMade) return
   // The entry page asks with the appId the store starts with.
-  const reply = alipayGoodMall(mallAppId, earlyClient(transport))
-  // A pop-up that shows as the page opens is the largest thing on its first screen: it comes while the app starts.
-  reply.then((r) => {
-    const record = r?.data
-    if (isOk(r) && typeof record === 'object' && record !== null && popupShowsOnOpen(record, clock.now())) preloadPicture(String(record.popupImg))
-  }, () => undefined)
-  keepEarlyMall(mallAppId, reply)
+  keepEarlyMall(mallAppId, alipayGoodMall(mallAppId, earlyClient(transport)))
 }
 
 // ---- the product page's page info ----

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
-import { popupClosedByBuyer, popupShowsOnOpen, updateCountdown, POPUP_WINDOW_MS } from './popupWindow'
+import { popupClosedByBuyer, updateCountdown, POPUP_WINDOW_MS } from './popupWindow'
 
 const HOUR = 3_600_000
 
@@ -29,32 +29,5 @@ describe('pop-up window', () => {
     expect(popupClosedByBuyer()).toBe(false)
     expect(getStorageSync('popupState')).toBe('1')
     expect(getStorageSync('popupTime')).toBe(start + POPUP_WINDOW_MS + 1)
-  })
-})
-
-describe('pop-up shown as the entry page opens', () => {
-  const on = { popupImg: '/static/img/popup_01.png', popupStatus: '1' }
-
-  it.each([
-    ['on, with a picture', on, true],
-    ['on as a number', { ...on, popupStatus: 1 }, true],
-    ['off', { ...on, popupStatus: '2' }, false],
-    ['without a status', { popupImg: on.popupImg }, false],
-    ['without a picture', { ...on, popupImg: '' }, false],
-  ])('%s: %s on a first visit', (_, mall, shows) => {
-    expect(popupShowsOnOpen(mall, 1000)).toBe(shows)
-  })
-
-  it.each([
-    ['within the window', 11 * HOUR, false],
-    ['at its end', POPUP_WINDOW_MS, false],
-    ['once it is over', POPUP_WINDOW_MS + 1, true],
-  ])('after the buyer closed it, %s, agrees with the page once it has moved the window on', (_, later, shows) => {
-    const start = 5 * HOUR
-    updateCountdown(start)
-    setStorageSync('popupState', '0')
-    expect(popupShowsOnOpen(on, start + later)).toBe(shows)
-    updateCountdown(start + later)
-    expect(!popupClosedByBuyer()).toBe(shows)
   })
 })

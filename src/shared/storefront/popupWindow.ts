@@ -20,15 +20,3 @@ export function updateCountdown(now: number): void {
 export function popupClosedByBuyer(): boolean {
   return getStorageSync('popupState') === '0'
 }
-
-/**
- * Whether the entry page shows the mall's pop-up as it opens at `now`: the pop-up is on ("1"), has a picture, and
- * the buyer has not closed it in the window as `updateCountdown(now)` will leave it. Reads storage only: the
- * document's early script asks for the picture by it, before the page has started.
- */
-export function popupShowsOnOpen(mall: Readonly<Record<string, unknown>>, now: number): boolean {
-  if (!mall.popupImg || String(mall.popupStatus) !== '1') return false
-  const stored = getStorageSync<unknown>('popupTime')
-  const windowOver = typeof stored === 'number' && now - stored > POPUP_WINDOW_MS
-  return windowOver || !popupClosedByBuyer()
-}
