@@ -9,7 +9,7 @@ import vueParser from 'vue-eslint-parser'
 
 const readonly = (names) => Object.fromEntries(names.map((name) => [name, 'readonly']))
 const NODE_GLOBALS = readonly(['console', 'process', 'Buffer', 'URL', 'URLSearchParams', 'fetch', 'AbortController', 'TextEncoder', 'TextDecoder', 'performance', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'structuredClone'])
-const BROWSER_GLOBALS = readonly(['window', 'document', 'localStorage', 'MutationObserver', 'requestAnimationFrame'])
+const BROWSER_GLOBALS = readonly(['window', 'document', 'localStorage', 'MutationObserver', 'requestAnimationFrame', 'PerformanceObserver'])
 
 // ESLint's own recommended set, read from the rules' metadata (the same list `@eslint/js` ships).
 const eslintRecommended = Object.fromEntries(

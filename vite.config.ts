@@ -2,14 +2,17 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
-import { contentSecurityPolicy } from './scripts/csp.ts'
+import { contentSecurityPolicy, inlineScriptHashes } from './scripts/csp.ts'
 import { withoutRemoteFonts } from './scripts/fontSources.ts'
-import { hostsOf } from './src/config.ts'
+import { hostsOf, type Hosts } from './src/config.ts'
 import { standIn } from './backend/plugin.ts'
 import { documentHead } from './scripts/documentHead.ts'
+import { CHUNK_GROUPS } from './scripts/chunks.ts'
+import { TEMPLATE_BY_ID } from './src/api/templateIds.ts'
 
 // Styles are written in rpx (750 across the phone's width); one step turns them into a multiple of --rpx,
 // which App.vue sets from the app's width. The same step keeps fonts on other hosts out of @font-face rules.
@@ -27,22 +30,29 @@ function rpxPostcss() {
 rpxPostcss.postcss = true
 
 // The production build carries the content security policy as a meta element; `vite preview` sends it as a
-// header as well, with frame-ancestors, which only a header can carry. The dev server sends none.
+// header as well, with frame-ancestors, which only a header can carry. The dev server sends none. Both allow the
+// built document's inline scripts by their hashes, so the policy is written once the document is complete, and
+// the preview reads them off the document it serves.
 function contentSecurity(): Plugin {
-  let meta = ''
-  let header = ''
+  let hosts: Hosts
   return {
     name: 'velmora-csp',
     configResolved(config) {
-      const hosts = hostsOf(loadEnv(config.mode, config.envDir || config.root, 'VITE_'))
-      meta = contentSecurityPolicy(hosts)
-      header = contentSecurityPolicy(hosts, { header: true })
+      hosts = hostsOf(loadEnv(config.mode, config.envDir || config.root, 'VITE_'))
     },
-    transformIndexHtml(_html, ctx) {
-      if (ctx.server) return
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: meta }, injectTo: 'head-prepend' }]
+    transformIndexHtml: {
+      // After every other step, so that the document's inline scripts are final.
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.server) return
+        const content = contentSecurityPolicy(hosts, { scriptHashes: inlineScriptHashes(html) })
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content }, injectTo: 'head-prepend' }]
+      },
     },
     configurePreviewServer(server) {
+      const built = resolve(server.config.root, server.config.build.outDir, 'index.html')
+      const scriptHashes = existsSync(built) ? inlineScriptHashes(readFileSync(built, 'utf8')) : []
+      const header = contentSecurityPolicy(hosts, { header: true, scriptHashes })
       server.middlewares.use((_req, res, next) => {
         res.setHeader('content-security-policy', header)
         next()
@@ -86,7 +96,7 @@ const plugins: Plugin[] = [
   vantIconStandIn(),
   vue(),
   Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
-  ...documentHead(),
+  ...documentHead({ templates: TEMPLATE_BY_ID }),
 ]
 if (process.env.STAND_IN !== 'off') plugins.push(standIn())
 plugins.push(contentSecurity())
@@ -99,5 +109,10 @@ export default defineConfig(({ command }) => ({
   // the sources are not for the network.
   optimizeDeps: command === 'serve' ? { include: ['vant/es', ...vantStylesOfTheSources()] } : {},
   // The manifest lets `npm run bench` tell which chunks the entry route needs.
-  build: { target: 'es2020', cssCodeSplit: true, manifest: true },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    manifest: true,
+    rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
+  },
 }))

@@ -205,6 +205,25 @@ describe('callers from other sites', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(allow)
   })
 
+  it('answers its own pages over HTTP/2, where the host comes as :authority', async () => {
+    const { createServer: createH2, connect } = await import('node:http2')
+    const h2 = createH2((req, res) => new StandIn({ fixtureDir: dir }).middleware(req as never, res as never, () => res.end()))
+    await new Promise<void>((r) => h2.listen(0, '127.0.0.1', r))
+    const addr = h2.address()
+    const origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+    const session = connect(origin)
+    const status = await new Promise((resolve, reject) => {
+      const req = session.request({ ':method': 'POST', ':path': `/api${MALL}`, origin, 'content-type': 'application/json' })
+      req.on('response', (h) => resolve(h[':status']))
+      req.on('error', reject)
+      req.resume()
+      req.end(JSON.stringify({ appId: 'A1' }))
+    })
+    session.close()
+    h2.close()
+    expect(status).toBe(200)
+  })
+
   it('allows no other origin unless told to', async () => {
     const alone = await serve(new StandIn({ fixtureDir: dir }))
     const res = await fetch(`${alone.base}/api${MALL}`, { method: 'POST', headers: { origin: 'https://shop.test' }, body: '{}' })

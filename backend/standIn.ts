@@ -241,7 +241,9 @@ function foreignCaller(req: IncomingMessage): string | undefined {
   const origin = req.headers.origin
   if (origin !== undefined) {
     const own = originOf(origin)
-    return own !== undefined && new URL(own).host === req.headers.host ? undefined : (own ?? origin)
+    // Over HTTP/2 the host comes as the :authority pseudo-header.
+    const host = req.headers.host ?? req.headers[':authority']
+    return own !== undefined && new URL(own).host === host ? undefined : (own ?? origin)
   }
   const site = req.headers['sec-fetch-site']
   return site === 'cross-site' || site === 'same-site' ? `(${site})` : undefined

@@ -74,6 +74,7 @@ describe('product page', () => {
     const { context, page } = await phone(browser())
     let infosBeforeEntry: number | undefined
     let pageCodeBeforeEntry = false
+    let templateCodeBeforeEntry = false
     const asked: string[] = []
     page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
@@ -81,6 +82,9 @@ describe('product page', () => {
       infosBeforeEntry = (await standIn.requests(PAGE_INFO)).length
       // The page's own code and styles come beside the app, not after it has started.
       pageCodeBeforeEntry = ['.js', '.css'].every((ext) => asked.some((p) => p.startsWith('/assets/pageUrl-') && p.endsWith(ext)))
+      // And so does the code of the template the page info names, its number family's as one chunk and one sheet.
+      templateCodeBeforeEntry = ['/assets/assemblyIndexLtView-', '/assets/number-'].every((f) => asked.some((p) => p.startsWith(f) && p.endsWith('.js')))
+        && asked.filter((p) => p.startsWith('/assets/number-') && p.endsWith('.css')).length === 1
       await route.continue()
     })
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12&ip=10.1.2.3')
@@ -89,6 +93,7 @@ describe('product page', () => {
     await expect.poll(() => product.locator('img.product__img').first().getAttribute('src')).toContain('landing_ab12')
     expect(infosBeforeEntry).toBe(1)
     expect(pageCodeBeforeEntry).toBe(true)
+    expect(templateCodeBeforeEntry).toBe(true)
     const infos = await standIn.requests(PAGE_INFO)
     expect(infos).toHaveLength(1)
     expect(infos[0].body).toEqual({ pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.1.2.3' })
@@ -97,6 +102,9 @@ describe('product page', () => {
     const ids = await storedIds(page)
     expect(ownHeaders(infos[0], ids)).toEqual(ownHeaders(later, ids))
     expect(Object.keys(infos[0].headers)).toEqual(Object.keys(later.headers))
+    // The back end sees the page's requests in the order it always has.
+    await product.locator('.number-grid__cell').first().waitFor()
+    expect((await standIn.requests()).map((r) => r.path.split('/').pop())).toEqual(['getNewPageInfo', 'getAddressByAssembleRule', 'findMobile'])
     await context.close()
   })
 

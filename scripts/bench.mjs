@@ -2,21 +2,26 @@
 // the stand-in back end, and prints the entry route's gzip sizes, Lighthouse's mobile figures (simulated
 // throttling, then real DevTools throttling, which sees the serial mall -> goods chain that the simulation does
 // not, at the targets' own figures and at Lighthouse's preset), its accessibility and best-practices scores, and what a 10-page goods list costs, beside their targets;
-// then the same for a cold number-card landing page: its route's JS, Lighthouse's figures, and what a number
-// search costs from its reply to the painted grid.
-// BENCH_ONLY=storefront or BENCH_ONLY=landing measures only that half.
+// then the same for a cold number-card landing page: its route's JS, Lighthouse's figures, what a number
+// search costs from its reply to the painted grid, and the first tappable number of a cold landing page of each
+// template family, with the hops on its way. Then the throttled figures again over HTTP/2 with TLS, as a real
+// server would serve the app, beside the HTTP/1.1 ones, which share six connections per origin.
+// BENCH_ONLY=storefront or BENCH_ONLY=landing measures only that half; BENCH_HTTP2=off leaves out the HTTP/2 runs;
+// BENCH_DIST=<dir> measures a build made before (of another tree, say) instead of building.
 // A benchmark, not a test: it exits 0 whatever the figures, and non-zero only when it could not measure.
 import { spawn, spawnSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { cpus, loadavg, tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { bin, findChromium, root } from './setup.mjs'
 import { GZIP_LEVEL, measureRouteJs, measureSizes } from './bench/sizes.mjs'
 import { LIST_PAGES, measureLongList } from './bench/longList.mjs'
 import { GRID_SEARCHES, measureNumberGrid } from './bench/numberGrid.mjs'
+import { coldLoad, hops, THROTTLING } from './bench/coldLoad.mjs'
+import { makeCertificate, tlsRequest } from './bench/tls.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 const ONLY = process.env.BENCH_ONLY
@@ -25,6 +30,15 @@ const ENTRY_PAGE = 'src/pages/index/index.vue'
 const LANDING_PATH = '#/pages/pageUrl/pageUrl?advertisingCode=AB12'
 const LANDING_CHUNKS = ['src/pages/pageUrl/pageUrl.vue', 'src/views/assemblyIndexLtView/assemblyIndexLtView.vue']
 const LIST_RUNS = 3
+/** Cold landing pages whose first tappable number is measured: AB12 and one template of each family. */
+const FIRST_NUMBER_PAGES = [
+  { code: 'AB12', family: 'number card (unicom)' },
+  { code: 'YD39', family: 'number card (mobile)' },
+  { code: 'GDHN1', family: 'broadnet number card' },
+  { code: 'ML01', family: 'ML number card' },
+  { code: 'TP03', family: 'product tabs' },
+]
+const landingPath = (code) => `#/pages/pageUrl/pageUrl?advertisingCode=${code}`
 const TARGET = {
   jsKiB: 60,
   cssKiB: 40,
@@ -37,6 +51,8 @@ const TARGET = {
   bestPractices: 0.95,
   /** Appending page 10 against appending page 2. */
   appendRatio: 1.2,
+  /** Lighthouse's DevTools preset. */
+  presetLcpMs: 2600,
 }
 const LANDING_TARGET = {
   jsKiB: 110,
@@ -46,10 +62,14 @@ const LANDING_TARGET = {
   cls: 0.05,
   /** From a `findMobile` reply to the painted grid, 4x CPU, median of the searches. */
   gridMs: 50,
+  /** From the navigation to the first number cell on screen, cold AB12, 150 ms / 1.6 Mbps / 4x CPU. */
+  firstNumberMs: 1700,
+  /** Lighthouse's DevTools preset. */
+  presetLcpMs: 2900,
 }
 const resultsDir = join(root, 'bench-results')
 // A build of its own: rebuilding `dist/` would swap the files under an end-to-end run that is serving it.
-const outDir = join(resultsDir, 'dist')
+const outDir = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : join(resultsDir, 'dist')
 // The storefront measured without its back end would be an error screen, so STAND_IN=off is not passed on.
 const env = { ...process.env }
 delete env.STAND_IN
@@ -121,24 +141,28 @@ function freePort() {
   })
 }
 
-async function serve(port) {
-  const args = ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1']
+/** Serves the build with the stand-in: over HTTP/1.1, or with `tls` (the run's certificate) over HTTP/2. */
+async function serve(port, tls) {
+  const [cmd, args] = tls
+    ? [process.execPath, [join(root, 'scripts/bench/tlsPreview.mjs'), outDir, String(port), tls.cert, tls.key]]
+    : [bin('vite'), ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1']]
   // detached: its own process group, so the stop reaches anything it starts as well
-  server = spawn(bin('vite'), args, { cwd: root, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
+  server = spawn(cmd, args, { cwd: root, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
   let log = ''
   server.stdout.on('data', (d) => (log += d))
   server.stderr.on('data', (d) => (log += d))
   const said = () => log.split('\n').filter((l) => l.trim() && !/^\s+at /.test(l)).join('\n')
-  const url = `http://127.0.0.1:${port}/`
+  const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`
+  const get = (u) => (tls ? tlsRequest(u, tls) : fetch(u).then((r) => ({ ok: r.ok, headers: Object.fromEntries(r.headers) })))
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     if (server.exitCode !== null || server.signalCode !== null) {
       throw new Error(`vite preview ended before answering (Vite allows one preview per project at a time):\n${said()}`)
     }
-    const res = await fetch(url).catch(() => undefined)
+    const res = await get(url).catch(() => undefined)
     if (res?.ok) {
-      const probe = await fetch(`${url}__stand-in/requests`).catch(() => undefined)
-      if (!probe?.headers.get('content-type')?.includes('json')) console.warn('bench: the stand-in back end does not answer')
+      const probe = await get(`${url}__stand-in/requests`).catch(() => undefined)
+      if (!probe?.headers['content-type']?.includes('json')) console.warn('bench: the stand-in back end does not answer')
       return url
     }
     await new Promise((r) => setTimeout(r, 250))
@@ -179,11 +203,11 @@ const PROFILES = {
 }
 
 /** One Lighthouse run in a fresh browser with an empty profile, mobile, under one of the profiles. */
-async function lighthouseRun(url, chromePath, profile) {
+async function lighthouseRun(url, chromePath, profile, tls) {
   const throttlingMethod = profile.method
   chromeProfile = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
   const flags = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync']
+    '--disable-component-update', '--disable-sync', ...(tls ? tls.chromeFlags : [])]
   // Chromium refuses to start as root with its sandbox on; users are not root, so only then is it turned off.
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   chrome = await launch({ chromePath, chromeFlags: flags, userDataDir: chromeProfile, handleSIGINT: false })
@@ -241,8 +265,13 @@ async function main() {
   const chromePath = findChromium()
   if (!chromePath) throw new Error('no Chromium found: put it on PATH or set CHROMIUM_PATH to its executable')
 
-  console.log('== Build')
-  build()
+  if (process.env.BENCH_DIST) {
+    if (!existsSync(join(outDir, 'index.html'))) throw new Error(`BENCH_DIST: no build in ${outDir}`)
+    console.log(`== Build: measuring the build in ${outDir}`)
+  } else {
+    console.log('== Build')
+    build()
+  }
   const sizes = measureSizes(outDir, ENTRY_PAGE)
   printSizes(sizes)
 
@@ -252,6 +281,17 @@ async function main() {
   if (ONLY !== 'landing') Object.assign(summary, await storefront(url, chromePath, sizes))
   if (ONLY !== 'storefront') summary.landing = await landing(url, chromePath)
   await stopServer()
+  if (process.env.BENCH_HTTP2 !== 'off') {
+    const certDir = mkdtempSync(join(tmpdir(), 'velmora-bench-tls-'))
+    try {
+      const tls = makeCertificate(certDir)
+      const h2url = await serve(await freePort(), tls)
+      summary.http2 = await overHttp2(h2url, chromePath, tls, summary)
+      await stopServer()
+    } finally {
+      rmSync(certDir, { recursive: true, force: true })
+    }
+  }
   summary.loadAverageAtEnd = loadavg()
   console.log(`\nload average at end: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`)
   mkdirSync(resultsDir, { recursive: true })
@@ -259,16 +299,17 @@ async function main() {
   console.log(`\nsaved bench-results/summary.json (${((Date.now() - started) / 1000).toFixed(0)} s in all)`)
 }
 
-/** RUNS Lighthouse runs per profile, each figure's own median. */
-async function labRuns(url, chromePath) {
+/** RUNS Lighthouse runs per profile (all of them, or the names given), each figure's own median. */
+async function labRuns(url, chromePath, { names = Object.keys(PROFILES), tls } = {}) {
   const lab = {}
   let last
-  for (const [name, profile] of Object.entries(PROFILES)) {
+  for (const name of names) {
+    const profile = PROFILES[name]
     const simulated = profile.method === 'simulate'
     console.log(`\n== Lighthouse ${RUNS} runs on ${url} (mobile, ${profile.label}, ${chromePath})`)
     const runs = []
     for (let i = 1; i <= RUNS; i++) {
-      const one = await lighthouseRun(url, chromePath, profile)
+      const one = await lighthouseRun(url, chromePath, profile, tls)
       if (simulated) last = one
       runs.push(one.run)
       const extra = simulated ? `  accessibility ${one.run.accessibility}  best practices ${one.run.bestPractices}` : ''
@@ -287,8 +328,69 @@ async function labRuns(url, chromePath) {
   return { lab, last }
 }
 
+/** One cold load at each throttling, as the hops on its way. */
+async function hopsOf(url, chromePath, { waitForNumber = false, tls } = {}) {
+  const out = {}
+  for (const [name, throttling] of Object.entries(THROTTLING)) {
+    const load = await coldLoad(url, chromePath, { throttling, waitForNumber, tls })
+    out[name] = hops(load)
+    console.log(`  ${throttling.label}:\n    ${out[name]}`)
+  }
+  return out
+}
+
+/** The first tappable number of each page in FIRST_NUMBER_PAGES, cold, at the targets' throttling: RUNS loads each. */
+async function firstNumbers(url, chromePath, tls) {
+  console.log(`\n== First tappable number, cold, ${THROTTLING.target.label} (median of ${RUNS}; hops of the median run)`)
+  const out = []
+  for (const { code, family } of FIRST_NUMBER_PAGES) {
+    const loads = []
+    for (let i = 0; i < RUNS; i++) {
+      loads.push(await coldLoad(`${url}${landingPath(code)}`, chromePath, { throttling: THROTTLING.target, waitForNumber: true, tls }))
+    }
+    const mid = [...loads].sort((a, b) => a.firstNumberMs - b.firstNumberMs)[Math.floor(loads.length / 2)]
+    const row = { code, family, medianMs: mid.firstNumberMs, runsMs: loads.map((l) => l.firstNumberMs), hops: hops(mid) }
+    const target = code === 'AB12' ? `   target <= ${s(LANDING_TARGET.firstNumberMs)}: ${verdict(row.medianMs <= LANDING_TARGET.firstNumberMs)}` : ''
+    console.log(`  ${code.padEnd(6)} ${family.padEnd(22)} ${s(row.medianMs)} (runs ${row.runsMs.map(s).join(', ')})${target}`)
+    console.log(`    ${row.hops}`)
+    out.push(row)
+  }
+  return out
+}
+
+/** The throttled figures again over HTTP/2 with TLS, and a table of both protocols. */
+async function overHttp2(url, chromePath, tls, http1) {
+  const names = ['devtools', 'devtoolsPreset']
+  const out = {}
+  if (ONLY !== 'landing') {
+    out.storefront = (await labRuns(url, chromePath, { names, tls })).lab
+    console.log('\n== Storefront over HTTP/2, hops of one cold load')
+    out.storefrontHops = await hopsOf(url, chromePath, { tls })
+  }
+  if (ONLY !== 'storefront') {
+    out.landing = (await labRuns(`${url}${LANDING_PATH}`, chromePath, { names, tls })).lab
+    console.log('\n== Landing page AB12 over HTTP/2, hops of one cold load')
+    out.landingHops = await hopsOf(`${url}${LANDING_PATH}`, chromePath, { waitForNumber: true, tls })
+    out.firstNumbers = await firstNumbers(url, chromePath, tls)
+  }
+  console.log('\n== HTTP/1.1 beside HTTP/2 with TLS (medians)')
+  const row = (label, a, b) => console.log(`  ${label.padEnd(52)} ${a === undefined ? '-' : s(a)}   ${b === undefined ? '-' : s(b)}`)
+  console.log(`  ${''.padEnd(52)} HTTP/1.1  HTTP/2`)
+  for (const [half, one, two] of [['storefront', http1.lighthouse, out.storefront], ['landing AB12', http1.landing?.lighthouse, out.landing]]) {
+    if (!two) continue
+    row(`${half} LCP, ${PROFILES.devtools.label.replace('DevTools throttling: ', '')}`, one?.devtools.median.lcpMs, two.devtools.median.lcpMs)
+    row(`${half} LCP, Lighthouse's DevTools preset`, one?.devtoolsPreset.median.lcpMs, two.devtoolsPreset.median.lcpMs)
+  }
+  for (const f of out.firstNumbers ?? []) {
+    row(`first tappable number ${f.code}`, http1.landing?.firstNumbers.find((g) => g.code === f.code)?.medianMs, f.medianMs)
+  }
+  return out
+}
+
 async function storefront(url, chromePath, sizes) {
   const { lab, last } = await labRuns(url, chromePath)
+  console.log('\n== Storefront, hops of one cold load')
+  const storefrontHops = await hopsOf(url, chromePath)
   console.log(`\n== Goods list of ${LIST_PAGES} pages (4x CPU, median of ${LIST_RUNS} runs)`)
   const listRuns = []
   for (let i = 0; i < LIST_RUNS; i++) listRuns.push(await measureLongList(url, chromePath, root))
@@ -318,8 +420,9 @@ async function storefront(url, chromePath, sizes) {
   console.log(`median of ${RUNS}, ${PROFILES.devtools.label}:`)
   console.log(`  performance score ${dev.score.toFixed(2)}  FCP ${s(dev.fcpMs)}  TBT ${Math.round(dev.tbtMs)} ms  CLS ${dev.cls.toFixed(3)}`)
   console.log(`  LCP ${s(dev.lcpMs)}            target <= ${s(TARGET.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= TARGET.devtoolsLcpMs)}`)
-  console.log(`median of ${RUNS}, ${PROFILES.devtoolsPreset.label} (no target):`)
+  console.log(`median of ${RUNS}, ${PROFILES.devtoolsPreset.label}:`)
   console.log(`  ${brief(lab.devtoolsPreset.median)}`)
+  console.log(`  LCP ${s(lab.devtoolsPreset.median.lcpMs)}            target <= ${s(TARGET.presetLcpMs)}: ${verdict(lab.devtoolsPreset.median.lcpMs <= TARGET.presetLcpMs)}`)
   console.log('goods list:')
   console.log(`  append page ${LIST_PAGES} / page 2 = ${ratio.toFixed(2)}   target <= ${TARGET.appendRatio}: ${verdict(ratio <= TARGET.appendRatio)}`)
 
@@ -329,6 +432,7 @@ async function storefront(url, chromePath, sizes) {
     browser: last.browser,
     sizes,
     lighthouse: lab,
+    hops: storefrontHops,
     goodsList: { runs: listRuns, median: list, appendRatio: ratio },
     targets: TARGET,
   }
@@ -347,6 +451,10 @@ async function landing(url, chromePath) {
   const searches = await measureNumberGrid(url, chromePath, LANDING_PATH)
   for (const g of searches) console.log(`  search ${String(g.search).padStart(2)}: painted ${Math.round(g.paintedMs)} ms (reply task ${Math.round(g.replyTaskMs)} ms)`)
   const gridMs = median(searches.map((g) => g.paintedMs))
+  console.log('\n== Landing page AB12, hops of one cold load')
+  const landingHops = await hopsOf(`${url}${LANDING_PATH}`, chromePath, { waitForNumber: true })
+  const numbers = await firstNumbers(url, chromePath)
+  const firstAb12 = numbers.find((f) => f.code === 'AB12').medianMs
 
   const sim = lab.simulate.median
   const dev = lab.devtools.median
@@ -363,13 +471,16 @@ async function landing(url, chromePath) {
   console.log(`  FCP ${s(dev.fcpMs)}  TBT ${Math.round(dev.tbtMs)} ms`)
   console.log(`  LCP ${s(dev.lcpMs)}            target <= ${s(T.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= T.devtoolsLcpMs)}`)
   console.log(`  CLS ${dev.cls.toFixed(3)}             target <= ${T.cls}: ${verdict(dev.cls <= T.cls)}`)
-  console.log(`landing page, median of ${RUNS}, ${PROFILES.devtoolsPreset.label} (no target):`)
+  console.log(`landing page, median of ${RUNS}, ${PROFILES.devtoolsPreset.label}:`)
   console.log(`  ${brief(lab.devtoolsPreset.median)}`)
+  console.log(`  LCP ${s(lab.devtoolsPreset.median.lcpMs)}            target <= ${s(T.presetLcpMs)}: ${verdict(lab.devtoolsPreset.median.lcpMs <= T.presetLcpMs)}`)
   console.log('number grid:')
   console.log(`  reply to painted grid, median ${Math.round(gridMs)} ms   target <= ${T.gridMs} ms: ${verdict(gridMs <= T.gridMs)}`)
+  console.log('first tappable number, cold AB12:')
+  console.log(`  ${s(firstAb12)}            target <= ${s(T.firstNumberMs)}: ${verdict(firstAb12 <= T.firstNumberMs)}`)
   mkdirSync(resultsDir, { recursive: true })
   writeFileSync(join(resultsDir, 'lighthouse-landing-last.json'), last.report)
-  return { routeJs: route, lighthouse: lab, numberGrid: { searches, medianMs: gridMs }, targets: T }
+  return { routeJs: route, lighthouse: lab, numberGrid: { searches, medianMs: gridMs }, hops: landingHops, firstNumbers: numbers, targets: T }
 }
 
 main().then(

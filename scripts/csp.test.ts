@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { hostsOf } from '../src/config.ts'
-import { contentSecurityPolicy } from './csp.ts'
+import { createHash } from 'node:crypto'
+import { contentSecurityPolicy, inlineScriptHashes } from './csp.ts'
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]))
@@ -33,5 +34,21 @@ describe('content security policy', () => {
   it('says who may frame the app only in the header form', () => {
     expect(contentSecurityPolicy(hostsOf({}))).not.toContain('frame-ancestors')
     expect(directives(contentSecurityPolicy(hostsOf({}), { header: true }))['frame-ancestors']).toEqual(["'self'"])
+  })
+
+  it('allows exactly the inline scripts the document carries, by hash, and no data block', () => {
+    const sha = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+    const html = [
+      '<script type="application/json" id="start-files">{"pages":{}}</script>',
+      '<script>run()</script>',
+      '<script type="module">go()</script>',
+      '<script type="module" crossorigin src="/assets/index-1.js"></script>',
+    ].join('\n')
+    const hashes = inlineScriptHashes(html)
+    expect(hashes).toEqual([sha('run()'), sha('go()')])
+    const d = directives(contentSecurityPolicy(hostsOf({}), { scriptHashes: hashes }))
+    expect(d['script-src']).toEqual(["'self'", ...hashes])
+    expect(d['default-src']).toEqual(["'self'"])
+    expect(inlineScriptHashes('<script type="module" src="/a.js"></script>')).toEqual([])
   })
 })

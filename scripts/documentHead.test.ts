@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { preconnectOrigins, preconnectTags, START_FILES_ID, withEarlyTags } from './documentHead'
-import { START_FILES_ID as READ_ID, startFilesOf } from '../src/kit/startFiles'
+import { preconnectOrigins, preconnectTags, START_FILES_ID, startFilesList, withEarlyScript } from './documentHead'
+import { START_FILES_ID as READ_ID, startFilesOf, templateFilesOf } from '../src/kit/startFiles'
 
 describe('preconnects', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('preconnects', () => {
   })
 })
 
-describe('early script and preloads', () => {
+describe('early script and start files', () => {
   const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false, css: string[] = []) => ({
     type: 'chunk' as const,
     fileName,
@@ -36,13 +36,16 @@ describe('early script and preloads', () => {
   })
   const chunks = [
     chunk('assets/index-1.js', '/app/index.html', ['assets/shared-1.js'], true),
-    chunk('assets/earlyRequest-1.js', '/app/src/earlyRequest.ts', ['assets/shared-1.js'], true),
     chunk('assets/shared-1.js', null),
     chunk('assets/richText-1.js', '/app/src/shared/richText.ts'),
-    chunk('assets/cityData_lt-1.js', '/app/src/static/regions/cityData_lt.ts'),
-    chunk('assets/pageUrl-1.js', '/app/src/pages/pageUrl/pageUrl.vue', ['assets/index-1.js', 'assets/popup-1.js', 'assets/cityData_lt-1.js'], false, ['assets/pageUrl-1.css']),
+    chunk('assets/cityData_lt-1.js', '/app/src/static/regions/cityData_lt.ts', ['assets/regionEntry-1.js']),
+    chunk('assets/regionEntry-1.js', '/app/src/static/regions/regionEntry.ts'),
+    chunk('assets/pageUrl-1.js', '/app/src/pages/pageUrl/pageUrl.vue', ['assets/index-1.js', 'assets/popup-1.js', 'assets/regionEntry-1.js'], false, ['assets/pageUrl-1.css']),
     chunk('assets/popup-1.js', null, [], false, ['assets/popup-1.css']),
+    chunk('assets/assemblyIndexLtView-1.js', '/app/src/views/assemblyIndexLtView/assemblyIndexLtView.vue', ['assets/number-1.js', 'assets/index-1.js'], false),
+    chunk('assets/number-1.js', null, ['assets/popup-1.js'], false, ['assets/number-1.css']),
   ]
+  const templates = { '330787544935432405': 'assemblyIndexLtView' }
   const html = [
     '<head>',
     '    <title>Velmora</title>',
@@ -52,33 +55,42 @@ describe('early script and preloads', () => {
     '  </head>',
   ].join('\n')
 
-  it('puts the early script and its imports before the app entry, and the preloads after it, the sanitiser last', () => {
-    const out = withEarlyTags(html, '/', chunks)
-    const order = [...out.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1])
-    expect(order).toEqual([
-      '/assets/earlyRequest-1.js',
-      '/assets/shared-1.js',
-      '/assets/index-1.js',
-      '/assets/index-1.css',
-      '/assets/cityData_lt-1.js',
-      '/assets/richText-1.js',
-    ])
-    expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/cityData_lt-1.js">')
-    // Nothing on the way to the first goods waits for it.
-    expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/richText-1.js" fetchpriority="low">')
+  it('lists each start page\'s files and each template\'s, less what the document or the product page brings', () => {
+    expect(startFilesList(html, '/', chunks, templates)).toEqual({
+      pages: {
+        'pages/index/index': ['/assets/cityData_lt-1.js', '/assets/regionEntry-1.js', '/assets/richText-1.js'],
+        'pages/pageUrl/pageUrl': ['/assets/pageUrl-1.js', '/assets/popup-1.js', '/assets/regionEntry-1.js', '/assets/pageUrl-1.css', '/assets/popup-1.css'],
+      },
+      templates: { '330787544935432405': ['/assets/assemblyIndexLtView-1.js', '/assets/number-1.js', '/assets/number-1.css'] },
+      // Nothing on the way to the first goods waits for the sanitiser.
+      low: ['/assets/richText-1.js'],
+    })
   })
 
-  it('lists the files of a product page opened at start, less what the document loads anyway, for the early script', () => {
-    const out = withEarlyTags(html, '/', chunks)
+  it('refuses a build without a listed page or template', () => {
+    expect(() => startFilesList(html, '/', chunks, { '1': 'gone' })).toThrow(/src\/views\/gone\/gone\.vue/)
+    expect(() => startFilesList(html, '/', chunks.filter((c) => !c.fileName.startsWith('assets/pageUrl')), {})).toThrow(/pageUrl\.vue/)
+  })
+
+  it('puts the list and then the early script ahead of every file the document names, where its reader finds it', () => {
+    const list = startFilesList(html, '/', chunks, templates)
+    const out = withEarlyScript(html, 'console.log("early")', list)
+    const order = [...out.matchAll(/<script[^>]*>|<link[^>]*>/g)].map((m) => m[0])
+    expect(order.slice(0, 3)).toEqual([
+      `<script type="application/json" id="${START_FILES_ID}">`,
+      '<script>',
+      '<script type="module" crossorigin src="/assets/index-1.js">',
+    ])
     expect(START_FILES_ID).toBe(READ_ID)
-    // It comes before the early script, which reads it as it runs.
-    expect(out.indexOf(`id="${START_FILES_ID}"`)).toBeLessThan(out.indexOf('/assets/earlyRequest-1.js'))
     const doc = document.implementation.createHTMLDocument('')
     doc.head.innerHTML = new RegExp(`<script type="application/json" id="${START_FILES_ID}">.*?</script>`).exec(out)?.[0] ?? ''
-    expect(startFilesOf(doc, 'pages/pageUrl/pageUrl')).toEqual(['/assets/pageUrl-1.js', '/assets/popup-1.js', '/assets/pageUrl-1.css', '/assets/popup-1.css'])
+    expect(startFilesOf(doc, 'pages/pageUrl/pageUrl')).toEqual(list.pages['pages/pageUrl/pageUrl'])
+    expect(templateFilesOf(doc, '330787544935432405')).toEqual(list.templates['330787544935432405'])
   })
 
-  it('refuses a build without the early script', () => {
-    expect(() => withEarlyTags(html, '/', chunks.filter((c) => !c.fileName.startsWith('assets/early')))).toThrow(/earlyRequest/)
+  it('keeps the list inert and refuses code that would end its script element early', () => {
+    const list = { pages: { p: ['/a</script><script>alert(1)</script>.js'] }, templates: {}, low: [] }
+    expect(withEarlyScript(html, '1', list)).not.toContain('</script><script>alert')
+    expect(() => withEarlyScript(html, 'a="</script>"', list)).toThrow(/script element/)
   })
 })

@@ -1,22 +1,14 @@
-// What the build writes into the document's head beyond Vite's own tags: the early requests as a script of their
-// own, the chunks the entry page asks for as it opens preloaded beside the entry, a list of the files of the pages
-// a start address may open at once (the early script preloads those of the page it opens), and preconnects to the
-// back end and picture host when they live on another origin. A script file rather than inline code: the production build's content
-// policy allows scripts from the app's own origin only.
-import { fileURLToPath } from 'node:url'
-import type { Plugin } from 'vite'
+// What the build writes into the document's head beyond Vite's own tags: the early requests as a script in the
+// document itself, a list of the files of the pages a start address may open at once and of the templates a
+// product page mounts (the early script preloads those of the page it opens, and of the template its record
+// names), and preconnects to the back end and picture host when they live on another origin. The early script is
+// inline so that its requests leave as the document is parsed, not one round trip later; the content policy
+// allows it by its hash (csp.ts), and nothing else inline.
+import type { Plugin, ResolvedConfig } from 'vite'
+import type { StartFiles } from '../src/kit/startFiles.ts'
 
 const EARLY_SOURCE = 'src/earlyRequest.ts'
 const EARLY_TAG = new RegExp(`\\s*<script type="module" async src="/${EARLY_SOURCE.replace(/\./g, '\\.')}"></script>`)
-/**
- * Chunks the entry page asks for as it opens, preloaded beside the entry rather than found once it runs. The
- * region table is on the way from the mall reply to the goods request; the sanitiser is not (the notice line
- * keeps its place until it is in), so it gives way to everything else.
- */
-const PRELOADED: { src: string; low?: boolean }[] = [
-  { src: 'src/static/regions/cityData_lt.ts' },
-  { src: 'src/shared/richText.ts', low: true },
-]
 
 interface Chunk {
   type: 'chunk'
@@ -28,11 +20,22 @@ interface Chunk {
 }
 
 /**
- * Pages that a start address may open at once and that should not wait for the app to find their code: the
- * product page, where the ads lead. The document lists their files, and the early script preloads them for the
- * page it opens.
+ * Pages that a start address may open at once and that should not wait for the app to find their code. The
+ * document lists their files, and the early script preloads them for the page it opens.
+ * - The entry page: the region table is on the way from the mall reply to the goods request; the sanitiser is not
+ *   (the notice line keeps its place until it is in), so it gives way to everything else.
+ * - The product page, where the ads lead.
  */
-const START_PAGES = [{ route: 'pages/pageUrl/pageUrl', src: 'src/pages/pageUrl/pageUrl.vue' }]
+const START_PAGES: { route: string; sources: { src: string; low?: boolean }[] }[] = [
+  {
+    route: 'pages/index/index',
+    sources: [{ src: 'src/static/regions/cityData_lt.ts' }, { src: 'src/shared/richText.ts', low: true }],
+  },
+  { route: 'pages/pageUrl/pageUrl', sources: [{ src: 'src/pages/pageUrl/pageUrl.vue' }] },
+]
+/** Where a template's code lives, by its name (src/views/templates.ts loads the same files). */
+const templateSource = (name: string) => `src/views/${name}/${name}.vue`
+const PRODUCT_ROUTE = 'pages/pageUrl/pageUrl'
 /** The id of the document's list of those files; the early script reads it (a unit test keeps the two equal). */
 export const START_FILES_ID = 'start-files'
 
@@ -72,81 +75,118 @@ function importsOf(file: string, byFile: Map<string, Chunk>, seen = new Set<stri
   return seen
 }
 
-/**
- * The early script and its imports before the app's entry script, so that it runs first and nothing it needs
- * waits behind the app's bundle; the preloaded chunks at the end of the head, after what the first paint needs.
- */
-export function withEarlyTags(html: string, base: string, chunks: Chunk[]): string {
-  const early = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(EARLY_SOURCE))
-  if (!early) throw new Error(`the build has no chunk for ${EARLY_SOURCE}`)
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const preloadTag = (file: string, low = false) =>
-    `<link rel="modulepreload" crossorigin href="${base}${file}"${low ? ' fetchpriority="low"' : ''}>`
-  let out = html
-  // async: a deferred script would wait for the style sheet as well.
-  const first = [`<script type="module" async crossorigin src="${base}${early.fileName}"></script>`]
-  for (const file of importsOf(early.fileName, byFile)) {
-    // Vite preloads the app entry's imports itself; the early script's go first.
-    out = out.split('\n').filter((line) => line.trim() !== preloadTag(file)).join('\n')
-    first.push(preloadTag(file))
-  }
-  const at = out.indexOf('<script type="module"')
-  if (at < 0) throw new Error('the document has no entry script')
-  out = `${out.slice(0, at)}${first.join('\n    ')}\n    ${out.slice(at)}`
-
-  const later: string[] = []
-  for (const { src, low } of PRELOADED) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(src))
-    if (!chunk) throw new Error(`the build has no chunk for ${src}`)
-    for (const file of [chunk.fileName, ...importsOf(chunk.fileName, byFile)]) {
-      const listed = out.includes(`href="${base}${file}"`) || out.includes(`src="${base}${file}"`) || later.some((t) => t.includes(`"${base}${file}"`))
-      if (!listed) later.push(preloadTag(file, low))
-    }
-  }
-  if (later.length) out = out.replace('</head>', `  ${later.join('\n    ')}\n  </head>`)
-
-  // Each start page's chunk with its imports and styles, less what the document loads anyway.
-  const startFiles: Record<string, string[]> = {}
-  for (const { route, src } of START_PAGES) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(src))
-    if (!chunk) throw new Error(`the build has no chunk for ${src}`)
-    const files = [chunk.fileName, ...importsOf(chunk.fileName, byFile)]
-    const styles = files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
-    startFiles[route] = [...files, ...styles]
-      .map((f) => `${base}${f}`)
-      .filter((href) => !out.includes(`href="${href}"`) && !out.includes(`src="${href}"`))
-  }
-  // A data block, not a script: the content policy leaves it alone, and nothing runs it.
-  const list = JSON.stringify(startFiles).replace(/</g, '\\u003c')
-  out = out.replace('<script type="module" async', `<script type="application/json" id="${START_FILES_ID}">${list}</script>\n    <script type="module" async`)
-  return out
+/** What the document names as it stands: its scripts, styles and preloads. */
+function named(html: string, href: string): boolean {
+  return html.includes(`href="${href}"`) || html.includes(`src="${href}"`)
 }
 
-/** Two steps: before Vite reads the document's scripts, and once the bundle is written. */
-export function documentHead(): Plugin[] {
-  let base = '/'
+/**
+ * The document's list of start files: each start page's chunks with their imports and styles, and each
+ * template's, less what the document loads anyway and, for a template, less what its product page brings.
+ */
+export function startFilesList(
+  html: string,
+  base: string,
+  chunks: Chunk[],
+  templates: Readonly<Record<string, string>>,
+): StartFiles {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const chunkOf = (src: string) => {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(src))
+    if (!chunk) throw new Error(`the build has no chunk for ${src}`)
+    return chunk
+  }
+  const filesOf = (src: string) => {
+    const chunk = chunkOf(src)
+    const files = [chunk.fileName, ...importsOf(chunk.fileName, byFile)]
+    const styles = files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])])
+    return [...files, ...styles].map((f) => `${base}${f}`).filter((href) => !named(html, href))
+  }
+  const list: StartFiles = { pages: {}, templates: {}, low: [] }
+  for (const { route, sources } of START_PAGES) {
+    const files = new Set<string>()
+    for (const { src, low } of sources) {
+      for (const href of filesOf(src)) {
+        if (low && !files.has(href)) list.low.push(href)
+        files.add(href)
+      }
+    }
+    list.pages[route] = [...files]
+  }
+  const product = new Set(list.pages[PRODUCT_ROUTE])
+  for (const [id, name] of Object.entries(templates)) {
+    list.templates[id] = [...new Set(filesOf(templateSource(name)))].filter((href) => !product.has(href))
+  }
+  return list
+}
+
+/**
+ * The early script in the document, ahead of every file the document names, so that its requests leave first;
+ * the list of start files before it, which it reads as it runs.
+ */
+export function withEarlyScript(html: string, early: string, list: StartFiles): string {
+  // The list is data, not a script: nothing runs it, and the content policy leaves it alone.
+  const data = JSON.stringify(list).replace(/</g, '\\u003c')
+  if (/<\/script/i.test(early)) throw new Error(`the build of ${EARLY_SOURCE} cannot stand inside a script element`)
+  const at = html.indexOf('<script')
+  const linked = html.search(/<link rel="(?:stylesheet|modulepreload)"/)
+  // A script after a style sheet waits for it; a preload would leave before the requests.
+  const first = linked >= 0 && linked < at ? linked : at
+  if (first < 0) throw new Error('the document has no entry script')
+  const tags = `<script type="application/json" id="${START_FILES_ID}">${data}</script>\n    <script>${early}</script>\n    `
+  return `${html.slice(0, first)}${tags}${html.slice(first)}`
+}
+
+/** The early script's own build: one classic script with everything it imports, nothing shared with the app. */
+async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
+  const { build } = await import('vite')
+  const out = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    base: config.base,
+    logLevel: 'warn',
+    resolve: { alias: config.resolve.alias },
+    build: {
+      write: false,
+      target: config.build.target,
+      copyPublicDir: false,
+      modulePreload: false,
+      rolldownOptions: {
+        input: `${config.root}/${EARLY_SOURCE}`,
+        output: { format: 'iife', codeSplitting: false },
+      },
+    },
+  })
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []))
+  const chunks = outputs.filter((o) => o.type === 'chunk')
+  if (chunks.length !== 1) throw new Error(`${EARLY_SOURCE} built into ${chunks.length} chunks, not one`)
+  return chunks[0].code.trim()
+}
+
+/**
+ * Two steps: before Vite reads the document's scripts, and once the bundle is written. `templates` maps each
+ * template id to its name, for the list of each template's files.
+ */
+export function documentHead(opts: { templates: Readonly<Record<string, string>> }): Plugin[] {
   let env: Record<string, string | undefined> = {}
   let building = false
-  const root = fileURLToPath(new URL('..', import.meta.url))
+  let config: ResolvedConfig
   return [
     {
       name: 'velmora-document-head',
-      config(_config, { command }) {
-        if (command !== 'build') return
-        // The early script is an entry of its own: inside the app's entry it could not leave any earlier.
-        return { build: { rolldownOptions: { input: { index: `${root}index.html`, earlyRequest: `${root}${EARLY_SOURCE}` } } } }
-      },
-      configResolved(config) {
-        base = config.base
-        env = config.env
-        building = config.command === 'build'
+      configResolved(resolved) {
+        config = resolved
+        env = resolved.env
+        building = resolved.command === 'build'
       },
       transformIndexHtml: {
         order: 'pre',
         handler(html) {
           const head = preconnectTags(preconnectOrigins(env))
           const withHead = head ? html.replace('</title>', `</title>\n    ${head}`) : html
-          // The dev server serves the early script as it stands; the build makes it an entry of its own.
+          // The dev server serves the early script as a module file of its own; the build puts it in the document.
           if (!building) return withHead
           if (!EARLY_TAG.test(withHead)) throw new Error(`index.html no longer loads ${EARLY_SOURCE} as an async module`)
           return withHead.replace(EARLY_TAG, '')
@@ -158,10 +198,10 @@ export function documentHead(): Plugin[] {
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
-        handler(html, ctx) {
+        async handler(html, ctx) {
           if (!ctx.bundle) return html
           const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk') as unknown as Chunk[]
-          return withEarlyTags(html, base, chunks)
+          return withEarlyScript(html, await buildEarlyScript(config), startFilesList(html, config.base, chunks, opts.templates))
         },
       },
     },

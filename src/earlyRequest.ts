@@ -1,17 +1,19 @@
-// What the first screen needs that can start before the app has: from a script of its own that the document runs
-// before the app's bundle. The entry page's mall and a product page's page info leave at once, and the code of a
-// product page opened at start comes beside the app's. Their replies are on their way while the app is still
-// being fetched and evaluated.
-import { sendEarlyMall, sendEarlyPageInfo } from './api/early'
+// What the first screen needs that can start before the app has: run from the document itself as it is parsed,
+// ahead of every file the document names. The entry page's mall and a product page's page info leave at once, and
+// the code of the page the start address opens comes beside the app's. Their replies are on their way while the
+// app is still being fetched and evaluated.
+import { ENTRY_ROUTE, sendEarlyMall, sendEarlyPageInfo } from './api/early'
 import { browserHistory } from './kit/history'
 import { openedInOwnFrame } from './kit/launch'
 import { splitUrl } from './kit/query'
-import { preloadStartFiles } from './kit/startFiles'
+import { preloadStartFiles, whenParsed } from './kit/startFiles'
 
 // A copy of the app's document inside its own web page host starts no app: nothing would take these requests.
 if (!openedInOwnFrame()) {
   const asked = browserHistory().current()
-  if (asked !== undefined) preloadStartFiles(splitUrl(asked).route)
-  void sendEarlyMall()
-  void sendEarlyPageInfo()
+  const route = asked === undefined ? ENTRY_ROUTE : splitUrl(asked).route
+  // The requests first, then the app's own entry and styles, which the document names: each on a connection of its
+  // own before the page's files take the others.
+  const preload = () => whenParsed(() => preloadStartFiles(route))
+  void Promise.all([sendEarlyMall(), sendEarlyPageInfo()]).then(preload, preload)
 }

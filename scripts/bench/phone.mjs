@@ -2,10 +2,11 @@
 // the figures; and the stand-in's test routes.
 import { chromium } from 'playwright-core'
 
-export async function phoneBrowser(chromePath) {
+/** `tls`: the run's own certificate (see tls.mjs), which this browser then takes as valid. */
+export async function phoneBrowser(chromePath, { tls } = {}) {
   const browser = await chromium.launch({
     executablePath: chromePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync', ...(tls ? tls.chromeFlags : [])],
   })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   return { browser, context }

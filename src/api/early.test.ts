@@ -23,6 +23,7 @@ import { mallAppId } from '@/config'
 import { pageTable } from '@/pages'
 import { setStorageBackend } from '@/kit/storage'
 import { overrideSystem } from '@/kit/system'
+import { START_FILES_ID } from '@/kit/startFiles'
 
 const MALL = { code: 0, data: { id: '1790512384659021826' } }
 
@@ -202,6 +203,48 @@ describe('the page info sent ahead of the app', () => {
     const early: WireRequest[] = []
     await sendEarlyPageInfo(at(asked), recording(early, PAGE_INFO))
     expect(early).toHaveLength(0)
+  })
+
+  it('is taken by the app\'s own copy of this module, as the document runs a build of its own', async () => {
+    const reply = { code: 0, data: { pageCode: 'AB12' } }
+    await sendEarlyPageInfo(at(AB12), recording([], reply))
+    vi.resetModules()
+    const appCopy = await import('./early')
+    await expect(appCopy.takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })).resolves.toEqual(reply)
+    expect(takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })).toBeUndefined()
+  })
+
+  describe('the template\'s files', () => {
+    const LT = '330787544935432405'
+    beforeEach(() => {
+      const list = document.createElement('script')
+      list.type = 'application/json'
+      list.id = START_FILES_ID
+      list.textContent = JSON.stringify({ pages: {}, templates: { [LT]: ['/assets/lt-1.js', '/assets/number-1.js', '/assets/number-1.css'] }, low: [] })
+      document.head.replaceChildren(list)
+    })
+    const preloaded = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
+
+    it('are preloaded as soon as the reply names the template', async () => {
+      let answer: (text: string) => void = () => undefined
+      const late: Transport = () => new Promise((resolve) => (answer = (text) => resolve({ status: 200, text })))
+      await sendEarlyPageInfo(at(AB12), late)
+      expect(preloaded()).toEqual([])
+      answer(JSON.stringify({ code: 0, data: { pageCode: 'AB12', templateId: LT } }))
+      await vi.waitFor(() => expect(preloaded()).toEqual(['/assets/lt-1.js', '/assets/number-1.js', '/assets/number-1.css']))
+    })
+
+    it.each([
+      ['a refusal', { code: 500, msg: '页面不存在', data: { templateId: LT } }],
+      ['another template', { code: 0, data: { templateId: '330787544935432298' } }],
+      ['no template', { code: 0, data: { pageCode: 'AB12' } }],
+      ['no record', { code: 0, data: null }],
+    ])('are not preloaded for %s', async (_, reply) => {
+      await sendEarlyPageInfo(at(AB12), recording([], reply))
+      await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+      await new Promise((r) => setTimeout(r, 0))
+      expect(preloaded()).toEqual([])
+    })
   })
 
   it('sends nothing once the page has made its first load itself', async () => {

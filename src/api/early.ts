@@ -1,11 +1,13 @@
 // The requests of the first screen that leave before the app has started: the entry page's mall, and a product
 // page's page info (the page the ads lead to). Each is kept until the page's first load takes it over, so that the
-// back end sees one request, with the client's own headers and body. Both the early script and the app reach this
-// module through one shared chunk, so they see the same records.
+// back end sees one request, with the client's own headers and body. The document runs its own build of this
+// module, ahead of the app's bundle; the two meet in records the page shares.
 import { baseUrl, mallAppId } from '@/config'
 import { browserHistory, type HistoryPort } from '@/kit/history'
 import { preloadPicture } from '@/kit/picture'
 import { parseQuery, splitUrl, type RouteQuery } from '@/kit/query'
+import { pageShared } from '@/kit/pageShared'
+import { preloadTemplateFiles } from '@/kit/startFiles'
 import { getNetworkType } from '@/kit/system'
 import { parseJsonList } from '@/shared/json'
 import type { PageInfo } from './types'
@@ -13,7 +15,7 @@ import { BackendClient, type Transport } from './client'
 import { getNewPageInfo, type PageInfoRequest } from './pageUrl'
 import { configureClient } from './setup'
 import { alipayGoodMall } from './storefront'
-import type { MallRecord, ReplyEnvelope } from './types'
+import { isOk, type MallRecord, type ReplyEnvelope } from './types'
 
 type MallReply = ReplyEnvelope<MallRecord | null>
 type PageInfoReply = ReplyEnvelope<PageInfo | null>
@@ -27,31 +29,41 @@ function earlyClient(transport?: Transport): BackendClient {
 
 /** One request sent ahead of the app, kept under a key until the page's first load takes it, once. */
 class EarlySlot<T> {
-  private kept: { key: string; reply: Promise<T> } | undefined
-  /** Once the page has made its first load, an early request would be a second one. */
-  firstLoadMade = false
+  private readonly shared: {
+    kept: { key: string; reply: Promise<T> } | undefined
+    /** Once the page has made its first load, an early request would be a second one. */
+    firstLoadMade: boolean
+  }
+
+  constructor(name: string) {
+    this.shared = pageShared(`early ${name}`, () => ({ kept: undefined, firstLoadMade: false }))
+  }
+
+  get firstLoadMade(): boolean {
+    return this.shared.firstLoadMade
+  }
 
   keep(key: string, reply: Promise<T>): void {
     // Nobody may ever take it (another page opened first, the buyer left): its failure is nobody's to report.
     reply.catch(() => undefined)
-    this.kept = { key, reply }
+    this.shared.kept = { key, reply }
   }
 
   /** The kept reply when its key is this one; taken or not, it is gone, so that a later load asks again. */
   take(key: string): Promise<T> | undefined {
-    this.firstLoadMade = true
-    const taken = this.kept
-    this.kept = undefined
+    this.shared.firstLoadMade = true
+    const taken = this.shared.kept
+    this.shared.kept = undefined
     return taken?.key === key ? taken.reply : undefined
   }
 
   reset(): void {
-    this.kept = undefined
-    this.firstLoadMade = false
+    this.shared.kept = undefined
+    this.shared.firstLoadMade = false
   }
 }
 
-const mall = new EarlySlot<MallReply>()
+const mall = new EarlySlot<MallReply>('mall')
 
 export function keepEarlyMall(appId: string, reply: Promise<MallReply>): void {
   mall.keep(appId, reply)
@@ -100,7 +112,7 @@ export const PRODUCT_ROUTE = 'pages/pageUrl/pageUrl'
 /** The product page's link without its code, as the page writes it into `adUrl`. */
 const PRODUCT_LINK = `${PRODUCT_ROUTE}?advertisingCode=`
 
-const pageInfo = new EarlySlot<PageInfoReply>()
+const pageInfo = new EarlySlot<PageInfoReply>('page info')
 
 /** True when the start address opens a product page. */
 export function opensProductPage(asked: string | undefined): boolean {
@@ -144,8 +156,9 @@ export function takeEarlyPageInfo(body: PageInfoRequest): Promise<PageInfoReply>
 }
 
 /**
- * Sends the page-info request ahead of the app when the start address opens a product page with a code, and asks
- * for the page's first picture as soon as the reply names it.
+ * Sends the page-info request ahead of the app when the start address opens a product page with a code. As soon
+ * as the reply is in, it asks for the page's first picture, then for the code of the template the reply names:
+ * the picture is what the buyer sees first, and the template is not needed before the home region is known.
  */
 export async function sendEarlyPageInfo(
   history: Pick<HistoryPort, 'current'> = browserHistory(),
@@ -159,6 +172,9 @@ export async function sendEarlyPageInfo(
   const { networkType } = await getNetworkType()
   if (networkType === 'none' || pageInfo.firstLoadMade) return
   const reply = getNewPageInfo(body, earlyClient(transport))
-  reply.then((r) => preloadPicture(firstPicture(r?.data)), () => undefined)
+  reply.then((r) => {
+    preloadPicture(firstPicture(r?.data))
+    if (isOk(r) && typeof r.data === 'object' && r.data !== null) preloadTemplateFiles(r.data.templateId)
+  }, () => undefined)
   pageInfo.keep(keyOf(body), reply)
 }
