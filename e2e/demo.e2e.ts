@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { TEMPLATE_BY_ID } from '../src/api/templateIds'
 import { closeMallPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
-import { ORDER, body, chooseDelivery, fillForm, openLanding } from './numberFamily'
+import { ORDER, body, openLanding, orderInPopup } from './numberFamily'
 
 const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
 const STOREFRONT = 'pages/index/index'
@@ -145,12 +145,7 @@ describe('PUSH1', () => {
     const cell = root.locator('.number-grid__cell').filter({ hasText: kind }).first()
     await cell.waitFor()
     const picked = (await cell.locator('.number-grid__digits').textContent()) ?? ''
-    await cell.click()
-    const popup = page.locator('.number-popup__body')
-    await popup.waitFor()
-    await chooseDelivery(page, popup)
-    await fillForm(popup)
-    await popup.locator('.number-form__submit').click()
+    await orderInPopup(page, cell)
     return picked
   }
 

@@ -45,3 +45,13 @@ export async function fillForm(form: Locator, who = BUYER): Promise<void> {
   await field('address').fill(who.address)
   await field('address').blur()
 }
+
+/** Picks the number of `cell`, then fills the pop-up form it opens and sends the order. */
+export async function orderInPopup(page: Page, cell: Locator): Promise<void> {
+  await cell.click()
+  const popup = page.locator('.number-popup__body')
+  await popup.waitFor()
+  await chooseDelivery(page, popup)
+  await fillForm(popup)
+  await popup.locator('.number-form__submit').click()
+}

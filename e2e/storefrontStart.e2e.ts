@@ -2,7 +2,7 @@
 // the back end still receives exactly the requests, bodies and headers of the app's own client.
 import { describe, expect, it } from 'vitest'
 import { openStorefrontPastPopup, ownHeaders, phone, standIn, storedIds, useBrowser, waitForRequest } from './phone'
-import { chooseDelivery, fillForm, ORDER, top } from './numberFamily'
+import { ORDER, orderInPopup, top } from './numberFamily'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 const MALL = `${P}/alipayGoodMall`
@@ -79,13 +79,7 @@ describe('storefront cold start', () => {
 
     // So does the tracking link of an order placed from one of the goods.
     await page.locator('.goods-card', { hasText: '电信星卡' }).first().click()
-    const cell = top(page).locator('.number-grid__cell').first()
-    await cell.click()
-    const popup = page.locator('.number-popup__body')
-    await popup.waitFor()
-    await chooseDelivery(page, popup)
-    await fillForm(popup)
-    await popup.locator('.number-form__submit').click()
+    await orderInPopup(page, top(page).locator('.number-grid__cell').first())
     const order = (await waitForRequest(ORDER)).body as Record<string, unknown>
     expect(order.adUrl).toBe(`pages/pageUrl/pageUrl?advertisingCode=DX19&appId=${CAMPUS}&channel=7&k=1`)
     await context.close()
