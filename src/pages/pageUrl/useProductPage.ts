@@ -1,15 +1,14 @@
 // The product page's behaviour, composed of its parts: the page-info record and its template, the home region, the
 // delivery picker, agreements, the order, reports and the phone's identifiers. The parts write into the template
 // only through the template writer; the page component is the markup.
-import { computed, ref, type Component, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import type { NumberRecord, PageInfo } from '@/api/types'
-import type { TraceableCode } from '@/api/pageUrl'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import type { NumberRecord } from '@/api/types'
 import { usePageScope } from '@/kit/page'
 import type { RouteQuery } from '@/kit/query'
 import { redirectTo } from '@/kit/router'
 import { ROUTES } from '@/routes'
-import { LISTENER_SETS, type TemplateHandlers, type TemplateInstance } from '@/shared/templateContract'
-import { BROADBAND_ID, DIAN_ID, ML_ID, tabTemplateType, type TemplateChoice } from './templateChoice'
+import { LISTENER_SETS, type TemplateHandlers } from '@/shared/templateContract'
+import { BROADBAND_ID, DIAN_ID, ML_ID, tabTemplateType } from './templateChoice'
 import { templateWriter } from './templateWriter'
 import { sharePath } from './tlink'
 import { useAgreements } from './useAgreements'
@@ -17,7 +16,7 @@ import { useDeliveryPicker, type UseDeliveryPickerReturn } from './useDeliveryPi
 import { useDeviceIds } from './useDeviceIds'
 import { useHomeRegion, type UseHomeRegionReturn } from './useHomeRegion'
 import { useOrderSubmission } from './useOrderSubmission'
-import { usePageInfo, type InfoState, type TemplateState } from './usePageInfo'
+import { usePageInfo, type UsePageInfoReturn } from './usePageInfo'
 import { useReports } from './useReports'
 import { isOn, text } from './values'
 
@@ -28,22 +27,28 @@ export interface UseProductPageOptions {
   setTitle(title: string): void
 }
 
-/** What the product page's markup reads and calls. */
-export interface UseProductPageReturn {
-  ad_info: Ref<PageInfo | ''>
-  infoState: Ref<InfoState>
-  infoMessage: Ref<string>
-  backgroundColor: Ref<string>
-  homeSwitch: Ref<unknown>
-  customerSwitch: Ref<unknown>
-  bottomHeight: Ref<string>
+/** What the product page's markup reads and calls: of the record and its template, what the page-info part holds. */
+export interface UseProductPageReturn
+  extends Pick<
+    UsePageInfoReturn,
+    | 'ad_info'
+    | 'infoState'
+    | 'infoMessage'
+    | 'backgroundColor'
+    | 'homeSwitch'
+    | 'customerSwitch'
+    | 'bottomHeight'
+    | 'IndexView'
+    | 'choice'
+    | 'templateComponent'
+    | 'templateState'
+    | 'tCaode'
+    | 'onLoad'
+    | 'retryPageInfo'
+    | 'retryTemplate'
+  > {
   /** The fifth picture is unfolded. */
   collapsiblegraph: Ref<boolean>
-  /** The template's reference, bound by the markup's `ref`. */
-  IndexView: Ref<TemplateInstance | null>
-  choice: ShallowRef<TemplateChoice | undefined>
-  templateComponent: ShallowRef<Component | undefined>
-  templateState: Ref<TemplateState>
   /** The properties and the listeners of the mounted template: only its own set of events. */
   templateProps: ComputedRef<Record<string, unknown>>
   listeners: ComputedRef<Partial<TemplateHandlers>>
@@ -54,7 +59,6 @@ export interface UseProductPageReturn {
   show_protocol: Ref<boolean>
   pushShow: Ref<boolean>
   pushMsg: Ref<string>
-  tCaode: Ref<TraceableCode | ''>
   /** The bottom bar, with the home and service buttons the mall turns on. */
   showBar: ComputedRef<boolean>
   /** The page has the floating button, shown once the buyer has scrolled down. */
@@ -62,11 +66,8 @@ export interface UseProductPageReturn {
   showFloat: ComputedRef<boolean>
   ctaLabel: ComputedRef<string>
   showTraceCard: ComputedRef<boolean>
-  onLoad(query: RouteQuery): void
   onPageScroll(e: { scrollTop: number }): void
   share(): { title: string; path: string }
-  retryPageInfo(): void
-  retryTemplate(): void
   bindChange1(next: number[]): void
   getProvince1(): void
   getProvince2(): void
