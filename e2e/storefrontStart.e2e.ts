@@ -42,6 +42,28 @@ describe('storefront cold start', () => {
     await context.close()
   })
 
+  it('asks for the tab bar\'s icons after the mall\'s pop-up picture and first lists, keeping their places until then', async () => {
+    const { context, page } = await phone(browser())
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/api/') || path.startsWith('/static/img/')) asked.push(path.split('/').pop()!)
+    })
+    await page.goto('/')
+    const bar = page.locator('.tab-bar')
+    await bar.waitFor()
+    const name = bar.locator('.tab-bar__name').first()
+    const box = await name.boundingBox()
+    await expect.poll(() => bar.locator('img.tab-bar__img').count()).toBe(5)
+    expect(await name.boundingBox()).toEqual(box)
+    const firstIcon = asked.findIndex((p) => p.startsWith('wx_'))
+    expect(firstIcon).toBeGreaterThan(0)
+    for (const before of ['popup_01.png', 'pageAlipayGoodMall', 'selectHotGoodsByMall', 'selectBannerByMallCity']) {
+      expect(asked.slice(0, firstIcon)).toContain(before)
+    }
+    await context.close()
+  })
+
   it('sends the mall request before the app\'s bundle has arrived', async () => {
     const { context, page } = await phone(browser())
     let mallsBeforeEntry: number | undefined

@@ -51,6 +51,26 @@ async function settle(): Promise<void> {
 }
 
 describe('storefront flow', () => {
+  it('says the first screen\'s requests are out once the goods page and the page\'s own lists are asked for, not when they answer', async () => {
+    const mall = deferred<MallOutcome>()
+    const asked: string[] = []
+    const { sf, sent } = setup([mall.promise], {
+      afterMall: () => {
+        asked.push(`lists with contentAsked ${sf.contentAsked.value}`)
+        return new Promise(() => undefined)
+      },
+    })
+    void sf.loadMall()
+    await settle()
+    expect(sf.contentAsked.value).toBe(false)
+    mall.resolve({ kind: 'mall', mall: MALL })
+    await settle()
+    expect(sent).toHaveLength(1)
+    expect(asked).toEqual(['lists with contentAsked false'])
+    expect(sf.contentAsked.value).toBe(true)
+    expect(sf.mallState.value).toBe('loading')
+  })
+
   it('shows the error state for a failed mall, and a retry loads the mall, the region and page 1', async () => {
     const { sf, sent, applied, fetchMall } = setup([{ kind: 'failed' }, { kind: 'mall', mall: MALL }])
     await sf.loadMall()
@@ -77,6 +97,8 @@ describe('storefront flow', () => {
     const { sf, sent } = setup([outcome])
     await sf.loadMall()
     expect(sf.mallState.value).toBe(state)
+    // The tab bar's icons come even when the mall did not.
+    expect(sf.contentAsked.value).toBe(true)
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(redirected).toEqual(pages)
     expect(sent).toEqual([])

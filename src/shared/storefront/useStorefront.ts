@@ -45,6 +45,12 @@ export interface UseStorefrontReturn<TTag = string | number> {
   paging: UseGoodsPagingReturn<TTag>
   mallId: Ref<string | number>
   mallState: Ref<MallState>
+  /**
+   * True once the first mall load has asked for what the first screen shows (the goods page and the page's own
+   * lists), or has ended without them. The tab bar's icons wait for it: on an origin of six connections, five
+   * icons asked for first would hold the connections that the mall's pop-up picture and the goods list need.
+   */
+  contentAsked: Ref<boolean>
   /** Asks for the mall once; a second call while one is on its way does nothing. */
   loadMall(): Promise<void>
   /** Pull-down: the mall again when it did not come, else the goods from page 1; says which. */
@@ -60,6 +66,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions): 
   const region = useDeliveryRegion({ clock })
   const mallId = ref<string | number>('')
   const mallState = ref<MallState>('idle')
+  const contentAsked = ref(false)
   const scope = usePageScope()
   const mallAsk = latestWins(scope)
 
@@ -85,6 +92,14 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions): 
   /** Asks for the mall once; a second call while one is on its way does nothing. */
   async function loadMall(): Promise<void> {
     if (scope.closed || mallState.value === 'loading') return
+    try {
+      await loadMallOnce()
+    } finally {
+      contentAsked.value = true
+    }
+  }
+
+  async function loadMallOnce(): Promise<void> {
     const current = mallAsk.begin()
     mallState.value = 'loading'
     const outcome = await opts.client.fetchMall(String(opts.query.model.appId ?? ''), { signal: scope.signal })
@@ -109,7 +124,9 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions): 
       // A restart, not a plain load: a filter tapped before the mall arrived already asked for a list without a
       // mall id, and its reply must not join this list.
       const first = paging.restart()
-      await opts.afterMall?.(first)
+      const after = opts.afterMall?.(first)
+      contentAsked.value = true
+      await after
       if (scope.closed) return
     }
     mallState.value = 'ready'
@@ -140,6 +157,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions): 
     paging,
     mallId,
     mallState,
+    contentAsked,
     loadMall,
     refresh,
     retry,
