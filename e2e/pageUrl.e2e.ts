@@ -8,6 +8,7 @@ const IOS_UA =
 
 const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
 const AREAS = '/phonecard/anyTenant/webCardAdPage/getAppletAreasInfo'
+const ASSEMBLED = '/phonecard/anyTenant/webCardAdPage/getAddressByAssembleRule'
 const FIND = '/phonecard/anyTenant/cardMobile/findMobile'
 const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'
 
@@ -70,9 +71,10 @@ describe('product page', () => {
     await context.close()
   })
 
-  it('opened cold, sends its page-info request ahead of the app, once, as the app\'s client would', async () => {
+  it('opened cold, sends its page-info request ahead of the app, then its home region\'s, each once, as the app\'s client would', async () => {
     const { context, page } = await phone(browser())
     let infosBeforeEntry: number | undefined
+    let rulesBeforeEntry: number | undefined
     let pageCodeBeforeEntry = false
     let templateCodeBeforeEntry = false
     const asked: string[] = []
@@ -80,6 +82,7 @@ describe('product page', () => {
     await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 1000))
       infosBeforeEntry = (await standIn.requests(PAGE_INFO)).length
+      rulesBeforeEntry = (await standIn.requests(ASSEMBLED)).length
       // The page's own code and styles come beside the app, not after it has started.
       pageCodeBeforeEntry = ['.js', '.css'].every((ext) => asked.some((p) => p.startsWith('/assets/pageUrl-') && p.endsWith(ext)))
       // And so does the code of the template the page info names, its number family's as one chunk and one sheet.
@@ -92,18 +95,25 @@ describe('product page', () => {
     await product.locator('.product__template[data-template="assemblyIndexLtView"] > *').first().waitFor()
     await expect.poll(() => product.locator('img.product__img').first().getAttribute('src')).toContain('landing_ab12')
     expect(infosBeforeEntry).toBe(1)
+    // The home region's request left as the record came, before the app had started.
+    expect(rulesBeforeEntry).toBe(1)
     expect(pageCodeBeforeEntry).toBe(true)
     expect(templateCodeBeforeEntry).toBe(true)
     const infos = await standIn.requests(PAGE_INFO)
     expect(infos).toHaveLength(1)
     expect(infos[0].body).toEqual({ pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.1.2.3' })
-    // A later request of the page goes through the app's client: the early one carried exactly what it carries.
-    const later = await waitForRequest('/phonecard/anyTenant/webCardAdPage/getAddressByAssembleRule')
-    const ids = await storedIds(page)
-    expect(ownHeaders(infos[0], ids)).toEqual(ownHeaders(later, ids))
-    expect(Object.keys(infos[0].headers)).toEqual(Object.keys(later.headers))
-    // The back end sees the page's requests in the order it always has.
     await product.locator('.number-grid__cell').first().waitFor()
+    const rules = await standIn.requests(ASSEMBLED)
+    expect(rules).toHaveLength(1)
+    expect(rules[0].body).toEqual({ ruleList: JSON.parse((fixtures('pageUrl').AB12 as Row).assembleGoodRule as string) })
+    // A later request of the page goes through the app's client: the early ones carried exactly what it carries.
+    const later = await waitForRequest(FIND)
+    const ids = await storedIds(page)
+    for (const early of [infos[0], rules[0]]) {
+      expect(ownHeaders(early, ids)).toEqual(ownHeaders(later, ids))
+      expect(Object.keys(early.headers)).toEqual(Object.keys(later.headers))
+    }
+    // The back end sees the page's requests in the order it always has.
     expect((await standIn.requests()).map((r) => r.path.split('/').pop())).toEqual(['getNewPageInfo', 'getAddressByAssembleRule', 'findMobile'])
     await context.close()
   })

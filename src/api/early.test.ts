@@ -7,10 +7,12 @@ import {
   opensEntryPage,
   opensProductPage,
   PRODUCT_ROUTE,
+  resetEarlyAssembledRule,
   resetEarlyMall,
   resetEarlyPageInfo,
   sendEarlyMall,
   sendEarlyPageInfo,
+  takeEarlyAssembledRule,
   takeEarlyMall,
   takeEarlyPageInfo,
 } from './early'
@@ -252,5 +254,76 @@ describe('the page info sent ahead of the app', () => {
     const early: WireRequest[] = []
     await sendEarlyPageInfo(at(AB12), recording(early, PAGE_INFO))
     expect(early).toHaveLength(0)
+  })
+})
+
+describe('the assembled rule sent ahead of the app', () => {
+  const LT = '330787544935432405'
+  const BROADBAND = '330787544935432408'
+  const AB12 = 'pages/pageUrl/pageUrl?advertisingCode=AB12'
+  const RULE = '[{"goodId":"G1","areaKey":"CHINA_UNICOM_AREAS"}]'
+  const REGIONS = [{ text: '广东', value: '440000', codeShort: '51' }]
+  const pageWith = (over: Record<string, unknown>) => ({ code: 0, data: { pageCode: 'AB12', templateId: LT, assembleGoodRule: RULE, ...over } })
+  /** Answers the page info with `info` and each later request with the region list. */
+  const answering = (sent: WireRequest[], info: unknown): Transport => async (req) => {
+    sent.push(req)
+    return { status: 200, text: JSON.stringify(sent.length === 1 ? info : { code: 0, data: REGIONS }) }
+  }
+  const paths = (sent: WireRequest[]) => sent.map((r) => r.url.split('/').pop())
+  beforeEach(() => {
+    setStorageBackend(undefined)
+    resetEarlyPageInfo()
+    resetEarlyAssembledRule()
+  })
+
+  it.each([['the Unicom', LT], ['the broadband', BROADBAND]])(
+    'leaves as %s page\'s record comes, with the body the app\'s own client sends, and is taken once by the same rule',
+    async (_, templateId) => {
+      const early: WireRequest[] = []
+      await sendEarlyPageInfo(at(AB12), answering(early, pageWith({ templateId })))
+      await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+      expect(paths(early)).toEqual(['getNewPageInfo', 'getAddressByAssembleRule'])
+      const own: WireRequest[] = []
+      const { client } = installBackend(createPinia(), recording(own))
+      await client.post('/phonecard/anyTenant/webCardAdPage/getAddressByAssembleRule', { ruleList: JSON.parse(RULE) })
+      expect(early[1]).toEqual(own[0])
+      await expect(takeEarlyAssembledRule(JSON.parse(RULE))).resolves.toEqual({ code: 0, data: REGIONS })
+      expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
+    },
+  )
+
+  it.each([
+    ['another rule', [{ goodId: 'G2', areaKey: 'CHINA_UNICOM_AREAS' }]],
+    ['no rule (a resolution without one)', undefined],
+  ])('is not taken by a first resolution with %s, and is dropped by it, so that any later one asks again', async (_, other) => {
+    await sendEarlyPageInfo(at(AB12), answering([], pageWith({})))
+    await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+    expect(takeEarlyAssembledRule(other)).toBeUndefined()
+    expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
+  })
+
+  it.each([
+    ['another template', pageWith({ templateId: '330787544935432312' })],
+    ['an empty rule', pageWith({ assembleGoodRule: '[]' })],
+    ['no rule', pageWith({ assembleGoodRule: '' })],
+    ['a withdrawn page', pageWith({ statusFlag: '2' })],
+    ['a refusal', { ...pageWith({}), code: 500, msg: '页面不存在' }],
+  ])('is not sent for %s', async (_, info) => {
+    const early: WireRequest[] = []
+    await sendEarlyPageInfo(at(AB12), answering(early, info))
+    await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+    expect(paths(early)).toEqual(['getNewPageInfo'])
+    expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
+  })
+
+  it('is not sent once the page has made its first resolution itself', async () => {
+    let answer: (text: string) => void = () => undefined
+    const early: WireRequest[] = []
+    const late: Transport = (req) => (early.push(req), new Promise((resolve) => (answer = (text) => resolve({ status: 200, text }))))
+    await sendEarlyPageInfo(at(AB12), late)
+    expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
+    answer(JSON.stringify(pageWith({})))
+    await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+    expect(paths(early)).toEqual(['getNewPageInfo'])
   })
 })

@@ -1,7 +1,8 @@
 // The requests of the first screen that leave before the app has started: the entry page's mall, and a product
-// page's page info (the page the ads lead to). Each is kept until the page's first load takes it over, so that the
-// back end sees one request, with the client's own headers and body. The document runs its own build of this
-// module, ahead of the app's bundle; the two meet in records the page shares.
+// page's page info (the page the ads lead to) with, once that is in, the assembled rule its home region needs.
+// Each is kept until the page's first load takes it over, so that the back end sees one request, with the
+// client's own headers and body. The document runs its own build of this module, ahead of the app's bundle; the
+// two meet in records the page shares.
 import { baseUrl, mallAppId } from '@/config'
 import { browserHistory, type HistoryPort } from '@/kit/history'
 import { preloadPicture } from '@/kit/picture'
@@ -9,16 +10,20 @@ import { parseQuery, splitUrl, type RouteQuery } from '@/kit/query'
 import { pageShared } from '@/kit/pageShared'
 import { preloadTemplateFiles } from '@/kit/startFiles'
 import { getNetworkType } from '@/kit/system'
-import { parseJsonList } from '@/shared/json'
+import { assembledRule } from '@/pages/pageUrl/templateChoice'
+import { parseJsonList, sameValue } from '@/shared/json'
+import type { RegionEntry } from '@/static/regions/regionEntry'
 import type { PageInfo } from './types'
 import { BackendClient, type Transport } from './client'
-import { getNewPageInfo, type PageInfoRequest } from './pageUrl'
+import { getAddressByAssembleRule, getNewPageInfo, type PageInfoRequest } from './pageUrl'
+import { isRecord } from './records'
 import { configureClient } from './setup'
 import { alipayGoodMall } from './storefront'
 import { isOk, type MallRecord, type ReplyEnvelope } from './types'
 
 type MallReply = ReplyEnvelope<MallRecord | null>
 type PageInfoReply = ReplyEnvelope<PageInfo | null>
+type RegionReply = ReplyEnvelope<RegionEntry[]>
 
 /** A client as the app's start-up sets it up. Nobody is logged in before start-up: the store does not outlive a run. */
 function earlyClient(transport?: Transport): BackendClient {
@@ -130,7 +135,7 @@ export function firstPageInfoBody(query: RouteQuery): PageInfoRequest | undefine
 }
 
 /** A body as one text with its fields in a fixed order, so that two bodies compare by what they say. */
-function keyOf(body: PageInfoRequest): string {
+function keyOf(body: object): string {
   return JSON.stringify(Object.entries(body).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
 }
 
@@ -171,10 +176,40 @@ export async function sendEarlyPageInfo(
   // Without a network the page shows its failure and asks again itself.
   const { networkType } = await getNetworkType()
   if (networkType === 'none' || pageInfo.firstLoadMade) return
-  const reply = getNewPageInfo(body, earlyClient(transport))
+  const client = earlyClient(transport)
+  const reply = getNewPageInfo(body, client)
   reply.then((r) => {
     preloadPicture(firstPicture(r?.data))
     if (isOk(r) && typeof r.data === 'object' && r.data !== null) preloadTemplateFiles(r.data.templateId)
+    if (isOk(r) && isRecord(r.data)) sendEarlyAssembledRule(r.data, client)
   }, () => undefined)
   pageInfo.keep(keyOf(body), reply)
+}
+
+// ---- the product page's home region, from its assembled rule ----
+
+const assembled = new EarlySlot<RegionReply>('assembled rule')
+
+/** Forgets the early assembled-rule request and the first resolution, as a new run would (tests). */
+export function resetEarlyAssembledRule(): void {
+  assembled.reset()
+}
+
+/**
+ * The home region of a page whose record resolves it through its assembled rule is the next request the page
+ * makes once the record is in: it leaves as the record comes, with the body the page sends, while the app is
+ * still on its way. A withdrawn page opens another one and asks for nothing.
+ */
+function sendEarlyAssembledRule(info: PageInfo, client: BackendClient): void {
+  if (assembled.firstLoadMade || sameValue(info.statusFlag, 2)) return
+  const ruleList = assembledRule(info)
+  if (ruleList) assembled.keep(keyOf({ ruleList }), getAddressByAssembleRule(ruleList, client))
+}
+
+/**
+ * The early reply, once: the page's first home-region resolution takes it when it asks for the rule the early
+ * request sent, and otherwise drops it (no rule: `undefined`), so that any later resolution asks again.
+ */
+export function takeEarlyAssembledRule(ruleList: unknown[] | undefined): Promise<RegionReply> | undefined {
+  return assembled.take(ruleList ? keyOf({ ruleList }) : '')
 }

@@ -33,8 +33,8 @@ export async function getNewPageInfo(body: PageInfoRequest, client: BackendClien
 }
 
 /** `ruleList`: the page's `assembleGoodRule` list, sent whole. Region lists come as sound lists, or without `data` when the reply holds none. */
-export async function getAddressByAssembleRule(ruleList: unknown[]): Promise<ReplyEnvelope<RegionEntry[]>> {
-  return regionReply(await api().post(`${P}/getAddressByAssembleRule`, { ruleList }))
+export async function getAddressByAssembleRule(ruleList: unknown[], client: BackendClient = api()): Promise<ReplyEnvelope<RegionEntry[]>> {
+  return regionReply(await client.post(`${P}/getAddressByAssembleRule`, { ruleList }))
 }
 
 export async function getCityInfoByKey(areaKey: string): Promise<ReplyEnvelope<RegionEntry[]>> {

@@ -6,9 +6,11 @@ import { navigateBack, navigateTo, pageStack, startRouter, getShareRecord, type 
 import { OPEN_FAILED } from '@/kit/scope'
 import { setBridge } from '@/kit/bridge'
 import { setStorageBackend } from '@/kit/storage'
+import { resetEarlyAssembledRule, resetEarlyPageInfo, sendEarlyPageInfo } from '@/api/early'
 import { useSharedStore } from '@/store/shared'
 import type { OrderSubmission, PageInfo } from '@/api/types'
 import type { TemplateEvent, TemplateEvents } from '@/shared/templateContract'
+import { deferred } from '@/shared/deferred'
 import ProbeTemplate from './testing/ProbeTemplate.vue'
 import { ORDER_REFUSED_TOAST } from './orderCompletion'
 import { PAGE_REFUSED_TEXT } from './useProductPage'
@@ -31,7 +33,7 @@ const backend = vi.hoisted(() => ({
 }))
 const toasts = vi.hoisted(() => [] as string[])
 const loading = vi.hoisted(() => [] as string[])
-const loader = vi.hoisted(() => ({ fails: false }))
+const loader = vi.hoisted(() => ({ fails: false, hold: undefined as Promise<void> | undefined }))
 const modal = vi.hoisted(() => vi.fn())
 // A built-in region table arrives when the test lets it (a slow chunk on a phone network).
 const tables = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined }))
@@ -54,7 +56,11 @@ vi.mock('@/api/pageUrl', async () => {
 })
 vi.mock('@/shared/richText', () => ({ sanitizeAgreement: (html: string) => `<p>sanitised ${html.length}</p>` }))
 vi.mock('@/views/templates', () => ({
-  templateLoader: () => () => (loader.fails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ProbeTemplate })),
+  templateLoader: () => async () => {
+    await loader.hold
+    if (loader.fails) throw new Error('chunk failed')
+    return { default: ProbeTemplate }
+  },
   placeholderLoader: () => import('@/views/placeholderView/placeholderView.vue'),
 }))
 vi.mock('@/static/regions/regionTables', async (orig) => {
@@ -182,6 +188,7 @@ beforeEach(() => {
 
 afterEach(() => {
   loader.fails = false
+  loader.hold = undefined
   tables.hold = undefined
   web.fails = 0
   modal.mockReset()
@@ -612,6 +619,45 @@ describe('home region', () => {
     await vi.advanceTimersByTimeAsync(600)
     expect(backend.getAddressByAssembleRule).toHaveBeenCalledWith([{ r: 1 }])
     expect(probe().searches.at(-1)).toEqual({ province: '51', city: '528', label: '广东梅州市' })
+  })
+
+  it.each([
+    ['answered', 1, () => ok(OWN_LIST)],
+    ['failed', 2, () => Promise.reject(new Error('dropped'))],
+  ])('takes over the assembled-rule request the document sent ahead; an early one that %s leaves %i asked in all', async (_, asks, early) => {
+    resetEarlyPageInfo()
+    resetEarlyAssembledRule()
+    backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] })))
+    backend.getAddressByAssembleRule.mockImplementationOnce(early).mockImplementation(() => ok(OWN_LIST))
+    await sendEarlyPageInfo({ current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' })
+    await open('advertisingCode=P1', undefined)
+    await vi.advanceTimersByTimeAsync(600)
+    expect(backend.getNewPageInfo).toHaveBeenCalledTimes(1)
+    expect(backend.getAddressByAssembleRule.mock.calls.map((c) => c[0])).toEqual(Array(asks).fill([{ r: 1 }]))
+    expect(probe().searches.at(-1)).toEqual({ province: '51', city: '528', label: '广东梅州市' })
+  })
+
+  it('takes an early reply that came before its template in once the template is there, and pushes once, 300 ms later', async () => {
+    resetEarlyPageInfo()
+    resetEarlyAssembledRule()
+    const code = deferred<void>()
+    loader.hold = code.promise
+    backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] })))
+    backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
+    await sendEarlyPageInfo({ current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' })
+    await open('advertisingCode=P1', undefined)
+    // The template's code takes a second; the region's reply is long in.
+    await vi.advanceTimersByTimeAsync(1000)
+    code.resolve()
+    await flushPromises()
+    const t = probe()
+    await vi.advanceTimersByTimeAsync(299)
+    expect(t.searches).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.searches).toEqual([{ province: '51', city: '528', label: '广东梅州市' }])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.searches).toHaveLength(1)
+    expect(backend.getAddressByAssembleRule).toHaveBeenCalledTimes(1)
   })
 
   it('a pick on the assembled-list template clears the number and label and reloads the page info with the names', async () => {

@@ -1,13 +1,23 @@
 // Which template a landing page mounts, the delivery narrowing code that goes with it, and its extra properties.
 import type { PageInfo } from '@/api/types'
 import { isTemplateId, TEMPLATE_BY_ID, TEMPLATE_IDS, type TemplateId, type TemplateName } from '@/api/templateIds'
-import { sameValue } from '@/shared/json'
+import { parseJsonList, sameValue } from '@/shared/json'
 
 export const DIAN_ID = TEMPLATE_IDS.dianIndexView
 export const LT_ID = TEMPLATE_IDS.assemblyIndexLtView
 export const BROADBAND_ID = TEMPLATE_IDS.broadBandView
 export const AUTO_NAVI_ID = TEMPLATE_IDS.autoNaviView
 export const ML_ID = TEMPLATE_IDS.assemblyIndexMLView
+
+/**
+ * The rule list a page's home region is resolved by: the Unicom and broadband templates' `assembleGoodRule`, when
+ * it holds a list with something in it. The document's early script reads the same, to ask for it ahead.
+ */
+export function assembledRule(info: PageInfo): unknown[] | undefined {
+  if (info.templateId !== LT_ID && info.templateId !== BROADBAND_ID) return undefined
+  const rule = parseJsonList<unknown>(info.assembleGoodRule, 'pageUrl assembleGoodRule')
+  return rule && rule.length ? rule : undefined
+}
 
 /** Templates that take the home region but search no numbers. */
 const NO_SEARCH: readonly string[] = [DIAN_ID, BROADBAND_ID, AUTO_NAVI_ID]

@@ -2,11 +2,11 @@
 // table or the assembled list, the back end's list by area key), pushed into the template once it is there, and
 // the buyer's own pick. A resolution belongs to the product it was asked for: a newer one, a change of product or
 // the buyer's pick makes it stale, and its timers go with the page.
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, watch, type Ref } from 'vue'
+import { takeEarlyAssembledRule } from '@/api/early'
 import * as backend from '@/api/pageUrl'
 import { isOk } from '@/api/types'
 import { latestWins, type PageScope } from '@/kit/page'
-import { parseJsonList } from '@/shared/json'
 import { loadRegionTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import {
@@ -21,7 +21,7 @@ import {
   type HomeRegion,
   type Resolution,
 } from './homeRegion'
-import { BROADBAND_ID, chooseTemplate, DIAN_ID, LT_ID, pushSearches } from './templateChoice'
+import { assembledRule, BROADBAND_ID, chooseTemplate, DIAN_ID, LT_ID, pushSearches } from './templateChoice'
 import type { TemplateWriter } from './templateWriter'
 import type { UsePageInfoReturn } from './usePageInfo'
 import { text } from './values'
@@ -95,10 +95,21 @@ export function useHomeRegion({ scope, page, template }: UseHomeRegionOptions): 
   function getAttributionNameValue(): void {
     if (scope.closed || !chooseTemplate(info().templateId) || templateId() === DIAN_ID) return
     const current = resolutions.begin()
-    const rule = parseJsonList<unknown>(info().assembleGoodRule, 'pageUrl assembleGoodRule')
-    if (rule && rule.length && (templateId() === LT_ID || templateId() === BROADBAND_ID)) {
-      backend
-        .getAddressByAssembleRule(rule)
+    const rule = assembledRule(info())
+    // The first resolution takes the request the document sent ahead for this very rule, or drops it.
+    const early = takeEarlyAssembledRule(rule)
+    if (rule) {
+      const ask = () => backend.getAddressByAssembleRule(rule)
+      // An early request that never came back leaves the page to ask, as it would have without one. One that
+      // came is taken in once the template is there, as if it had come then: the resolution finds the template
+      // and pushes once, 300 ms later, instead of a round without it first.
+      const reply = early
+        ? early.then(
+            (r) => templateThere().then(() => r),
+            () => (current() ? ask() : early),
+          )
+        : ask()
+      reply
         .then((r) => {
           if (!current()) return
           const list = r.data
@@ -109,6 +120,21 @@ export function useHomeRegion({ scope, page, template }: UseHomeRegionOptions): 
       return
     }
     resolveWithoutRule(current)
+  }
+
+  /** Settles once a template is mounted, or once none is on its way (its code failed), or the page closed. */
+  function templateThere(): Promise<void> {
+    const there = () => template.mounted || templateState.value === 'failed' || templateState.value === 'none'
+    if (there() || scope.closed) return Promise.resolve()
+    return new Promise((resolve) => {
+      const done = () => {
+        stop()
+        off()
+        resolve()
+      }
+      const stop = watch(there, (yes) => yes && done())
+      const off = scope.onClose(done)
+    })
   }
 
   function resolveWithoutRule(current: () => boolean): void {
