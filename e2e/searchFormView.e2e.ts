@@ -71,6 +71,18 @@ describe('order lookup', () => {
     await context.close()
   })
 
+  it('loads the number family\'s checks without the product page\'s code', async () => {
+    const { context, page } = await phone(browser())
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    await openLookup(page)
+    expect(scripts.some((p) => p.startsWith('/assets/number-'))).toBe(true)
+    expect(scripts.filter((p) => p.startsWith('/assets/pageUrl-'))).toEqual([])
+    await context.close()
+  })
+
   it('finds the orders by SMS code, sending the code and no identity number', async () => {
     const { context, page } = await phone(browser())
     await openLookup(page)

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { createPinia } from 'pinia'
+import { sendEarlyAssembledRule } from '@/pages/pageUrl/earlyRule'
 import {
   ENTRY_ROUTE,
   firstPageInfoBody,
@@ -227,13 +228,22 @@ describe('the page info sent ahead of the app', () => {
     })
     const preloaded = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
 
-    it('are preloaded as soon as the reply names the template', async () => {
+    it('are preloaded as soon as the reply names the template, a task after its first picture is asked for', async () => {
       let answer: (text: string) => void = () => undefined
       const late: Transport = () => new Promise((resolve) => (answer = (text) => resolve({ status: 200, text })))
       await sendEarlyPageInfo(at(AB12), late)
       expect(preloaded()).toEqual([])
-      answer(JSON.stringify({ code: 0, data: { pageCode: 'AB12', templateId: LT } }))
+      // A browser starts the picture's download once the task's microtasks have run; the files must not be
+      // asked for by then, or they go first in the queue for a connection.
+      const filesAtPicture: number[] = []
+      const pictures = vi.spyOn(Image.prototype, 'src', 'set').mockImplementation(() => {
+        queueMicrotask(() => filesAtPicture.push(preloaded().length))
+      })
+      answer(JSON.stringify({ code: 0, data: { pageCode: 'AB12', templateId: LT, imgFirstList: ['/static/img/a.png'] } }))
       await vi.waitFor(() => expect(preloaded()).toEqual(['/assets/lt-1.js', '/assets/number-1.js', '/assets/number-1.css']))
+      expect(pictures).toHaveBeenCalledWith('/static/img/a.png')
+      expect(filesAtPicture).toEqual([0])
+      pictures.mockRestore()
     })
 
     it.each([
@@ -256,6 +266,9 @@ describe('the page info sent ahead of the app', () => {
     expect(early).toHaveLength(0)
   })
 })
+
+/** The page's next request leaves as a task of its own, after the picture's. */
+const nextTask = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the assembled rule sent ahead of the app', () => {
   const LT = '330787544935432405'
@@ -280,8 +293,9 @@ describe('the assembled rule sent ahead of the app', () => {
     'leaves as %s page\'s record comes, with the body the app\'s own client sends, and is taken once by the same rule',
     async (_, templateId) => {
       const early: WireRequest[] = []
-      await sendEarlyPageInfo(at(AB12), answering(early, pageWith({ templateId })))
+      await sendEarlyPageInfo(at(AB12), answering(early, pageWith({ templateId })), sendEarlyAssembledRule)
       await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+      await nextTask()
       expect(paths(early)).toEqual(['getNewPageInfo', 'getAddressByAssembleRule'])
       const own: WireRequest[] = []
       const { client } = installBackend(createPinia(), recording(own))
@@ -296,8 +310,9 @@ describe('the assembled rule sent ahead of the app', () => {
     ['another rule', [{ goodId: 'G2', areaKey: 'CHINA_UNICOM_AREAS' }]],
     ['no rule (a resolution without one)', undefined],
   ])('is not taken by a first resolution with %s, and is dropped by it, so that any later one asks again', async (_, other) => {
-    await sendEarlyPageInfo(at(AB12), answering([], pageWith({})))
+    await sendEarlyPageInfo(at(AB12), answering([], pageWith({})), sendEarlyAssembledRule)
     await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+      await nextTask()
     expect(takeEarlyAssembledRule(other)).toBeUndefined()
     expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
   })
@@ -310,8 +325,9 @@ describe('the assembled rule sent ahead of the app', () => {
     ['a refusal', { ...pageWith({}), code: 500, msg: '页面不存在' }],
   ])('is not sent for %s', async (_, info) => {
     const early: WireRequest[] = []
-    await sendEarlyPageInfo(at(AB12), answering(early, info))
+    await sendEarlyPageInfo(at(AB12), answering(early, info), sendEarlyAssembledRule)
     await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+      await nextTask()
     expect(paths(early)).toEqual(['getNewPageInfo'])
     expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
   })
@@ -320,10 +336,11 @@ describe('the assembled rule sent ahead of the app', () => {
     let answer: (text: string) => void = () => undefined
     const early: WireRequest[] = []
     const late: Transport = (req) => (early.push(req), new Promise((resolve) => (answer = (text) => resolve({ status: 200, text }))))
-    await sendEarlyPageInfo(at(AB12), late)
+    await sendEarlyPageInfo(at(AB12), late, sendEarlyAssembledRule)
     expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
     answer(JSON.stringify(pageWith({})))
     await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+      await nextTask()
     expect(paths(early)).toEqual(['getNewPageInfo'])
   })
 })

@@ -10,12 +10,11 @@ import { parseQuery, splitUrl, type RouteQuery } from '@/kit/query'
 import { pageShared } from '@/kit/pageShared'
 import { preloadTemplateFiles } from '@/kit/startFiles'
 import { getNetworkType } from '@/kit/system'
-import { assembledRule } from '@/pages/pageUrl/templateChoice'
 import { parseJsonList, sameValue } from '@/shared/json'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import type { PageInfo } from './types'
 import { BackendClient, type Transport } from './client'
-import { getAddressByAssembleRule, getNewPageInfo, type PageInfoRequest } from './pageUrl'
+import { getNewPageInfo, type PageInfoRequest } from './pageUrl'
 import { isRecord } from './records'
 import { configureClient } from './setup'
 import { alipayGoodMall } from './storefront'
@@ -164,10 +163,13 @@ export function takeEarlyPageInfo(body: PageInfoRequest): Promise<PageInfoReply>
  * Sends the page-info request ahead of the app when the start address opens a product page with a code. As soon
  * as the reply is in, it asks for the page's first picture, then for the code of the template the reply names:
  * the picture is what the buyer sees first, and the template is not needed before the home region is known.
+ * `onRecord` then sends what the record lets the page ask for next (the early script passes it; the app's entry
+ * carries none of its code).
  */
 export async function sendEarlyPageInfo(
   history: Pick<HistoryPort, 'current'> = browserHistory(),
   transport?: Transport,
+  onRecord?: (info: PageInfo, client: BackendClient) => void,
 ): Promise<void> {
   const asked = history.current()
   if (pageInfo.firstLoadMade || asked === undefined || !opensProductPage(asked)) return
@@ -180,8 +182,15 @@ export async function sendEarlyPageInfo(
   const reply = getNewPageInfo(body, client)
   reply.then((r) => {
     preloadPicture(firstPicture(r?.data))
-    if (isOk(r) && typeof r.data === 'object' && r.data !== null) preloadTemplateFiles(r.data.templateId)
-    if (isOk(r) && isRecord(r.data)) sendEarlyAssembledRule(r.data, client)
+    const info = r?.data
+    if (!isOk(r) || !isRecord(info)) return
+    // A browser starts a picture's download a moment after it is asked for, and a preload at once: the
+    // template's files and the page's next request wait a task, so that the picture is first in the queue
+    // for a connection. A withdrawn page opens another one and asks for nothing more.
+    setTimeout(() => {
+      preloadTemplateFiles(info.templateId)
+      if (onRecord && !sameValue(info.statusFlag, 2)) onRecord(info, client)
+    }, 0)
   }, () => undefined)
   pageInfo.keep(keyOf(body), reply)
 }
@@ -195,15 +204,9 @@ export function resetEarlyAssembledRule(): void {
   assembled.reset()
 }
 
-/**
- * The home region of a page whose record resolves it through its assembled rule is the next request the page
- * makes once the record is in: it leaves as the record comes, with the body the page sends, while the app is
- * still on its way. A withdrawn page opens another one and asks for nothing.
- */
-function sendEarlyAssembledRule(info: PageInfo, client: BackendClient): void {
-  if (assembled.firstLoadMade || sameValue(info.statusFlag, 2)) return
-  const ruleList = assembledRule(info)
-  if (ruleList) assembled.keep(keyOf({ ruleList }), getAddressByAssembleRule(ruleList, client))
+/** Sends and keeps the assembled-rule request, unless the page has made its first resolution itself. */
+export function keepEarlyAssembledRule(ruleList: unknown[], send: () => Promise<RegionReply>): void {
+  if (!assembled.firstLoadMade) assembled.keep(keyOf({ ruleList }), send())
 }
 
 /**

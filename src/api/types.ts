@@ -22,6 +22,14 @@ export function refusalText(reply: { msg?: unknown } | null | undefined, fallbac
   return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback
 }
 
+/**
+ * An identity number as it is sent: its check character "x" as the capital the operators keep. It lives with the
+ * records, not with the form's checks, so that the product page sends it without loading the number family.
+ */
+export function postedIdentity(idcard: string): string {
+  return idcard.replace(/x/g, 'X')
+}
+
 /** The login reply's `data`. */
 export interface UserRecord {
   token: string

@@ -1,8 +1,8 @@
 // What the product page and the template it mounts exchange: the properties the page gives, the events a template
 // emits (handled synchronously inside the emit, in order), and the fields and method a template exposes through
-// its reference. Every template and the page's handlers are typed by this module, and by nothing else.
+// its reference. Every template and the page's handlers are typed by this module, and by nothing else; which
+// events the page listens to, per template, is the page's own (src/pages/pageUrl/listenerSets.ts).
 import { ref, toRefs, type Ref } from 'vue'
-import type { TemplateName } from '@/api/templateIds'
 import type { LockedNumber, NumberRecord, OrderSubmission, PageInfo } from '@/api/types'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 
@@ -62,64 +62,6 @@ export type TemplateEmits<K extends TemplateEvent = TemplateEvent> = Pick<Templa
 
 /** The page's handler of every event: called synchronously inside the template's emit. */
 export type TemplateHandlers = { [K in TemplateEvent]: (...payload: TemplateEvents[K]) => void }
-
-const STANDARD = [
-  'getOpenPop',
-  'handleHomeLocation',
-  'nameBlur',
-  'phoneBlur',
-  'identityBlur',
-  'addressBlur',
-  'getNameFocus',
-  'getPhoneFocus',
-  'getIdcardFocus',
-  'getAddressNameFocus',
-  'getAddressFocus',
-  'showAddressPop',
-  'getSubmitOrder',
-  'getAppletAreasInfo',
-  'showProtocol',
-  'onClosePop',
-] as const satisfies readonly TemplateEvent[]
-
-const TABS = [
-  ...STANDARD,
-  'getUpdateAdInfo',
-  'getUpdateMainGoodNo',
-  'getUpdateTemplateType',
-  'getAttributionNameValue',
-  'getUpdateGoodNoAreaKey',
-  'getUpdateBackgroundColor',
-  'getUpdateCityDisplayJson',
-  'getUpdateCityAllFlag',
-  'getUpdatelockNumInfo',
-] as const satisfies readonly TemplateEvent[]
-
-const without = (drop: readonly TemplateEvent[]) => STANDARD.filter((e) => !drop.includes(e))
-
-/** The events the page listens to, per template. An event outside a template's set has no effect. */
-export const LISTENER_SETS: Readonly<Record<TemplateName, readonly TemplateEvent[]>> = {
-  assemblyIndexView: STANDARD,
-  assemblyIndexLtView: STANDARD,
-  assemblyIndexYdView: STANDARD,
-  // a failed reservation clears the page's copy of the chosen number
-  assemblyIndexGdView: [...STANDARD, 'getUpdatelockNumInfo'],
-  assemblyIndexGdLsView: [...STANDARD, 'getUpdatelockNumInfo'],
-  assemblyIndexPtGdView: [...STANDARD, 'getUpdatelockNumInfo'],
-  dianIndexView: without(['getOpenPop', 'handleHomeLocation', 'onClosePop']),
-  threeProductsView: TABS,
-  doubleCityCardView: TABS,
-  assemblyIndexMLView: [
-    ...without(['handleHomeLocation', 'showAddressPop']),
-    'getOpenPop2',
-    'handleHomeLocation2',
-    'showAddressPop2',
-    // an empty search result clears the chosen number, the page's copy included
-    'getUpdatelockNumInfo',
-  ],
-  broadBandView: ['showAddressPop', 'handleHomeLocation', 'getAppletAreasInfo', 'getSubmitOrder'],
-  autoNaviView: ['getAutoNaviAddressDatabase', 'showAddressPop', 'showProtocol'],
-}
 
 /** Fields the page writes into the template through the reference. Every template accepts every one of them. */
 export interface TemplateWritableFields {

@@ -1,6 +1,5 @@
 // What the product page adds to a template's order before posting it, and where an accepted order leads.
-import type { LockedNumber, OrderSubmission, PageInfo } from '@/api/types'
-import { postedIdentity } from '@/shared/number/validators'
+import { postedIdentity, type LockedNumber, type OrderSubmission, type PageInfo } from '@/api/types'
 
 export interface OrderContext {
   tlink: string

@@ -7,6 +7,7 @@ import { OPEN_FAILED } from '@/kit/scope'
 import { setBridge } from '@/kit/bridge'
 import { setStorageBackend } from '@/kit/storage'
 import { resetEarlyAssembledRule, resetEarlyPageInfo, sendEarlyPageInfo } from '@/api/early'
+import { sendEarlyAssembledRule } from './earlyRule'
 import { useSharedStore } from '@/store/shared'
 import type { OrderSubmission, PageInfo } from '@/api/types'
 import type { TemplateEvent, TemplateEvents } from '@/shared/templateContract'
@@ -629,7 +630,8 @@ describe('home region', () => {
     resetEarlyAssembledRule()
     backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] })))
     backend.getAddressByAssembleRule.mockImplementationOnce(early).mockImplementation(() => ok(OWN_LIST))
-    await sendEarlyPageInfo({ current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' })
+    await sendEarlyPageInfo({ current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' }, undefined, sendEarlyAssembledRule)
+    await vi.advanceTimersByTimeAsync(0)
     await open('advertisingCode=P1', undefined)
     await vi.advanceTimersByTimeAsync(600)
     expect(backend.getNewPageInfo).toHaveBeenCalledTimes(1)
@@ -644,7 +646,8 @@ describe('home region', () => {
     loader.hold = code.promise
     backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] })))
     backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
-    await sendEarlyPageInfo({ current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' })
+    await sendEarlyPageInfo({ current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' }, undefined, sendEarlyAssembledRule)
+    await vi.advanceTimersByTimeAsync(0)
     await open('advertisingCode=P1', undefined)
     // The template's code takes a second; the region's reply is long in.
     await vi.advanceTimersByTimeAsync(1000)

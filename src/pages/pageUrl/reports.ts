@@ -1,8 +1,7 @@
 // The product page's behaviour reports (buffered in storage, sent in batches) and the intent report body.
 import type { Clock } from '@/kit/clock'
 import type { TrackingEvent, UserInfoRequest } from '@/api/pageUrl'
-import type { LockedNumber } from '@/api/types'
-import { postedIdentity } from '@/shared/number/validators'
+import { postedIdentity, type LockedNumber } from '@/api/types'
 
 export const STORAGE_KEY = 'defined'
 export const BATCH_AFTER = 5

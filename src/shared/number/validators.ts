@@ -51,10 +51,7 @@ export const IDENTITY_TOAST = '请输入正确的身份证号码！'
 export const IDENTITY_LENGTH_TOAST = '请输入正确的身份证号码！！'
 export const ADDRESS_TOAST = '请输入详细的收货地址，字数在6到100位！'
 
-/** An identity number as it is sent: its check character "x" as the capital the operators keep. */
-export function postedIdentity(idcard: string): string {
-  return idcard.replace(/x/g, 'X')
-}
+export { postedIdentity } from '@/api/types'
 
 /** The whole identity check of the form: null when it passes, else the toast to show. */
 export function identityProblem(idcard: string): string | null {

@@ -2,7 +2,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInfo } from '@/api/types'
-import { LISTENER_SETS, type TemplateInstance } from '@/shared/templateContract'
+import type { TemplateInstance } from '@/shared/templateContract'
+import { LISTENER_SETS } from '@/pages/pageUrl/listenerSets'
 import { OPEN_FAILED } from '@/kit/scope'
 import assemblyIndexMLView from './assemblyIndexMLView.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { LISTENER_SETS } from './templateContract'
+import { LISTENER_SETS } from './listenerSets'
 
 const STANDARD = ['getOpenPop', 'handleHomeLocation', 'nameBlur', 'phoneBlur', 'identityBlur', 'addressBlur', 'getNameFocus', 'getPhoneFocus', 'getIdcardFocus', 'getAddressNameFocus', 'getAddressFocus', 'showAddressPop', 'getSubmitOrder', 'getAppletAreasInfo', 'showProtocol', 'onClosePop']
 const sorted = (l: readonly string[]) => [...l].sort()
