@@ -332,7 +332,9 @@ async function labRuns(url, chromePath, { names = Object.keys(PROFILES), tls } =
 async function hopsOf(url, chromePath, { waitForNumber = false, tls } = {}) {
   const out = {}
   for (const [name, throttling] of Object.entries(THROTTLING)) {
-    const load = await coldLoad(url, chromePath, { throttling, waitForNumber, tls })
+    // Long enough for the storefront's mall, goods and pop-up picture to come at the slower profile as well.
+    const settleMs = Math.max(1500, throttling.latencyMs * 8)
+    const load = await coldLoad(url, chromePath, { throttling, waitForNumber, tls, settleMs })
     out[name] = hops(load)
     console.log(`  ${throttling.label}:\n    ${out[name]}`)
   }
