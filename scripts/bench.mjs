@@ -44,7 +44,6 @@ const TARGET = {
   cssKiB: 40,
   lazyCssKiB: 8,
   score: 0.97,
-  lcpMs: 1800,
   devtoolsLcpMs: 1700,
   cls: 0.05,
   accessibility: 0.95,
@@ -57,7 +56,6 @@ const TARGET = {
 const LANDING_TARGET = {
   jsKiB: 110,
   score: 0.95,
-  lcpMs: 1800,
   devtoolsLcpMs: 1700,
   cls: 0.05,
   /** From a `findMobile` reply to the painted grid, 4x CPU, median of the searches. */
@@ -189,8 +187,9 @@ async function stopServer() {
  * The lab profiles. `simulate` is Lighthouse's default: it loads the page unthrottled and models the slow phone
  * from that trace. `devtools` throttles the real page load at the figures the targets were set on: 150 ms for
  * each request, 1.6 Mbps and 4x CPU. `devtoolsPreset` is Lighthouse's own DevTools preset for the same phone,
- * which adds the connection set-up to every request (562.5 ms each, 1.47 Mbps); no target is set on it, and it
- * is shown for comparison with other Lighthouse reports.
+ * which adds the connection set-up to every request (562.5 ms each, 1.47 Mbps): what a buyer from an ad on a weak
+ * network gets. The simulated LCP has no target: Lighthouse's graph hangs the pictures that script inserts on the
+ * document itself.
  */
 const PROFILES = {
   simulate: { method: 'simulate', label: 'simulated throttling' },
@@ -412,7 +411,7 @@ async function storefront(url, chromePath, sizes) {
   console.log(`\nmedian of ${RUNS}, simulated throttling:`)
   console.log(`  performance score ${sim.score.toFixed(2)}   target >= ${TARGET.score}: ${verdict(sim.score >= TARGET.score)}`)
   console.log(`  FCP ${s(sim.fcpMs)}`)
-  console.log(`  LCP ${s(sim.lcpMs)}            target <= ${s(TARGET.lcpMs)}: ${verdict(sim.lcpMs <= TARGET.lcpMs)}`)
+  console.log(`  LCP ${s(sim.lcpMs)}            no target: Lighthouse's simulated graph hangs the pictures that script inserts on the document itself`)
   console.log(`  TBT ${Math.round(sim.tbtMs)} ms`)
   console.log(`  CLS ${sim.cls.toFixed(3)}             target <= ${TARGET.cls}: ${verdict(sim.cls <= TARGET.cls)}`)
   console.log(`  accessibility ${sim.accessibility.toFixed(2)}     target >= ${TARGET.accessibility}: ${verdict(sim.accessibility >= TARGET.accessibility)}`)
@@ -463,7 +462,7 @@ async function landing(url, chromePath) {
   console.log(`\nlanding page, median of ${RUNS}, simulated throttling:`)
   console.log(`  performance score ${sim.score.toFixed(2)}   target >= ${T.score}: ${verdict(sim.score >= T.score)}`)
   console.log(`  FCP ${s(sim.fcpMs)}  TBT ${Math.round(sim.tbtMs)} ms`)
-  console.log(`  LCP ${s(sim.lcpMs)}            target <= ${s(T.lcpMs)}: ${verdict(sim.lcpMs <= T.lcpMs)}`)
+  console.log(`  LCP ${s(sim.lcpMs)}            no target: Lighthouse's simulated graph hangs the pictures that script inserts on the document itself`)
   console.log(`  CLS ${sim.cls.toFixed(3)}             target <= ${T.cls}: ${verdict(sim.cls <= T.cls)}`)
   console.log(`  accessibility ${sim.accessibility.toFixed(2)}  best practices ${sim.bestPractices.toFixed(2)}`)
   const failing = [...new Set(lab.simulate.runs.flatMap((r) => r.failing))]
