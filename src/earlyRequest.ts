@@ -1,14 +1,14 @@
 // What the first screen needs that can start before the app has: run from the document itself as it is parsed,
 // ahead of every file the document names. The entry page's mall and a product page's page info leave at once (and,
 // once that is in, the home region's request of a page that resolves it by its assembled rule), and the code of
-// the page the start address opens comes beside the app's. Their replies are on their way while the
-// app is still being fetched and evaluated.
+// the page the start address opens comes beside the app's. Their replies are on their way while the app is still
+// being fetched and evaluated.
 import { ENTRY_ROUTE, sendEarlyMall, sendEarlyPageInfo } from './api/early'
 import { browserHistory } from './kit/history'
 import { openedInOwnFrame } from './kit/launch'
 import { splitUrl } from './kit/query'
-import { sendEarlyAssembledRule } from './pages/pageUrl/earlyRule'
 import { preloadStartFiles, whenParsed } from './kit/startFiles'
+import { sendEarlyAssembledRule } from './pages/pageUrl/earlyRule'
 
 // A copy of the app's document inside its own web page host starts no app: nothing would take these requests.
 if (!openedInOwnFrame()) {
