@@ -33,4 +33,13 @@ describe('the launch query', () => {
   ])('of %j is %j', (args, query) => {
     expect(launchQuery(args)).toBe(query)
   })
+
+  it.each([
+    ['utm_path=ad3&channel=7', 'utm_path=ad3&channel=7'],
+    ['channel=7&utm_path=ad3', 'channel=7&utm_path=ad3'],
+    ['utm_path=ad3&path=components/order/order', 'utm_path=ad3'],
+    ['channel=7&path=pages/pageUrl/pageUrl?advertisingCode=AB12&k=1', 'channel=7'],
+  ])('keeps a key whose name only ends in "path": %j is %j', (args, query) => {
+    expect(launchQuery(args)).toBe(query)
+  })
 })
