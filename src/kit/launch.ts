@@ -32,6 +32,15 @@ export function launchQuery(args: string): string {
 }
 
 /**
+ * Whether the app starts on its first page with the launch query as that page's own query, as it does when the
+ * address names no page (the storefront takes that query into the store itself, in its own load). Any other start
+ * finds the launch query in the store before its page opens.
+ */
+export function startsWithLaunchQuery(start: string, firstRoute: string, launch: string): boolean {
+  return start === (launch === '' ? firstRoute : `${firstRoute}?${launch}`)
+}
+
+/**
  * The launch path has been followed: the arguments become empty, and the address loses its "path=" part, so a
  * reload of the page it opened does not start the app with it again.
  */
