@@ -7,6 +7,9 @@ const SMS = '/phonecard/anyTenant/cardOrder/smsOrderSelectCode'
 const ROUTE = 'components/searchFormView/searchFormView'
 const ID = '11010519491231002X'
 const DEMO_CODE = '246810'
+const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
+const MALL_APP_ID = '2021004160619043'
+const OWN_MALL = '2021000000000101'
 
 const browser = useBrowser()
 const top = (page: Page) => page.locator('section.page-host').last()
@@ -146,6 +149,22 @@ describe('order lookup', () => {
     )
     await expect.poll(() => page.frameLocator('iframe.web-host__view').locator('h1').textContent()).toBe('在线客服')
     await screenshot(page, 'lookup-chat')
+    await context.close()
+  })
+
+  it('reads the launch query\'s mall again after a reload of the page that the launch path opened', async () => {
+    const { context, page } = await phone(browser())
+    const reminder = () => top(page).locator('.lookup__reminder-rich').textContent()
+    await openLookup(page, `/?appId=${OWN_MALL}&path=${ROUTE}`)
+    await expect.poll(reminder).toContain('校园卡订单一般24小时内审核')
+    await page.reload()
+    await top(page).locator('.lookup__submit').waitFor()
+    expect(new URL(page.url()).search).toBe(`?appId=${OWN_MALL}`)
+    await expect.poll(reminder).toContain('校园卡订单一般24小时内审核')
+    expect(await top(page).locator('.tab-bar__item').allTextContents()).toEqual(['首页', '签到', '查单', '客服'])
+    // The storefront's own request asks for the mall it held before the launch query; the lookup's, before and
+    // after the reload, for the launch query's.
+    expect((await standIn.requests(MALL)).map((r) => (r.body as { appId: string }).appId)).toEqual([MALL_APP_ID, OWN_MALL, OWN_MALL])
     await context.close()
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { bodyOf, closeMallPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { bodyOf, closeMallPopup, openStorefrontPastPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const GOODS = '/phonecard/anyTenant/webCardAdPage/pageAlipayGoodMall'
 const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
@@ -323,6 +323,19 @@ describe('storefront', () => {
     await page.waitForTimeout(500)
     expect(await top(page).getAttribute('data-route')).toBe('pages/index/index')
     expect(await page.locator('section.page-host').count()).toBe(1)
+    await context.close()
+  })
+
+  it('takes a launch key whose name ends in "path" as a key of its own, and opens no page for it', async () => {
+    const { context, page } = await phone(browser())
+    await openStorefrontPastPopup(page, '/?utm_path=ad3&channel=7')
+    await page.waitForTimeout(500)
+    expect(await page.locator('section.page-host').count()).toBe(1)
+    expect(new URL(page.url()).search).toBe('?utm_path=ad3&channel=7')
+    await card(page, '008').click()
+    const frame = top(page).locator('iframe.web-host__view')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toBe(`/adPage/activity.html?appId=${MALL_APP_ID}&userJson=&utm_path=ad3&channel=7&from=goods&item=WL02`)
     await context.close()
   })
 

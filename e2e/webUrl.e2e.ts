@@ -53,6 +53,38 @@ describe('web page host', () => {
     await context.close()
   })
 
+  it('keeps a pop-up of a framed page of the app\'s own origin in the sandbox, away from the app and its storage', async () => {
+    const { context, page } = await phone(browser())
+    await otherSite(context)
+    await page.goto('/#/pages/webUrl/webUrl?url=/adPage/escape.html')
+    await page.evaluate(() => sessionStorage.setItem('userJson', JSON.stringify({ token: 'tk-1', userId: 7, mobile: '13812345678' })))
+    const [popup] = await Promise.all([context.waitForEvent('page'), page.frameLocator('iframe.web-host__view').locator('#popup').click()])
+    await popup.locator('#popup').waitFor()
+    expect(await popup.evaluate(() => origin)).toBe('null')
+    const said = () => popup.locator('#said').textContent()
+    await popup.locator('#storage').click()
+    await expect.poll(said).toBe('未读到')
+    for (const button of ['#document', '#script']) {
+      await popup.locator(button).click()
+      await expect.poll(said).toBe('被拒绝：SecurityError')
+    }
+    await page.waitForTimeout(300)
+    expect(new URL(page.url()).origin).toBe(baseURL())
+    expect(await page.getByText('本页写入的链接').count()).toBe(0)
+    expect(await page.locator('section.page-host[data-route="pages/webUrl/webUrl"]').isVisible()).toBe(true)
+    await context.close()
+  })
+
+  it('opens a pop-up of a framed page of another site as a window of that site', async () => {
+    const { context, page } = await phone(browser())
+    await otherSite(context)
+    await page.goto(`/#/pages/webUrl/webUrl?url=${OTHER_SITE}/escape.html`)
+    const [popup] = await Promise.all([context.waitForEvent('page'), page.frameLocator('iframe.web-host__view').locator('#popup').click()])
+    await popup.locator('#popup').waitFor()
+    expect(await popup.evaluate(() => origin)).toBe(OTHER_SITE)
+    await context.close()
+  })
+
   it.each([
     ['no address', ''],
     ['a relative address', '?url=adPage/activity.html'],

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Transport, WireRequest } from './api/client'
-import { installBackend } from './startup'
+import { copyLaunchQuery, installBackend } from './startup'
 import { setStorageBackend, getStorageSync, type StorageBackend } from './kit/storage'
 import { useSharedStore } from './store/shared'
-import { applicationId, clientCredential } from './config'
+import { applicationId, clientCredential, mallAppId } from './config'
 import { createUuid } from './api/uuid'
 
 function memory(): StorageBackend & { items: Map<string, string> } {
@@ -133,5 +133,19 @@ describe('identifiers', () => {
     expect(first.sessionId).not.toBe(first.uuid)
     const second = installBackend(createPinia()).ids
     expect(second).toEqual(first)
+  })
+})
+
+describe('the launch query at start', () => {
+  const LAUNCH = 'appId=2021000000000002&channel=7'
+
+  it.each([
+    ['a page the address names', 'components/searchFormView/searchFormView', [['appId', '2021000000000002'], ['channel', '7']]],
+    ['the storefront with a query other than the launch query', 'pages/index/index', [['appId', '2021000000000002'], ['channel', '7']]],
+    ['the storefront with the launch query, which its own load copies', `pages/index/index?${LAUNCH}`, [['appId', mallAppId]]],
+  ])('is in the store before %s opens', (_what, start, entries) => {
+    const pinia = createPinia()
+    copyLaunchQuery(pinia, { query: LAUNCH, start })
+    expect([...useSharedStore(pinia).state].filter(([k]) => k !== 'userJson')).toEqual(entries)
   })
 })

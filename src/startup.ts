@@ -8,6 +8,9 @@ import type { Identifiers } from './api/headers'
 import { installClient } from './api'
 import { configureClient } from './api/setup'
 import { useSharedStore } from './store/shared'
+import { startsWithLaunchQuery } from './kit/launch'
+import { parseQuery } from './kit/query'
+import { ROUTES } from './routes'
 
 /**
  * Everything a request needs, before the first page opens: the app-wide client at its base address, then (in
@@ -22,9 +25,26 @@ export function installBackend(pinia: Pinia, transport?: Transport): { client: B
   return { client, ids }
 }
 
-export function startApp(selector = '#app') {
+/** The launch query and the page the app starts on (`startUrl`). */
+export interface StartLaunch {
+  query: string
+  start: string
+}
+
+/**
+ * The launch query reaches the store at every start, whichever page the address opens: a reload of a page that a
+ * launch path opened reads the same mall as before it. The storefront that starts with the launch query as its own
+ * query copies it in its own load, after taking the appId of its own requests, so it is left to that load.
+ */
+export function copyLaunchQuery(pinia: Pinia, launch: StartLaunch): void {
+  if (startsWithLaunchQuery(launch.start, ROUTES.index, launch.query)) return
+  useSharedStore(pinia).copyQuery(parseQuery(launch.query))
+}
+
+export function startApp(selector = '#app', launch?: StartLaunch) {
   const pinia = createPinia()
   installBackend(pinia)
+  if (launch) copyLaunchQuery(pinia, launch)
   const app = createApp(App)
   app.use(pinia)
   app.mount(selector)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BackendClient, fetchTransport, REQUEST_TIMEOUT_MS, type Transport, type WireRequest } from './client'
+import { ABORTED, BackendClient, fetchTransport, REQUEST_TIMEOUT_MS, type Transport, type WireRequest } from './client'
 
 function recording(sent: WireRequest[], text = '{"code":"0"}', status = 200): Transport {
   return async (req) => {
@@ -72,6 +72,19 @@ describe('fetch transport', () => {
     expect(fetch.mock.calls[0][1].signal?.aborted).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await seen
+  })
+
+  it('sends a request with its caller\'s signal, and gives it up when the caller does, on an engine without AbortSignal.any', async () => {
+    vi.stubGlobal('AbortSignal', Object.assign(Object.create(AbortSignal) as object, { any: undefined }))
+    const fetch = vi.fn((_url: string, init: RequestInit) => new Promise((_, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    }))
+    vi.stubGlobal('fetch', fetch)
+    const caller = new AbortController()
+    const outcome = fetchTransport({ method: 'GET', url: 'http://api.test/x', headers: {}, signal: caller.signal }).catch((e: unknown) => e)
+    expect(fetch).toHaveBeenCalledOnce()
+    caller.abort()
+    expect(await outcome).toMatchObject({ msg: ABORTED })
   })
 
   it('rejects a dropped connection with a message a screen can show', async () => {

@@ -1,6 +1,7 @@
 // The back-end client: base address, a before-request hook, request interceptors and an after-request hook,
 // over the fetch API with the app's 60000 ms time-out. Callers pass a path that begins with "/"; a complete
 // address with a scheme is requested unchanged.
+import { anySignal } from '@/kit/abort'
 import type { ReplyEnvelope } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -71,7 +72,7 @@ export interface ClientOptions {
 export const fetchTransport: Transport = async (req) => {
   const timeout = new AbortController()
   const timer = setTimeout(() => timeout.abort(), REQUEST_TIMEOUT_MS)
-  const signal = req.signal ? AbortSignal.any([timeout.signal, req.signal]) : timeout.signal
+  const signal = req.signal ? anySignal([timeout.signal, req.signal]) : timeout.signal
   try {
     const res = await fetch(req.url, {
       method: req.method,

@@ -110,6 +110,17 @@ describe('the mall request sent ahead of the app', () => {
   })
 
   it.each([
+    ['names no page', undefined, mallAppId],
+    ['names the entry page with the launch query', 'pages/index/index?appId=2021000000000002&channel=7', mallAppId],
+    ['names the entry page with another query', 'pages/index/index', '2021000000000002'],
+  ])('asks for the mall the entry page asks for when the address %s', async (_, asked, appId) => {
+    const early: WireRequest[] = []
+    await sendEarlyMall(at(asked), recording(early), 'appId=2021000000000002&channel=7')
+    expect(early.map((r) => JSON.parse(r.body ?? '{}').appId)).toEqual([appId])
+    expect(takeEarlyMall(appId)).toBeDefined()
+  })
+
+  it.each([
     ['another page opens first', 'pages/pageUrl/pageUrl', true],
     ['there is no network', undefined, false],
   ])('sends nothing when %s', async (_, asked, online) => {

@@ -5,6 +5,7 @@
 // two meet in records the page shares.
 import { baseUrl, mallAppId } from '@/config'
 import { browserHistory, type HistoryPort } from '@/kit/history'
+import { getLaunchArgs, launchQuery, startsWithLaunchQuery } from '@/kit/launch'
 import { preloadPicture } from '@/kit/picture'
 import { parseQuery, splitUrl, type RouteQuery } from '@/kit/query'
 import { pageShared } from '@/kit/pageShared'
@@ -98,15 +99,20 @@ export function opensEntryPage(asked: string | undefined): boolean {
 export async function sendEarlyMall(
   history: Pick<HistoryPort, 'current'> = browserHistory(),
   transport?: Transport,
+  launch: string = launchQuery(getLaunchArgs()),
 ): Promise<void> {
-  if (mall.firstLoadMade || !opensEntryPage(history.current())) return
+  const asked = history.current()
+  if (mall.firstLoadMade || !opensEntryPage(asked)) return
   // Without a network the entry page waits for one and asks itself.
   const { networkType } = await getNetworkType()
   // The script runs as soon as it is in, which is normally long before the app; should the app have been
   // quicker, its own request stands.
   if (networkType === 'none' || mall.firstLoadMade) return
-  // The entry page asks with the appId the store starts with.
-  keepEarlyMall(mallAppId, alipayGoodMall(mallAppId, earlyClient(transport)))
+  // The entry page asks with the appId the store holds when it loads: the one the store starts with, unless the
+  // address names the entry page with a query other than the launch query, which start-up copies in before.
+  const own = asked === undefined || startsWithLaunchQuery(asked, ENTRY_ROUTE, launch)
+  const appId = own ? mallAppId : (parseQuery(launch).get('appId') ?? mallAppId)
+  keepEarlyMall(appId, alipayGoodMall(appId, earlyClient(transport)))
 }
 
 // ---- the product page's page info ----

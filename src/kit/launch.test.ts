@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { launchQuery, openedInOwnFrame } from './launch'
+import { launchQuery, openedInOwnFrame, startsWithLaunchQuery } from './launch'
 
 const at = (origin: string) => ({ location: { origin } })
 
@@ -32,5 +32,25 @@ describe('the launch query', () => {
     ['', ''],
   ])('of %j is %j', (args, query) => {
     expect(launchQuery(args)).toBe(query)
+  })
+
+  it.each([
+    ['utm_path=ad3&channel=7', 'utm_path=ad3&channel=7'],
+    ['channel=7&utm_path=ad3', 'channel=7&utm_path=ad3'],
+    ['utm_path=ad3&path=components/order/order', 'utm_path=ad3'],
+    ['channel=7&path=pages/pageUrl/pageUrl?advertisingCode=AB12&k=1', 'channel=7'],
+  ])('keeps a key whose name only ends in "path": %j is %j', (args, query) => {
+    expect(launchQuery(args)).toBe(query)
+  })
+
+  it.each([
+    ['no page named', 'pages/a/a?appId=X&channel=7', 'appId=X&channel=7', true],
+    ['no page named and no query', 'pages/a/a', '', true],
+    ['the first page with the launch query', 'pages/a/a?appId=X', 'appId=X', true],
+    ['the first page with another query', 'pages/a/a', 'appId=X', false],
+    ['the first page with a query of its own', 'pages/a/a?appId=Y', 'appId=X', false],
+    ['another page with the same query', 'pages/b/b?appId=X', 'appId=X', false],
+  ])('tells a start on the first page with the launch query as its own: %s', (_what, start, launch, own) => {
+    expect(startsWithLaunchQuery(start, 'pages/a/a', launch)).toBe(own)
   })
 })

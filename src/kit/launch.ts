@@ -13,12 +13,31 @@ export function getLaunchArgs(): string {
 }
 
 /**
- * The launch arguments without their page path: everything before the first "path=", which runs to the end (a
+ * Where the key `path` starts in the launch arguments, or -1: at their start or after "&", never inside the name of
+ * another key ("utm_path=ad3" is a key of its own).
+ */
+export function launchPathAt(args: string): number {
+  const found = /(?:^|&)path=/.exec(args)
+  if (!found) return -1
+  return found[0].startsWith('&') ? found.index + 1 : found.index
+}
+
+/**
+ * The launch arguments without their page path: everything before the key `path`, which runs to the end (a
  * route's own query may hold "&"). A cold start hands this to the page it opens as its query.
  */
 export function launchQuery(args: string): string {
-  const at = args.indexOf('path=')
+  const at = launchPathAt(args)
   return at < 0 ? args : args.slice(0, at).replace(/&$/, '')
+}
+
+/**
+ * Whether the app starts on its first page with the launch query as that page's own query, as it does when the
+ * address names no page (the storefront takes that query into the store itself, in its own load). Any other start
+ * finds the launch query in the store before its page opens.
+ */
+export function startsWithLaunchQuery(start: string, firstRoute: string, launch: string): boolean {
+  return start === (launch === '' ? firstRoute : `${firstRoute}?${launch}`)
 }
 
 /**
@@ -30,7 +49,7 @@ export function consumeLaunchArgs(): void {
   const w = globalThis.window
   if (!w?.history || !w.location) return
   const search = w.location.search.replace(/^\?/, '')
-  if (!search.includes('path=')) return
+  if (launchPathAt(search) < 0) return
   const kept = launchQuery(search)
   w.history.replaceState(w.history.state, '', `${w.location.pathname}${kept ? `?${kept}` : ''}${w.location.hash}`)
 }

@@ -54,7 +54,6 @@ export class NavigationError extends Error {
 
 const stack = shallowReactive<PageEntry[]>([])
 let rows = new Map<string, PageRow>()
-let firstRoute = ''
 let windowDefaults: WindowDefaults | undefined
 let history: HistoryPort | undefined
 let nextId = 1
@@ -151,20 +150,24 @@ export interface RouterOptions {
 }
 
 /**
- * Installs the page table and opens the page that the address names, or else the first page of the table with the
- * launch query, so that "/?appId=X" and "/#/<first route>?appId=X" open the same page with the same query.
+ * The page the app starts on: the one the address names, or else the first page of the table with the launch query,
+ * so that "/?appId=X" and "/#/<first route>?appId=X" open the same page with the same query.
  */
+export function startUrl(opts: RouterOptions): string {
+  const asked = opts.history?.current()
+  if (asked !== undefined && opts.pages.some((r) => r.route === splitUrl(asked).route)) return asked
+  return withQuery(opts.pages[0]?.route ?? '', opts.launchQuery ?? '')
+}
+
+/** Installs the page table and opens the page the app starts on (`startUrl`). */
 export async function startRouter(opts: RouterOptions): Promise<void> {
   rows = new Map(opts.pages.map((r) => [r.route, r]))
-  firstRoute = opts.pages[0]?.route ?? ''
   windowDefaults = opts.window
   history = opts.history
   stack.splice(0, stack.length)
   expectedPops = 0
   history?.onPop(onBrowserBack)
-  const asked = history?.current()
-  const start = asked !== undefined && rows.has(splitUrl(asked).route) ? asked : withQuery(firstRoute, opts.launchQuery ?? '')
-  await reLaunch(start)
+  await reLaunch(startUrl(opts))
 }
 
 function withQuery(route: string, rawQuery: string): string {

@@ -65,7 +65,10 @@ beforeEach(() => {
   sent = []
   ui.toast.mockReset()
 })
-afterEach(() => wrapper?.unmount())
+afterEach(() => {
+  wrapper?.unmount()
+  vi.unstubAllGlobals()
+})
 
 describe('order lookup: SMS code button', () => {
   it('asks for a phone first and sends nothing without one', async () => {
@@ -160,6 +163,20 @@ describe('order lookup: search and results', () => {
     else expect(ui.toast).not.toHaveBeenCalled()
     expect(wrapper.text().includes('暂无订单记录')).toBe(results)
     expect(wrapper.find('input[placeholder="请输入开卡人姓名"]').exists()).toBe(!results)
+  })
+
+  it('looks the orders up on an engine without AbortSignal.any', async () => {
+    vi.stubGlobal('AbortSignal', Object.assign(Object.create(AbortSignal) as object, { any: undefined }))
+    await open()
+    await type('请输入开卡人姓名', '张三')
+    await type('请输入联系号码', '13800138000')
+    await type('请输入身份证号码', '11010519491231002X')
+    replies[LOOKUP] = () => ({ code: 0, data: orders })
+    await button('查询').trigger('click')
+    await flushPromises()
+    expect(sent.filter((r) => r.path === LOOKUP)).toHaveLength(1)
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(wrapper.findAll('.lookup__card')).toHaveLength(2)
   })
 
   it('stops at the first failing check without a request', async () => {

@@ -1,15 +1,19 @@
 // What the entry page decides without a screen: the launch path, the hot goods it shows, the operator filter and
 // the pop-up picture's box.
 import type { HotGood, PageQuery } from '@/api/storefront'
+import { launchPathAt } from '@/kit/launch'
 import type { OperatorEntry } from '@/shared/mall'
 
-/** The page route handed over in the launch arguments after "path=", up to a further "path=". */
+/**
+ * The page route handed over in the launch arguments as the key `path`: the rest of the arguments, the route's own
+ * query included, up to a further key `path` of that query.
+ */
 export function launchPath(args: string): string | undefined {
-  const at = args.indexOf('path=')
+  const at = launchPathAt(args)
   if (at < 0) return undefined
   const rest = args.slice(at + 'path='.length)
-  const next = rest.indexOf('path=')
-  return next < 0 ? rest : rest.slice(0, next)
+  const next = /[?&]path=/.exec(rest)
+  return next ? rest.slice(0, next.index + 1) : rest
 }
 
 export function firstHotGoods(data: unknown): HotGood[] {

@@ -112,4 +112,13 @@ describe('what the web page host frames', () => {
     expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
     expect(sandbox.filter((a) => a.startsWith('allow-top-navigation'))).toEqual([])
   })
+
+  it.each([
+    ['/adPage/success7.html', false],
+    ['http://app.test/adPage/x.html', false],
+    ['https://app.test/adPage/x.html', true],
+    ['https://other.test/p', true],
+  ])('lets the pop-ups of %s out of the sandbox: %s', (address, escape) => {
+    expect(frameSandbox(address, 'http://app.test').split(' ').includes('allow-popups-to-escape-sandbox')).toBe(escape)
+  })
 })

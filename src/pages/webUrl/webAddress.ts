@@ -30,15 +30,17 @@ export function sharePath(address: string): string {
 }
 
 /** What a framed page may do: everything a web page needs, except taking the app's own window elsewhere. */
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals'
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals'
 
 /**
  * The frame's sandbox for a loadable address. A page of another origin keeps its own origin (its storage and
- * cookies). A page of the app's own origin gets an origin of its own: with the app's origin and scripts together it
- * could write the app's document and read its storage (the device identifier, the logged-in user).
+ * cookies), and its pop-ups open as plain windows of that origin. A page of the app's own origin gets an origin of
+ * its own, and so do its pop-ups: with the app's origin and scripts together it could write the app's document and
+ * read its storage (the device identifier, the logged-in user), and a pop-up out of the sandbox would have both.
  */
 export function frameSandbox(address: string, appOrigin: string): string {
-  return originOf(address, appOrigin) === originOf(appOrigin) ? SANDBOX : `${SANDBOX} allow-same-origin`
+  if (originOf(address, appOrigin) === originOf(appOrigin)) return SANDBOX
+  return `${SANDBOX} allow-popups-to-escape-sandbox allow-same-origin`
 }
 
 function originOf(address: string, base?: string): string | undefined {
