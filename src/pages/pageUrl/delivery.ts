@@ -65,6 +65,25 @@ export function prefill(offered: readonly RegionEntry[], provinceName: string | 
   return choice
 }
 
+/** Whether the areas offer the district of this code path. */
+export function offersDistrict(offered: readonly RegionEntry[], code: string): boolean {
+  return code !== '' && offered.some((p) => (p.children ?? []).some((c) => (c.children ?? []).some((d) => d.value === code)))
+}
+
+/**
+ * What the delivery field takes once new areas are in: nothing while the region it holds is still among them (the
+ * buyer's choice stays), else the configured prefill, when the areas have it.
+ */
+export function deliveryForAreas(
+  offered: readonly RegionEntry[],
+  held: DeliveryChoice | undefined,
+  provinceName: string | undefined,
+  cityName: string | undefined,
+): DeliveryChoice | undefined {
+  if (held && held.label !== '' && offersDistrict(offered, held.code)) return undefined
+  return prefill(offered, provinceName, cityName)
+}
+
 /**
  * The exclusion rule: pairs of province and city codes whose cities are not delivered to. It starts from the
  * full list of the last request, and provinces left without cities go.
