@@ -207,6 +207,33 @@ describe('product page', () => {
     await context.close()
   })
 
+  it.each([
+    ['AB12', 'assemblyIndexLtView'],
+    ['YD39', 'assemblyIndexYdView'],
+    ['TP03', 'threeProductsView'],
+  ])('%s with the number choice off and the form in the popup shows the form inline, and its order is the inline form\'s', async (code, template) => {
+    const orderWith = async (formAreaShow: string): Promise<Row> => {
+      const record = { ...(fixtures('pageUrl')[code] ?? fixtures('threeProductsView')[code]) as Row, formAreaShow, selectMobileInterface: 0 }
+      await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: record }])
+      const { context, page } = await phone(browser())
+      const root = await openLanding(page, code, template)
+      const form = root.locator('.number-inline')
+      await form.waitFor()
+      await waitForRequest(FIND)
+      expect(await root.locator('.number-grid').count()).toBe(0)
+      if (formAreaShow === '0') await screenshot(page, `${template}-no-number-choice`)
+      await chooseDelivery(page, form)
+      await fillAndSubmit(form, '11010519491231002X')
+      await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
+      await context.close()
+      const { adUrl: _, ...order } = (await standIn.requests(ORDER)).map(body).at(-1)!
+      return order
+    }
+    const inline = await orderWith('1')
+    expect(inline).toMatchObject({ pageCode: code, name: '张三', idcard: '11010519491231002X' })
+    expect(await orderWith('0')).toEqual(inline)
+  })
+
   it('replaces a withdrawn page by the failure page', async () => {
     const { context, page } = await phone(browser())
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=OFF01')
