@@ -300,3 +300,44 @@ describe('a home-region change while a pick is out', () => {
     await context.close()
   })
 })
+
+describe('a record without its default home region', () => {
+  it.each([
+    ['without choosing a home region', undefined, '广东-广州市-天河区'],
+    ['after choosing 深圳市', '深圳市', '广东-深圳市-南山区'],
+  ])('GD29 takes an order %s', async (_what, city, delivery) => {
+    const { defaultProvinceEssName: _, ...record } = fixtures('pageUrl').GD29 as Row
+    await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: record }])
+    const { context, page } = await phone(browser())
+    const root = await openLanding(page, 'GD29', 'assemblyIndexGdView')
+    const home = root.locator('.number-home')
+    const cells = root.locator('.number-grid__cell')
+    await expect.poll(() => cells.count()).toBe(10)
+    expect(await home.textContent()).toBe('归属地(可选择)：')
+    if (city) {
+      await home.click()
+      const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
+      await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: city }).dispatchEvent('click')
+      await page.waitForTimeout(350)
+      await picker.getByRole('button', { name: '确定' }).click()
+      await waitForRequest(FIND, (r) => (r.body as Row).requestCityEssCode === '540')
+      await expect.poll(() => home.textContent()).toContain(`广东${city}`)
+      // The search empties the grid as it goes out; the numbers of the chosen region follow.
+      await expect.poll(() => cells.count()).toBeGreaterThan(0)
+    }
+    const [picked] = await digitsOf(cells)
+    await cells.first().click()
+    const popup = page.locator('.number-popup__body')
+    await popup.waitFor()
+    await popup.locator('[data-field="address_name"] input').click()
+    await expect.poll(() => page.locator('.wheel-popup').textContent()).not.toContain('暂无可配送地区')
+    await screenshot(page, `assemblyIndexGdView-no-default-region${city ? '-chosen' : ''}`)
+    await page.locator('.wheel-popup__ok').click()
+    await expect.poll(() => popup.locator('[data-field="address_name"] input').inputValue()).toBe(delivery)
+    await fillForm(popup)
+    await popup.locator('.number-form__submit').click()
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
+    expect((await standIn.requests(ORDER)).map(body)).toEqual([expect.objectContaining({ pageCode: 'GD29', selectMobile: picked, name: BUYER.name })])
+    await context.close()
+  })
+})

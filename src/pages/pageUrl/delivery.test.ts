@@ -44,6 +44,10 @@ describe('narrowAreas by templateType', () => {
     expect(narrowAreas(areas, type, home, '').offered).toHaveLength(2)
   })
 
+  it.each([2, 4, '5', 6, 9])('%s without a home province offers everything', (type) => {
+    expect(narrowAreas(areas, type, { provinceName: '', cityName: '', cityCode: '' }, '')).toEqual({ offered: areas, areasInfo: areas })
+  })
+
   it('narrows to nothing when the home province is not delivered to', () => {
     expect(narrowAreas(areas, 4, { ...home, provinceName: '海南' }, '').offered).toEqual([])
     expect(narrowAreas(areas, 4, { ...home, cityName: '全部' }, '').offered[0]!.children).toEqual([])

@@ -21,6 +21,9 @@ const isOneOf = (v: unknown, codes: readonly number[]) => codes.some((c) => same
 
 export function narrowAreas(list: readonly RegionEntry[], templateType: unknown, home: HomeForNarrowing, cityDisplayJson: unknown): Narrowed {
   const all = [...list]
+  // A record that names no home region its list has, and a buyer who has chosen none yet, leave nothing to narrow
+  // by: the areas stay whole rather than none, so the order can still be placed.
+  if (home.provinceName === '' && isOneOf(templateType, [2, 4, 5, 6, 9])) return { offered: all, areasInfo: all }
   if (isOneOf(templateType, [2, 4, 5, 6])) {
     const kept = all.filter((p) => nameContains(home.provinceName, p.text))
     const first = kept[0]
