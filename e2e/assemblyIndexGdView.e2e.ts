@@ -5,6 +5,7 @@ import { BUYER, FIND, HENAN_LOCK, LOCK, ORDER, body, chooseDelivery, digitsOf, f
 
 const browser = useBrowser()
 const PAGE_INFO = '/phonecard/anyTenant/webCardAdPage/getNewPageInfo'
+const AREAS = '/phonecard/anyTenant/webCardAdPage/getAppletAreasInfo'
 const FAMILY = JSON.parse(readFileSync(new URL('../backend/fixtures/numberFamily.json', import.meta.url), 'utf8')) as { pages: Record<string, Record<string, unknown>> }
 
 describe('assemblyIndexGdView', () => {
@@ -70,7 +71,7 @@ describe('numbers announced before they are reserved', () => {
   it.each([
     ['GDHN1', 'assemblyIndexGdView', HENAN_LOCK, 'phoneTag'],
     ['PTGD2', 'assemblyIndexPtGdView', LOCK, 'phoneSessionId'],
-  ])('%s with the inline form: a number taken before it was reserved gives the earlier choice back, and the order is for that one', async (code, template, lockPath, checkField) => {
+  ])('%s with the inline form: a number taken before it was reserved gives the earlier choice back, the delivery area the buyer chose stays, and the order is for those', async (code, template, lockPath, checkField) => {
     const { context, page } = await phone(browser())
     await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: { ...FAMILY.pages[code], formAreaShow: '1' } }])
     const root = await openLanding(page, code, template)
@@ -83,20 +84,26 @@ describe('numbers announced before they are reserved', () => {
     await cells.first().click()
     await expect.poll(() => chosen.textContent()).toContain(kept)
     const lock = (await standIn.requests(lockPath)).map(body).at(-1)!
-    await chooseDelivery(page, inline)
+    // Not the record's default (天河区), which the page writes in whenever it gets the areas and holds no choice.
+    await chooseDelivery(page, inline, '越秀区')
     await fillForm(inline)
+    const areasAsked = (await standIn.requests(AREAS)).length
 
     await standIn.script(lockPath, [{ code: 500, msg: '该号码已被抢占，请重新选择' }])
     await cells.nth(1).click()
     await expect.poll(() => lastToast(page).textContent()).toBe('该号码已被抢占，请重新选择')
     await expect.poll(() => digitsOf(cells)).not.toContain(gone)
     await expect.poll(() => chosen.textContent()).toContain(kept)
+    // The page asked for the areas of the tapped number and of the one given back.
+    await expect.poll(async () => (await standIn.requests(AREAS)).length).toBe(areasAsked + 2)
+    await page.waitForTimeout(300)
+    expect(await inline.locator('[data-field="address_name"] input').inputValue()).toBe('广东-广州市-越秀区')
 
     await inline.locator('.number-form__submit').click()
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
     const orders = (await standIn.requests(ORDER)).map(body)
     // The page's own copy is the kept number again: its check code goes with the order.
-    expect(orders).toEqual([expect.objectContaining({ selectMobile: kept, fingerNum: lock[checkField] })])
+    expect(orders).toEqual([expect.objectContaining({ selectMobile: kept, fingerNum: lock[checkField], districtCode: '440104' })])
     await context.close()
   })
 })

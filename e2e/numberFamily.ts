@@ -26,12 +26,18 @@ export const lastToast = (page: Page) => page.locator('.van-toast').last()
 export const digitsOf = (cells: Locator, digits = '.number-grid__digits') =>
   cells.evaluateAll((els, sel) => els.map((el) => el.querySelector(sel)?.textContent ?? ''), digits)
 
-/** Chooses the first district the page's delivery picker offers, through the given field. */
-export async function chooseDelivery(page: Page, form: Locator): Promise<void> {
+/** Chooses a district the page's delivery picker offers (the first, or the one named), through the given field. */
+export async function chooseDelivery(page: Page, form: Locator, district?: string): Promise<void> {
   const field = form.locator('[data-field="address_name"] input')
   await field.click()
+  if (district) {
+    const item = page.locator('.wheel-popup .van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: district })
+    await item.dispatchEvent('click')
+    // The wheel settles before its position counts.
+    await page.waitForTimeout(350)
+  }
   await page.locator('.wheel-popup__ok').click()
-  await expect.poll(() => field.inputValue()).toMatch(/^.+-.+-.+$/)
+  await expect.poll(() => field.inputValue()).toMatch(district ? new RegExp(`^.+-.+-${district}$`) : /^.+-.+-.+$/)
 }
 
 export const BUYER = { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号 太古汇一座1201' }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { ANDROID_UA, openStorefrontPastPopup, ownHeaders, phone, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
+import { BUYER, LOCK, body, chooseDelivery, digitsOf, fillForm, openLanding } from './numberFamily'
 
 const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
@@ -206,11 +207,137 @@ describe('product page', () => {
     await context.close()
   })
 
+  it.each([
+    ['AB12', 'assemblyIndexLtView'],
+    ['YD39', 'assemblyIndexYdView'],
+    ['TP03', 'threeProductsView'],
+  ])('%s with the number choice off and the form in the popup shows the form inline, and its order is the inline form\'s', async (code, template) => {
+    const orderWith = async (formAreaShow: string): Promise<Row> => {
+      const record = { ...(fixtures('pageUrl')[code] ?? fixtures('threeProductsView')[code]) as Row, formAreaShow, selectMobileInterface: 0 }
+      await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: record }])
+      const { context, page } = await phone(browser())
+      const root = await openLanding(page, code, template)
+      const form = root.locator('.number-inline')
+      await form.waitFor()
+      await waitForRequest(FIND)
+      expect(await root.locator('.number-grid').count()).toBe(0)
+      if (formAreaShow === '0') await screenshot(page, `${template}-no-number-choice`)
+      await chooseDelivery(page, form)
+      await fillAndSubmit(form, '11010519491231002X')
+      await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
+      await context.close()
+      const { adUrl: _, ...order } = (await standIn.requests(ORDER)).map(body).at(-1)!
+      return order
+    }
+    const inline = await orderWith('1')
+    expect(inline).toMatchObject({ pageCode: code, name: '张三', idcard: '11010519491231002X' })
+    expect(await orderWith('0')).toEqual(inline)
+  })
+
   it('replaces a withdrawn page by the failure page', async () => {
     const { context, page } = await phone(browser())
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=OFF01')
     await expect.poll(() => page.url()).toContain('components/failedPageView/failedPageView')
     expect(await page.evaluate(() => localStorage.getItem('createdBy'))).toBe('"reseller-7"')
+    await context.close()
+  })
+})
+
+describe('a home-region change while a pick is out', () => {
+  /** Numbers of 浙江杭州, which the stand-in's pools do not have: their search and reservation are scripted. */
+  const hangzhou = (i: number) => ({
+    serialNumber: `1330571000${i}`,
+    serialNumberTag: '00000000000',
+    goodId: 'G-HZ',
+    provinceCode: '36',
+    cityCode: '360',
+    provinceName: '浙江',
+    cityName: '杭州市',
+    numberCheckCode: `CK-HZ${i}`,
+  })
+  const HANGZHOU = Array.from({ length: 4 }, (_, i) => hangzhou(i))
+
+  it.each([
+    ['AB12', 'assemblyIndexLtView', { mobileProvinceEssCode: '36', mobileCityEssCode: '360' }],
+    ['PTGD1', 'assemblyIndexPtGdView', {}],
+  ])('%s: a reservation that answers after it chooses nothing, and the order is for a number of the new region', async (code, template, codes) => {
+    const { context, page } = await phone(browser())
+    const root = await openLanding(page, code, template)
+    const cells = root.locator('.number-grid__cell')
+    await expect.poll(() => cells.count()).toBe(10)
+    const [old] = await digitsOf(cells)
+    const late = { code: 0, msg: 'success', data: { id: old, serialNumber: old, goodId: 'G-GZ', provinceCode: '51', cityCode: '510' } }
+    const fresh = { ...HANGZHOU[0]!, id: HANGZHOU[0]!.serialNumber }
+    await standIn.script(LOCK, [{ delayMs: 3000, reply: late }, { code: 0, msg: 'success', data: fresh }])
+    await standIn.script(FIND, Array.from({ length: 3 }, () => ({ code: 0, msg: 'success', data: { list: HANGZHOU, pages: 1 } })))
+    await cells.first().click()
+    const tapped = Date.now()
+
+    await root.locator('.number-home').click()
+    const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
+    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '浙江' }).dispatchEvent('click')
+    await page.waitForTimeout(350)
+    await picker.getByRole('button', { name: '确定' }).click()
+    await waitForRequest(FIND, (r) => (r.body as Row).requestProvinceEssCode === '36')
+    await expect.poll(() => root.locator('.number-home').textContent()).toContain('浙江杭州市')
+    await expect.poll(() => digitsOf(cells)).toEqual(HANGZHOU.map((n) => n.serialNumber))
+
+    // The reservation of the number of 广东 answers now: no form opens for it.
+    await page.waitForTimeout(Math.max(0, tapped + 3600 - Date.now()))
+    const popup = page.locator('.number-popup__body')
+    expect(await popup.isVisible()).toBe(false)
+    await screenshot(page, `${template}-late-pick-after-region-change`)
+
+    await cells.first().click()
+    await popup.waitFor()
+    await expect.poll(() => popup.locator('.number-popup__title').textContent()).toMatch(new RegExp(`${fresh.id}.*浙江杭州市`))
+    await chooseDelivery(page, popup)
+    await fillForm(popup)
+    await popup.locator('.number-form__submit').click()
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
+    const orders = (await standIn.requests(ORDER)).map(body)
+    expect(orders).toEqual([expect.objectContaining({ pageCode: code, selectMobile: fresh.id, name: BUYER.name, ...codes })])
+    await context.close()
+  })
+})
+
+describe('a record without its default home region', () => {
+  it.each([
+    ['without choosing a home region', undefined, '广东-广州市-天河区'],
+    ['after choosing 深圳市', '深圳市', '广东-深圳市-南山区'],
+  ])('GD29 takes an order %s', async (_what, city, delivery) => {
+    const { defaultProvinceEssName: _, ...record } = fixtures('pageUrl').GD29 as Row
+    await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: record }])
+    const { context, page } = await phone(browser())
+    const root = await openLanding(page, 'GD29', 'assemblyIndexGdView')
+    const home = root.locator('.number-home')
+    const cells = root.locator('.number-grid__cell')
+    await expect.poll(() => cells.count()).toBe(10)
+    expect(await home.textContent()).toBe('归属地(可选择)：')
+    if (city) {
+      await home.click()
+      const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
+      await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: city }).dispatchEvent('click')
+      await page.waitForTimeout(350)
+      await picker.getByRole('button', { name: '确定' }).click()
+      await waitForRequest(FIND, (r) => (r.body as Row).requestCityEssCode === '540')
+      await expect.poll(() => home.textContent()).toContain(`广东${city}`)
+      // The search empties the grid as it goes out; the numbers of the chosen region follow.
+      await expect.poll(() => cells.count()).toBeGreaterThan(0)
+    }
+    const [picked] = await digitsOf(cells)
+    await cells.first().click()
+    const popup = page.locator('.number-popup__body')
+    await popup.waitFor()
+    await popup.locator('[data-field="address_name"] input').click()
+    await expect.poll(() => page.locator('.wheel-popup').textContent()).not.toContain('暂无可配送地区')
+    await screenshot(page, `assemblyIndexGdView-no-default-region${city ? '-chosen' : ''}`)
+    await page.locator('.wheel-popup__ok').click()
+    await expect.poll(() => popup.locator('[data-field="address_name"] input').inputValue()).toBe(delivery)
+    await fillForm(popup)
+    await popup.locator('.number-form__submit').click()
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
+    expect((await standIn.requests(ORDER)).map(body)).toEqual([expect.objectContaining({ pageCode: 'GD29', selectMobile: picked, name: BUYER.name })])
     await context.close()
   })
 })

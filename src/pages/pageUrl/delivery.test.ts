@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { deliveryColumns, excludeAreas, movePositions, narrowAreas, pickDelivery, prefill } from './delivery'
+import { deliveryColumns, deliveryForAreas, excludeAreas, movePositions, narrowAreas, pickDelivery, prefill } from './delivery'
 
 const d = (text: string, value: string): RegionEntry => ({ text, codeShort: value.split(',').pop()!, value })
 const areas: RegionEntry[] = [
@@ -44,9 +44,27 @@ describe('narrowAreas by templateType', () => {
     expect(narrowAreas(areas, type, home, '').offered).toHaveLength(2)
   })
 
+  it.each([2, 4, '5', 6, 9])('%s without a home province offers everything', (type) => {
+    expect(narrowAreas(areas, type, { provinceName: '', cityName: '', cityCode: '' }, '')).toEqual({ offered: areas, areasInfo: areas })
+  })
+
   it('narrows to nothing when the home province is not delivered to', () => {
     expect(narrowAreas(areas, 4, { ...home, provinceName: '海南' }, '').offered).toEqual([])
     expect(narrowAreas(areas, 4, { ...home, cityName: '全部' }, '').offered[0]!.children).toEqual([])
+  })
+})
+
+describe('delivery field once new areas are in', () => {
+  const yuexiu = { label: '广东-广州市-越秀区', code: '440000,440100,440104' }
+  const meijiang = { label: '广东-梅州市-梅江区', code: '440000,441400,441402' }
+  it.each([
+    ['keeps a region still offered', yuexiu, areas, undefined],
+    ['prefills over a region no longer offered', yuexiu, narrowAreas(areas, 4, home, '').offered, meijiang],
+    ['prefills over a cleared label', { ...yuexiu, label: '' }, areas, meijiang],
+    ['prefills an empty field', { label: '', code: '' }, areas, meijiang],
+    ['prefills without a template', undefined, areas, meijiang],
+  ])('%s', (_what, held, offered, written) => {
+    expect(deliveryForAreas(offered, held, '广东', '梅州市')).toEqual(written)
   })
 })
 

@@ -21,6 +21,9 @@ const isOneOf = (v: unknown, codes: readonly number[]) => codes.some((c) => same
 
 export function narrowAreas(list: readonly RegionEntry[], templateType: unknown, home: HomeForNarrowing, cityDisplayJson: unknown): Narrowed {
   const all = [...list]
+  // A record that names no home region its list has, and a buyer who has chosen none yet, leave nothing to narrow
+  // by: the areas stay whole rather than none, so the order can still be placed.
+  if (home.provinceName === '' && isOneOf(templateType, [2, 4, 5, 6, 9])) return { offered: all, areasInfo: all }
   if (isOneOf(templateType, [2, 4, 5, 6])) {
     const kept = all.filter((p) => nameContains(home.provinceName, p.text))
     const first = kept[0]
@@ -63,6 +66,25 @@ export function prefill(offered: readonly RegionEntry[], provinceName: string | 
     }
   }
   return choice
+}
+
+/** Whether the areas offer the district of this code path. */
+export function offersDistrict(offered: readonly RegionEntry[], code: string): boolean {
+  return code !== '' && offered.some((p) => (p.children ?? []).some((c) => (c.children ?? []).some((d) => d.value === code)))
+}
+
+/**
+ * What the delivery field takes once new areas are in: nothing while the region it holds is still among them (the
+ * buyer's choice stays), else the configured prefill, when the areas have it.
+ */
+export function deliveryForAreas(
+  offered: readonly RegionEntry[],
+  held: DeliveryChoice | undefined,
+  provinceName: string | undefined,
+  cityName: string | undefined,
+): DeliveryChoice | undefined {
+  if (held && held.label !== '' && offersDistrict(offered, held.code)) return undefined
+  return prefill(offered, provinceName, cityName)
 }
 
 /**

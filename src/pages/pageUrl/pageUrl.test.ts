@@ -94,6 +94,8 @@ const AREAS = [
   },
 ]
 
+const MEIJIANG = { text: '梅江区', codeShort: '441402', value: '440000,441400,441402' }
+const MEIXIAN = { text: '梅县区', codeShort: '441403', value: '440000,441400,441403' }
 const SECOND = [{ text: '浙江', codeShort: '36', value: '330000', children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }] }]
 const ZHEJIANG = {
   text: '浙江',
@@ -362,6 +364,34 @@ describe('template events', () => {
     expect(backend.getAppletAreasInfo).toHaveBeenCalledWith('G7')
     expect(t.address_name).toBe('广东-梅州市-梅江区')
     expect(t.regin_code).toBe('440000,441400,441402')
+  })
+
+  it.each([
+    ['stays while the areas asked again offer it', [MEIJIANG, MEIXIAN], '广东-梅州市-梅县区'],
+    ['gives way to the prefill once they do not', [MEIJIANG], '广东-梅州市-梅江区'],
+  ])('a delivery region the buyer chose %s', async (_what, again, label) => {
+    const meizhou = (districts: unknown[]) => [{ ...AREAS[0]!, children: [{ text: '梅州市', codeShort: '528', value: '440000,441400', children: districts }] }]
+    backend.getAppletAreasInfo.mockImplementation(() => ok(meizhou([MEIJIANG, MEIXIAN])))
+    await open('advertisingCode=P1', record({ defaultCityEssName: '梅州市' }))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    const chosen = { id: '18612345678', serialNumber: 'x', goodId: 'G7' }
+    t.fire('getOpenPop', chosen)
+    await flushPromises()
+    t.fire('showAddressPop')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    picker.vm.$emit('change', [0, 0, 1])
+    picker.vm.$emit('confirm')
+    await flushPromises()
+    expect(t.address_name).toBe('广东-梅州市-梅县区')
+    // A refused pick announces the number chosen before again, and the page asks for its areas again.
+    backend.getAppletAreasInfo.mockImplementation(() => ok(meizhou(again)))
+    t.fire('getOpenPop', chosen)
+    await flushPromises()
+    expect(backend.getAppletAreasInfo).toHaveBeenCalledTimes(2)
+    expect(t.address_name).toBe(label)
   })
 
   it('offers the fallback table without districts but never writes half a region, and asks again at the next opening', async () => {

@@ -2,6 +2,7 @@
 // touches the template's reference. A write while no template is mounted does nothing.
 import type { Ref } from 'vue'
 import type { TemplateInstance, TemplateReadableFields } from '@/shared/templateContract'
+import type { DeliveryChoice } from './delivery'
 
 /** The home region as the template shows it and searches by. */
 export interface HomeFields {
@@ -20,6 +21,8 @@ export interface TemplateWriter {
   writeHome(region: HomeFields): void
   /** The delivery region chosen or prefilled: its label and its code. */
   writeDelivery(label: string, code: string): void
+  /** The delivery region the template holds, or undefined while no template is mounted. */
+  readDelivery(): DeliveryChoice | undefined
   /** The delivery label goes with a home region the buyer has left. */
   clearDeliveryLabel(): void
   /** The chosen number goes with a home region the buyer has left. */
@@ -52,6 +55,10 @@ export function templateWriter(instance: Ref<TemplateInstance | null>): Template
         t.address_name = label
         t.regin_code = code
       }),
+    readDelivery() {
+      const t = instance.value
+      return t ? { label: t.address_name, code: t.regin_code } : undefined
+    },
     clearDeliveryLabel: () => write((t) => void (t.address_name = '')),
     clearLock: () => write((t) => void (t.lock_num_info = '')),
     resetAfterOrder: () =>

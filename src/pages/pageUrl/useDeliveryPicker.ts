@@ -7,7 +7,7 @@ import { isOk } from '@/api/types'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { deliveryColumns, excludeAreas, movePositions, narrowAreas, pickDelivery, prefill } from './delivery'
+import { deliveryColumns, deliveryForAreas, excludeAreas, movePositions, narrowAreas, pickDelivery } from './delivery'
 import type { HomeRegion } from './homeRegion'
 import type { TemplateWriter } from './templateWriter'
 import type { UsePageInfoReturn } from './usePageInfo'
@@ -84,8 +84,10 @@ export function useDeliveryPicker({ scope, page, home, template, reports }: UseD
     province_list2.value = narrowed.offered
     delivery.positions = [0, 0, 0]
     refreshOpenPicker()
-    const pre = prefill(narrowed.offered, text(info().defaultProvinceEssName), text(info().defaultCityEssName))
-    if (pre) template.writeDelivery(pre.label, pre.code)
+    // The areas come again with each number announced, also when a refused pick gives the one before back: a region
+    // the buyer chose stays while they offer it.
+    const next = deliveryForAreas(narrowed.offered, template.readDelivery(), text(info().defaultProvinceEssName), text(info().defaultCityEssName))
+    if (next) template.writeDelivery(next.label, next.code)
   }
 
   async function getAutoNaviAddressDatabase(): Promise<void> {

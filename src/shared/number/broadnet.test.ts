@@ -3,7 +3,8 @@ import { broadnetOrder, fingerNumOf, keywordTooShort, lockAtSubmit, pickAnnounce
 import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, pickWithLock, type PickState } from './lock'
 import { NUMBER_CARD_MEMBERS, type MemberName } from './members'
 import type { OrderFields } from './orderRecord'
-import type { NumberRecord } from './types'
+import type { LooseReply as Reply, NumberRecord } from './types'
+import { deferred, type Deferred } from '../deferred'
 import { screenAreas, type ScreenState } from './screen'
 
 const rec = (id: string, over: Partial<NumberRecord> = {}): NumberRecord => ({
@@ -80,9 +81,11 @@ describe('three-digit keyword rule', () => {
   ])('"%s" is refused: %s', (kw, refused) => expect(keywordTooShort(kw)).toBe(refused))
 })
 
+const GUANGZHOU = { gsd_province_code: '51', gsd_city_code: '510', attribution_name: '广东广州市' }
+
 function pickSetup(lock: () => Promise<{ code?: unknown; msg?: unknown }>) {
   const list = [rec('1'), rec('2'), rec('3')]
-  const state: PickState = { loadstate: false, findGood: '', numberState: '', lock_num_info: '', address_name: '广东-广州', num_list: list }
+  const state: PickState = { ...GUANGZHOU, loadstate: false, findGood: '', numberState: '', lock_num_info: '', address_name: '广东-广州', num_list: list }
   const order: string[] = []
   const fx = {
     openForm: vi.fn(() => order.push('open')),
@@ -171,6 +174,58 @@ describe('a refused reservation without a message', () => {
     const fx = { lock: vi.fn(async () => ({ code: 300, msg: ' ' })), toast: vi.fn(), submit: vi.fn(), numberGone: vi.fn() }
     await lockAtSubmit(state, fx)
     expect(fx.toast).toHaveBeenCalledWith(LOCK_REFUSED_TOAST)
+  })
+})
+
+describe('a pick whose reply comes after the buyer confirmed another home region', () => {
+  const picks = [
+    ['a pick that reserves first', pickWithLock],
+    ['a pick announced before its reservation', pickAnnounced],
+  ] as const
+  type Settle = (held: Deferred<Reply>) => void
+  const replies: [string, Settle][] = [
+    ['code 0', (held) => held.resolve({ code: 0, data: rec('2') })],
+    ['a 500', (held) => held.resolve({ code: 500, msg: '该号码已被抢占' })],
+    ['another refusal', (held) => held.resolve({ code: 300, msg: '号码校验失败' })],
+    ['no reply', (held) => held.reject(new Error('network'))],
+  ]
+
+  /** An earlier number chosen, a second one tapped and held, then the page's writes of a confirmed region. */
+  async function tapThenMove(pick: (typeof picks)[number][1], rewrite: Partial<PickState>) {
+    const held = deferred<Reply>()
+    const first = pickSetup(() => Promise.resolve({ code: 0 }))
+    const { state, fx, list } = first
+    await pick(state, list[0]!, fx)
+    fx.lock.mockImplementationOnce(() => held.promise)
+    const tapped = pick(state, list[1]!, fx)
+    Object.assign(state, rewrite)
+    for (const f of [fx.announce, fx.openForm, fx.toast, fx.clearPageChoice, fx.lock]) f.mockClear()
+    return { ...first, held, tapped }
+  }
+
+  it.each(picks.flatMap(([name, pick]) => replies.map(([what, settle]) => [name, what, pick, settle] as const)))(
+    '%s, on %s, changes nothing the page left and takes the next tap',
+    async (_name, _what, pick, settle) => {
+      const moved = { gsd_province_code: '36', gsd_city_code: '360', attribution_name: '浙江杭州市', lock_num_info: '' as const, address_name: '' }
+      const { state, fx, list, held, tapped } = await tapThenMove(pick, moved)
+      state.num_list = [rec('7'), rec('8')]
+      settle(held)
+      await tapped
+      expect(state).toMatchObject({ ...moved, findGood: list[0], numberState: '1m', loadstate: false })
+      expect(state.num_list.map((n) => n.id)).toEqual(['7', '8'])
+      for (const f of [fx.announce, fx.openForm, fx.toast, fx.clearPageChoice]) expect(f).not.toHaveBeenCalled()
+      await pick(state, state.num_list[0]!, fx)
+      expect(fx.lock).toHaveBeenCalledOnce()
+      expect(state.lock_num_info).toMatchObject({ id: '7' })
+    },
+  )
+
+  it.each(picks)('%s takes its reply when the page wrote the same region again', async (_name, pick) => {
+    const { state, fx, held, tapped } = await tapThenMove(pick, { ...GUANGZHOU })
+    held.resolve({ code: 0 })
+    await tapped
+    expect(state).toMatchObject({ lock_num_info: { id: '2' }, loadstate: false })
+    expect(fx.openForm).toHaveBeenCalledOnce()
   })
 })
 

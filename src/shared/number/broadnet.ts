@@ -2,7 +2,7 @@
 // pick that announces the number before it is reserved, the lock at submission and the three-digit search rule.
 import type { OrderSubmission } from '@/api/types'
 import { refusalText } from '@/api/types'
-import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, dropListed, sameNumber, stale, submitLockBody, type PickEffects, type PickState } from './lock'
+import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, dropListed, movedOn, sameNumber, stale, submitLockBody, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
 import { buildOrder, type OrderFields } from './orderRecord'
 import { hasId, text, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
@@ -71,6 +71,7 @@ export async function pickAnnounced(state: PickState, record: NumberRecord, fx: 
     findGood: state.findGood,
     numberState: state.numberState,
   }
+  const moved = movedOn(state, fx)
   state.loadstate = true
   state.findGood = record
   state.numberState = record.serialNumber
@@ -88,7 +89,7 @@ export async function pickAnnounced(state: PickState, record: NumberRecord, fx: 
   } catch {
     reply = undefined
   }
-  if (stale(fx)) return
+  if (moved()) return
   if (reply?.code === 0) return open()
   state.loadstate = false
   const gone = reply?.code === 500

@@ -36,7 +36,17 @@ describe('lock bodies', () => {
 
 function setup(lock?: PickEffects['lock']) {
   const list = [rec('1'), rec('2'), rec('3')]
-  const state: PickState = { loadstate: false, findGood: '', numberState: '', lock_num_info: '', address_name: '广东-深圳', num_list: list }
+  const state: PickState = {
+    gsd_province_code: '51',
+    gsd_city_code: '540',
+    attribution_name: '广东深圳市',
+    loadstate: false,
+    findGood: '',
+    numberState: '',
+    lock_num_info: '',
+    address_name: '广东-深圳',
+    num_list: list,
+  }
   const fx = { openForm: vi.fn(), announce: vi.fn(), toast: vi.fn(), lock: vi.fn(lock ?? (() => Promise.resolve({ code: 0, data: {} }))) }
   return { state, fx, list }
 }

@@ -49,7 +49,16 @@ export function heNanLockBody(record: NumberRecord): HeNanLockRequest {
 /** Number already held by the buyer: no reservation is asked for. */
 export const alreadyHeld = (record: NumberRecord): boolean => text(record.mobileLock) === '2'
 
-export interface PickState {
+/** The home region the template searches by, as the page writes it. */
+export interface PickRegion {
+  gsd_province_code: string
+  gsd_city_code: string
+  attribution_name: string
+}
+
+const REGION_FIELDS: readonly (keyof PickRegion)[] = ['gsd_province_code', 'gsd_city_code', 'attribution_name']
+
+export interface PickState extends PickRegion {
   loadstate: boolean
   findGood: NumberRecord | ''
   numberState: string
@@ -73,6 +82,25 @@ export interface PickEffects {
 
 /** A reply the buyer has moved on from. */
 export const stale = (fx: Pick<PickEffects, 'current'>): boolean => fx.current?.() === false
+
+/**
+ * Taken at the tap, before it marks anything; after the reply, says whether the buyer has moved on meanwhile: to
+ * another product (whose picks were freed when it came), or to another home region. The page then cleared the
+ * choice and searches that region, so the number belongs to a list the buyer has left: the tap is undone and the
+ * grid takes taps again. Either way the reply changes nothing else.
+ */
+export function movedOn(state: PickState, fx: Pick<PickEffects, 'current'>): () => boolean {
+  const region = REGION_FIELDS.map((k) => state[k])
+  const tapped = { findGood: state.findGood, numberState: state.numberState }
+  return () => {
+    if (stale(fx)) return true
+    if (REGION_FIELDS.every((k, i) => state[k] === region[i])) return false
+    state.loadstate = false
+    state.findGood = tapped.findGood
+    state.numberState = tapped.numberState
+    return true
+  }
+}
 
 export const sameNumber = (a: LockedNumber, id: string): boolean => hasId(a) && a.id === id
 
@@ -108,6 +136,7 @@ export function pickLocally(state: PickState, record: NumberRecord, fx: Pick<Pic
 export async function pickWithLock(state: PickState, record: NumberRecord, fx: PickEffects, withSession = false): Promise<void> {
   if (state.loadstate) return
   const before = { findGood: state.findGood, numberState: state.numberState }
+  const moved = movedOn(state, fx)
   state.loadstate = true
   state.findGood = record
   state.numberState = record.serialNumber
@@ -124,13 +153,13 @@ export async function pickWithLock(state: PickState, record: NumberRecord, fx: P
   try {
     reply = await fx.lock(simpleLockBody(record, withSession))
   } catch {
-    if (stale(fx)) return
+    if (moved()) return
     state.loadstate = false
     restore()
     fx.toast(NO_REPLY_TOAST)
     return
   }
-  if (stale(fx)) return
+  if (moved()) return
   state.loadstate = false
   if (reply?.code === 0) {
     // Only a number record can stand for the chosen number; any other payload leaves the tapped one chosen.

@@ -37,6 +37,19 @@ describe('screenAreas', () => {
     expect(screenAreas(NUMBER_CARD_MEMBERS[member], { ...info, ...infoOver }, s(stateOver))).toMatchObject(areas)
   })
 
+  it.each(Object.keys(NUMBER_CARD_MEMBERS).filter((m) => m !== 'assemblyIndexMLView') as MemberName[])(
+    '%s without the number choice shows the form inline, whatever formAreaShow says and the list holds',
+    (member) => {
+      const row = NUMBER_CARD_MEMBERS[member]
+      for (const state of [{}, { num_list: [] }, { num_list: [], numbersPending: true }]) {
+        for (const formAreaShow of ['0', '', 2, '1']) {
+          expect(screenAreas(row, { ...info, formAreaShow, selectMobileInterface: 0 }, s(state))).toMatchObject({ inlineForm: true, grid: false, noNumberForm: false })
+        }
+      }
+      expect(screenAreas(row, { ...info, formAreaShow: '0', selectMobileInterface: '0' }, s()).inlineForm).toBe(false)
+    },
+  )
+
   it.each([
     [{ phone: '1380013800' }, {}, false],
     [{ phone: '13800138000' }, {}, true],

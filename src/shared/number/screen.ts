@@ -110,7 +110,8 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
     gridWait: pending && numberChoice,
     noNumberForm: !listed && numberChoice && !pending,
     pager: shown && numberChoice,
-    inlineForm: isOn(info.formAreaShow) && (shown || member.inlineFormWithEmptyList),
+    // Without the number choice no number can be tapped to open the popup form: the form stands inline instead.
+    inlineForm: !numberChoice || (isOn(info.formAreaShow) && (shown || member.inlineFormWithEmptyList)),
     noNumberMoreFields: s.phone.length === 11 || identityAlways,
     popupIdentity: s.name !== '' || identityAlways,
     popupBracket,

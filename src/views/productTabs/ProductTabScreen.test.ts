@@ -52,6 +52,18 @@ describe('areas by tab number', () => {
   })
 
   it.each([
+    ['3', true, true],
+    ['3', false, true],
+    ['4', false, false],
+    ['0', true, false],
+  ])('tab number "%s" without number choice, numbers listed %s, shows the form inline: %s', (tab, listed, inline) => {
+    const areas = tabAreas({ selectMobileInterface: 0 }, screen({ tabType: tab, formAreaShow: '0', num_list: listed ? [{}] : [] }))
+    expect(areas.inlineForm).toBe(inline)
+    // Where the inline form does not stand, another form does.
+    expect(areas.inlineForm || areas.noNumberForm || areas.formOnly).toBe(true)
+  })
+
+  it.each([
     ['', '', false],
     ['13912345678', '', true],
     ['139', '1', true],

@@ -4,7 +4,7 @@
 import type { ExtendedLockRequest, HeNanLockRequest, MobileLockRequest } from '@/api/numbers'
 import { pickAnnounced } from '@/shared/number/broadnet'
 import { refusalText } from '@/api/types'
-import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, dropListed, extendedLockBody, heNanLockBody, sameNumber, stale, type PickState } from '@/shared/number/lock'
+import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, dropListed, extendedLockBody, heNanLockBody, movedOn, sameNumber, type PickState } from '@/shared/number/lock'
 import type { NumberRecord } from '@/shared/number/types'
 
 type Reply = { code?: unknown; msg?: unknown; data?: unknown }
@@ -48,6 +48,7 @@ export function pickHeNan(state: PickState, record: NumberRecord, fx: TabPickEff
 export async function pickExtended(state: PickState, record: NumberRecord, fx: TabPickEffects): Promise<void> {
   if (state.loadstate) return
   const before = { lock_num_info: state.lock_num_info, findGood: state.findGood, numberState: state.numberState }
+  const moved = movedOn(state, fx)
   state.loadstate = true
   state.findGood = record
   state.lock_num_info = record
@@ -58,7 +59,7 @@ export async function pickExtended(state: PickState, record: NumberRecord, fx: T
     return fx.announce(record)
   }
   const reply = await send(state, fx, body)
-  if (stale(fx)) return
+  if (moved()) return
   state.loadstate = false
   if (reply?.code === 0) {
     opened(state, fx)

@@ -52,6 +52,7 @@ export function tabAreas(info: PageInfoFields, s: TabScreenState): TabAreas {
   const withRegion = isOn(info.esFlag) || s.tabType === '2'
   const bracket =
     chosen && withRegion && text(chosen.provinceName) !== '' && text(chosen.cityName) !== '' ? `(${text(chosen.provinceName)}${text(chosen.cityName)})` : ''
+  const noNumberForm = !formOnly && !listed && row.whenEmpty === 'form'
   return {
     strip: s.tabPicList.length > 0,
     formOnly,
@@ -61,12 +62,13 @@ export function tabAreas(info: PageInfoFields, s: TabScreenState): TabAreas {
     hotWords: ruleBox && s.hot_list.length > 0 && isOn(s.ruleFlag),
     ruleTabs: ruleBox && isOn(s.goodRuleFlag) && row.ruleTabs,
     grid: !formOnly && listed && numberChoice,
-    noNumberForm: !formOnly && !listed && row.whenEmpty === 'form',
+    noNumberForm,
     // Until the search answers, "no numbers" would be a guess that the numbers then push down.
     noNumbersPicture: !formOnly && !listed && numberChoice && row.whenEmpty !== 'form' && !s.searchNumState,
     gridWait: !formOnly && !listed && numberChoice && row.whenEmpty !== 'form' && s.searchNumState === true,
     pager: !formOnly && listed && numberChoice,
-    inlineForm: !formOnly && isOn(s.formAreaShow) && listed,
+    // Without the number choice no number can be tapped to open the popup form: the form stands inline instead.
+    inlineForm: !formOnly && ((isOn(s.formAreaShow) && listed) || (!numberChoice && !noNumberForm)),
     moreFields: s.phone.length === 11 || s.identityInputValue === '1',
     popupIdentity: s.name !== '' || s.identityInputValue === '1',
     popupBracket: bracket,

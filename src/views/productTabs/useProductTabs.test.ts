@@ -282,6 +282,31 @@ describe('pick by tab number', () => {
     expect(t.toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['3', 'mobileLockUp', { code: 0, data: { id: '13409198888', serialNumber: '13409198888' } }],
+    ['4', 'mobileLockByHeNanOrder', { code: 0 }],
+    ['6', 'mobileLockUp', { code: 0, data: {} }],
+    ['6', 'mobileLockUp', { code: 300, msg: '号码校验失败' }],
+  ])('tab number "%s": a %s reply %j after the buyer confirmed another home region leaves no number chosen', async (tab, endpoint, reply) => {
+    const t = setup(page([tab, '3', '3']))
+    await listed(t, '13409198888')
+    t.tabs.holdNum(t.s.num_list[0], 0)
+    // What the page writes for the confirmed region, and the search it asks for.
+    const x = t.tabs.exposed
+    x.lock_num_info.value = ''
+    x.address_name.value = ''
+    x.gsd_province_code.value = '36'
+    x.gsd_city_code.value = '360'
+    x.attribution_name.value = '浙江杭州市'
+    t.tabs.searchNum()
+    await t.answer('findMobile', listReply('13409197777'))
+    const events = t.events.length
+    await t.answer(endpoint, reply)
+    expect(t.s).toMatchObject({ lock_num_info: '', findGood: '', numberState: '', loadstate: false, show_pop: false, address_name: '' })
+    expect(t.events).toHaveLength(events)
+    expect(t.toast).not.toHaveBeenCalled()
+  })
+
   it('a number picked on the new product stays chosen when the reservation of the product before answers', async () => {
     const t = setup(page(['4', '2', '3']))
     await listed(t, '13409198888')
