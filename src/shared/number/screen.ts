@@ -30,6 +30,12 @@ const MOBILE_SETS: Readonly<Record<string, readonly Agreement[]>> = {
 
 export type FormPlace = 'noNumber' | 'inline' | 'popup'
 
+/** The submit buttons' label: the first of the given texts that says something, else "立即领取". */
+export function submitLabel(...labels: unknown[]): string {
+  for (const label of labels) if (text(label).trim() !== '') return text(label)
+  return '立即领取'
+}
+
 /** The agreements of a protocol line, and whether the China Unicom policy follows them after "和". */
 export function protocolSet(
   member: NumberCardMember,

@@ -209,6 +209,23 @@ describe('product-tab forms', () => {
     wrapper.unmount()
   })
 
+  // A product's own label, then the first product's, then the house default.
+  it.each([
+    ['the form-only area', '0', '', '领取一号卡', '领取一号卡', '.tabs__form--only'],
+    ['the form-only area', '0', undefined, '', '立即领取', '.tabs__form--only'],
+    ['the no-number form', '5', ' ', '领取一号卡', '领取一号卡', '.tabs__form--empty'],
+    ['the no-number form', '5', '领取三号卡', '领取一号卡', '领取三号卡', '.tabs__form--empty'],
+  ])('labels the submit button of %s (tab number %s) with its own text %j and the first product\'s %j as %j', async (_form, tab3Num, own, first, label, selector) => {
+    const over = { tab3Num, buttonTxt: first, buttonTxtThird: own }
+    api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
+    const { wrapper } = mountTemplate(threeProductsView, { ...tabbed, ...over })
+    await wrapper.findAll('.tabs__pic')[1].trigger('click')
+    ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
+    await flushPromises()
+    expect(wrapper.find(`${selector} .number-form__submit`).text()).toBe(label)
+    wrapper.unmount()
+  })
+
   it.each([
     ['the form-only area', '.tabs__form--only', { tab3Num: '0' }],
     ['the no-number form', '.tabs__form--empty', { tab3Num: '5' }],
