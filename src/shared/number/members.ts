@@ -38,6 +38,11 @@ export interface NumberCardMember {
   /** Number fields of the order without a chosen number: left out, or "" (with the main goods number). */
   orderWithoutNumber: 'omit' | 'empty'
   /**
+   * The template chooses a number of each result by itself: until the buyer has tapped a number, its order goes
+   * under the main goods number rather than the number's own.
+   */
+  choosesFirstNumber?: boolean
+  /**
    * Reservation at the pick. The China Broadnet family's own forms ('heNanLock', 'announcedLock', 'lockAtSubmit')
    * are carried out by useBroadnetCard, which replaces the pick of the shared composable.
    */
@@ -189,6 +194,7 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
     refusedSearch: { emptyList: false, emitAreas: true, toast: true },
     hotMissToast: false,
     pick: 'local',
+    choosesFirstNumber: true,
     unicomAddition: false,
   },
 })
