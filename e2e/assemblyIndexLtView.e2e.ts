@@ -54,4 +54,29 @@ describe('assemblyIndexLtView', () => {
     await screenshot(page, 'assemblyIndexLtView-short-page')
     await context.close()
   })
+
+  it.each([375, 320])("keeps the pop-up's region bracket on one line at %i px", async (width) => {
+    const { context, page } = await phone(browser())
+    await page.setViewportSize({ width, height: 667 })
+    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12')
+    await page.locator('section.page-host').last().locator('.number-grid__cell').first().click()
+    const title = page.locator('.number-popup__title')
+    await expect.poll(() => title.textContent()).toContain('(广东广州市)')
+    // The lines the bracket's text stands on, measured on the text itself.
+    const lines = await title.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? ''
+        if (!text.includes('(')) continue
+        const range = document.createRange()
+        range.setStart(node, text.indexOf('('))
+        range.setEnd(node, text.lastIndexOf(')') + 1)
+        return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size
+      }
+      return 0
+    })
+    expect(lines).toBe(1)
+    await screenshot(page, `assemblyIndexLtView-popup-${width}`)
+    await context.close()
+  })
 })
