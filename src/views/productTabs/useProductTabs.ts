@@ -60,7 +60,7 @@ export const FALLBACK_TOAST = '该规则已被选完，为您更换其它规则�
  * unset, and the agreements, pick and order are the tabs' own.
  */
 const TABS_MEMBER = {
-  refusedSearch: { emptyList: false, emitAreas: false, toast: true },
+  refusedSearch: { emptyList: false, emitAreas: false },
   hotMissToast: true,
   selectAgreeDefault: '',
   protocols: 'default',
