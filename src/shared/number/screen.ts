@@ -59,6 +59,8 @@ export interface ScreenState {
   lock_num_info: LockedNumber
   /** The first numbers are still on their way: the grid's place waits rather than showing the no-number form. */
   numbersPending?: boolean
+  /** The last search got no reply. */
+  searchFailed?: boolean
 }
 
 export interface ScreenAreas {
@@ -71,6 +73,8 @@ export interface ScreenAreas {
   /** A placeholder of the grid's size while the first numbers come. */
   gridWait: boolean
   noNumberForm: boolean
+  /** The last search got no reply and nothing is listed: a way to search again stands in the grid's place. */
+  searchRetry: boolean
   pager: boolean
   inlineForm: boolean
   /** Identity, delivery and address fields of the standard no-number form. */
@@ -115,6 +119,7 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
     grid: listed && numberChoice,
     gridWait: pending && numberChoice,
     noNumberForm: !listed && numberChoice && !pending,
+    searchRetry: !listed && numberChoice && !pending && s.searchFailed === true,
     pager: shown && numberChoice,
     inlineForm: isOn(info.formAreaShow) && (shown || member.inlineFormWithEmptyList),
     noNumberMoreFields: s.phone.length === 11 || identityAlways,

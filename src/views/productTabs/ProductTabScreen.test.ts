@@ -46,6 +46,16 @@ describe('areas by tab number', () => {
     expect(tabAreas({}, screen({ tabType: tab, num_list: [], searchNumState: true }))).toMatchObject(areas)
   })
 
+  it.each([
+    ['3', {}, { searchRetry: true, noNumbersPicture: false }],
+    ['5', {}, { searchRetry: true, noNumberForm: true }],
+    ['3', { searchNumState: true }, { searchRetry: false, gridWait: true }],
+    ['3', { num_list: [{}] }, { searchRetry: false, grid: true }],
+    ['0', {}, { searchRetry: false, formOnly: true }],
+  ])('tab number "%s" after a search that got no reply, with %o, shows %o', (tab, over, areas) => {
+    expect(tabAreas({}, screen({ tabType: tab, num_list: [], searchFailed: true, ...over }))).toMatchObject(areas)
+  })
+
   it('hides the rule box and grid without number choice (the number 0 only)', () => {
     expect(tabAreas({ selectMobileInterface: 0 }, screen())).toMatchObject({ ruleBox: false, grid: false, pager: false })
     expect(tabAreas({ selectMobileInterface: '0' }, screen())).toMatchObject({ ruleBox: true, grid: true })
