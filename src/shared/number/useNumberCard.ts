@@ -255,7 +255,8 @@ export function useNumberCard<Extra extends object = object>({
   }
 
   function retrySearch(): void {
-    if (searchHooks.wanted?.() === false) return
+    // A second tap while the new search is out asks nothing more.
+    if (queue.busy || searchHooks.wanted?.() === false) return
     state.numbersPending = true
     queue.request()
   }

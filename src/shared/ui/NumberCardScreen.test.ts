@@ -99,6 +99,8 @@ describe.each([
     expect(api.toast).toHaveBeenCalledWith('网络不给力，请稍后重试')
     const retry = wrapper.find('.number-grid__retry')
     expect(retry.text()).toBe('重新加载')
+    // A double tap asks once.
+    retry.element.dispatchEvent(new MouseEvent('click'))
     await retry.trigger('click')
     // The grid's place waits for the numbers of the new search.
     expect(wrapper.find('.number-grid__retry').exists()).toBe(false)
