@@ -111,7 +111,9 @@ describe('threeProductsView', () => {
     const screen = await openLanding(page, 'TP03', 'threeProductsView')
     const cells = screen.locator('.number-grid__cell')
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('网络不给力，请稍后重试')
-    await screen.locator('.tabs__none').waitFor()
+    // Not "no numbers of this kind": a way to search again.
+    await screen.locator('.number-grid__retry').waitFor()
+    expect(await screen.locator('.tabs__none').count()).toBe(0)
     await screenshot(page, 'threeProductsView-lost-search')
     await screen.getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => cells.count()).toBe(10)
