@@ -9,7 +9,7 @@ const browser = useBrowser()
 
 const top = (page: Page) => page.locator('section.page-host').last()
 const form = (page: Page) => top(page).locator('.product__template[data-template="broadBandView"] .broadband')
-const field = (page: Page, placeholder: string) => form(page).locator(`input[placeholder="${placeholder}"]`)
+const field = (page: Page, placeholder: string) => form(page).locator(`[placeholder="${placeholder}"]`)
 const codeButton = (page: Page) => form(page).locator('.broadband__code')
 
 async function type(page: Page, placeholder: string, value: string): Promise<void> {
@@ -145,6 +145,37 @@ describe('broadband booking', () => {
     await screenshot(page, 'broadband-privacy')
     await popup.locator('.van-popup__close-icon').click()
     await popup.waitFor({ state: 'hidden' })
+    await context.close()
+  })
+
+  it.each([375, 320])('shows the address field\'s whole placeholder at %i px, and keeps the address on one line', async (width) => {
+    const { context, page } = await phone(browser())
+    await page.setViewportSize({ width, height: 667 })
+    await openBooking(page)
+    const address = field(page, '请输入详细地址（街道/镇+村/小区/写字楼+门牌号）')
+    // The placeholder laid out in the field's own font and width: on one line for a one-line input, wrapped in a
+    // box of several; it must fit the field's content box.
+    const fit = await address.evaluate((el: HTMLInputElement | HTMLTextAreaElement) => {
+      const css = getComputedStyle(el)
+      const width = el.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight)
+      const height = el.clientHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom)
+      const probe = document.createElement('div')
+      Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', font: css.font, letterSpacing: css.letterSpacing, lineHeight: css.lineHeight, width: `${width}px` })
+      probe.style.whiteSpace = el.tagName === 'TEXTAREA' ? 'pre-wrap' : 'nowrap'
+      probe.textContent = el.placeholder
+      document.body.append(probe)
+      const needed = { width: probe.scrollWidth, height: probe.scrollHeight }
+      probe.remove()
+      return { width, height, needed }
+    })
+    expect(fit.needed.width).toBeLessThanOrEqual(Math.ceil(fit.width))
+    expect(fit.needed.height).toBeLessThanOrEqual(Math.ceil(fit.height))
+    await screenshot(page, `broadband-address-${width}`)
+    await address.click()
+    await page.keyboard.type('科技园南区8栋')
+    await page.keyboard.press('Enter')
+    await page.keyboard.type('302')
+    expect(await address.inputValue()).toBe('科技园南区8栋302')
     await context.close()
   })
 })

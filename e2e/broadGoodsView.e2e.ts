@@ -118,6 +118,8 @@ describe('broadband goods page', () => {
     const error = host(page).locator('.storefront-error')
     await error.waitFor()
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('系统繁忙')
+    // A refusal is told as the back end's words, not as network trouble.
+    expect(await error.locator('.storefront-error__text').textContent()).toBe('系统繁忙')
     await screenshot(page, 'broadband-mall-refused')
     await error.getByRole('button', { name: '重新加载' }).click()
     const errorFoot = host(page).locator('.goods-end--error')

@@ -132,3 +132,34 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
   await screenshot(page, `${o.template}-success`)
   await context.close()
 }
+
+/**
+ * Taps `control` and follows the page's scroll it starts: where it ends, where the screen's anchor (`#one` grid,
+ * `#two` inline form) within its root block `#scroll-container` plus `offset` says it must end (within what the
+ * page can scroll), and how long it moved.
+ */
+export async function scrollOfTap(page: Page, control: Locator, anchor: '#one' | '#two', offset: number): Promise<{ at: number; expected: number; movedMs: number }> {
+  const scroller = top(page).locator('.page-host__scroll')
+  await scroller.evaluate((el) => {
+    const moves: number[] = []
+    ;(el as HTMLElement & { moves?: number[] }).moves = moves
+    el.addEventListener('scroll', () => moves.push(performance.now()))
+  })
+  await control.click()
+  // The scroll has ended once no move came for half a second.
+  await expect.poll(() => scroller.evaluate((el) => {
+    const moves = (el as HTMLElement & { moves: number[] }).moves
+    return moves.length > 0 && performance.now() - moves.at(-1)! > 500
+  }), { timeout: 5000 }).toBe(true)
+  return scroller.evaluate((el, [sel, plus]) => {
+    const a = el.querySelector(sel as string)!
+    const root = a.closest('#scroll-container')!
+    const target = a.getBoundingClientRect().top - root.getBoundingClientRect().top + (plus as number)
+    const moves = (el as HTMLElement & { moves: number[] }).moves
+    return {
+      at: Math.round(el.scrollTop),
+      expected: Math.round(Math.min(target, el.scrollHeight - el.clientHeight)),
+      movedMs: moves.at(-1)! - moves[0]!,
+    }
+  }, [anchor, offset] as const)
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
+import { scrollOfTap } from './numberCard'
 import { ANDROID_UA, openStorefrontPastPopup, ownHeaders, phone, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
 import { BUYER, LOCK, body, chooseDelivery, digitsOf, fillForm, openLanding } from './numberFamily'
 
@@ -239,6 +240,28 @@ describe('product page', () => {
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=OFF01')
     await expect.poll(() => page.url()).toContain('components/failedPageView/failedPageView')
     expect(await page.evaluate(() => localStorage.getItem('createdBy'))).toBe('"reseller-7"')
+    await context.close()
+  })
+
+  it.each([
+    ['AB12', 295, 'pageUrl'],
+    ['YD39', 325, 'pageUrl'],
+    ['GDHN1', 295, 'numberFamily'],
+  ])('%s brings up the inline form on a pick and the grid by "换号 >", each at its anchor plus %i px, in about 300 ms', async (code, offset, file) => {
+    const pages = fixtures(file)
+    const record = ((pages.pages as Row | undefined) ?? pages)[code] as Row
+    await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: { ...record, formAreaShow: '1' } }])
+    const { context, page } = await phone(browser())
+    await page.goto(`/#/pages/pageUrl/pageUrl?advertisingCode=${code}`)
+    const cells = top(page).locator('.number-grid__cell')
+    await expect.poll(() => cells.count()).toBe(10)
+    const toForm = await scrollOfTap(page, cells.nth(1), '#two', offset)
+    expect(toForm.at).toBe(toForm.expected)
+    expect(toForm.movedMs).toBeGreaterThan(150)
+    expect(toForm.movedMs).toBeLessThan(1500)
+    const toGrid = await scrollOfTap(page, top(page).getByText('换号 >'), '#one', offset)
+    expect(toGrid.at).toBe(toGrid.expected)
+    expect(toGrid.at).toBeLessThan(toForm.at)
     await context.close()
   })
 })

@@ -339,26 +339,36 @@ describe('storefront', () => {
     await context.close()
   })
 
-  it('opens the operator picker again at the confirmed operator after a close without "确定"', async () => {
+  it.each([
+    ['region', 0, '请选择配送地址', ['北京', '北京市']],
+    ['operator', 1, '请选择运营商', ['联通']],
+  ])('keeps the %s wheels where they were last turned when the picker closes without "确定", and changes nothing else', async (_picker, opener, title, turnTo) => {
     const { context, page } = await phone(browser())
     await openStorefront(page)
     await closeMallPopup(page)
-    const operator = page.locator('.entry-bar__pick').nth(1)
-    await operator.click()
-    const popup = page.locator('.wheel-popup', { hasText: '请选择运营商' })
+    await waitForRequest(GOODS)
+    const bar = await page.locator('.entry-bar').textContent()
+    const open = page.locator('.entry-bar__pick').nth(opener)
+    await open.click()
+    const popup = page.locator('.wheel-popup', { hasText: title })
     await popup.waitFor()
-    const column = popup.locator('.van-picker-column').first()
-    const chosen = () => column.locator('.van-picker-column__item--selected').textContent()
+    const chosen = () => popup.locator('.van-picker-column__item--selected').allTextContents()
     const first = await chosen()
-    await column.locator('.van-picker-column__item').nth(2).dispatchEvent('click')
-    await page.waitForTimeout(350)
-    expect(await chosen()).not.toBe(first)
+    for (const [column, text] of turnTo.entries()) {
+      await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+      await page.waitForTimeout(350)
+    }
+    const turned = await chosen()
+    expect(turned).not.toEqual(first)
+    const asked = (await standIn.requests(GOODS)).length
     await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
     await popup.waitFor({ state: 'hidden' })
-    await operator.click()
+    await open.click()
     await popup.waitFor()
     await page.waitForTimeout(350)
-    expect(await chosen()).toBe(first)
+    expect(await chosen()).toEqual(turned)
+    expect(await page.locator('.entry-bar').textContent()).toBe(bar)
+    expect(await standIn.requests(GOODS)).toHaveLength(asked)
     await context.close()
   })
 

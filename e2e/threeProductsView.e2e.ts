@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { scrollOfTap } from './numberCard'
 import { hitArea, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 import { AREAS, CHINA_MOBILE, HENAN, BUYER, FIND, LOCK, ORDER, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
 
@@ -110,7 +111,9 @@ describe('threeProductsView', () => {
     const screen = await openLanding(page, 'TP03', 'threeProductsView')
     const cells = screen.locator('.number-grid__cell')
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('网络不给力，请稍后重试')
-    await screen.locator('.tabs__none').waitFor()
+    // Not "no numbers of this kind": a way to search again.
+    await screen.locator('.number-grid__retry').waitFor()
+    expect(await screen.locator('.tabs__none').count()).toBe(0)
     await screenshot(page, 'threeProductsView-lost-search')
     await screen.getByRole('button', { name: '搜索' }).click()
     await expect.poll(() => cells.count()).toBe(10)
@@ -249,6 +252,24 @@ describe('threeProductsView', () => {
     })
     expect(textRight).toBeLessThanOrEqual(cross!.x)
     await screenshot(page, `threeProductsView-popup-${width}`)
+    await context.close()
+  })
+
+  it('on a product with the inline form brings it up on a pick, and the grid by "换号 >", at the anchors plus 325 px', async () => {
+    const { context, page } = await phone(browser())
+    const screen = await openLanding(page, 'TP03', 'threeProductsView')
+    // The second product takes its order in the inline form.
+    const seen = (await standIn.requests(FIND)).length
+    await switchTo(screen, '联通王卡')
+    await searchOf('984208160100', seen)
+    const cells = screen.locator('.number-grid__cell')
+    await expect.poll(() => cells.count()).toBe(10)
+    const toForm = await scrollOfTap(page, cells.nth(1), '#two', 325)
+    expect(toForm.at).toBe(toForm.expected)
+    expect(toForm.movedMs).toBeGreaterThan(150)
+    const toGrid = await scrollOfTap(page, screen.getByText('换号 >'), '#one', 325)
+    expect(toGrid.at).toBe(toGrid.expected)
+    expect(toGrid.at).toBeLessThan(toForm.at)
     await context.close()
   })
 })

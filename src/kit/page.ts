@@ -2,6 +2,7 @@
 // and provides it; a page only registers its handlers here.
 import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, ref, type InjectionKey, type Ref } from 'vue'
 import type { RouteQuery } from './query'
+import { animateScroll, type ScrollArea } from './pageScroll'
 import { PageScope } from './scope'
 
 export { PageScope, latestWins, type LatestWins } from './scope'
@@ -54,6 +55,8 @@ export class PageContext {
   readonly scope = new PageScope()
   /** The pull-down indicator; only pages whose row turns pull-down refresh on ever show it. */
   readonly refreshing = ref(false)
+  private scrollArea?: () => ScrollArea | undefined
+  private stopScroll: () => void = () => undefined
 
   constructor(
     readonly route: string,
@@ -79,6 +82,20 @@ export class PageContext {
 
   has(name: HookName): boolean {
     return this.hooks[name].length > 0
+  }
+
+  /** The page host names the page's scroll area. */
+  attachScrollArea(area: () => ScrollArea | undefined): void {
+    this.scrollArea = area
+    this.scope.onClose(() => this.stopScroll())
+  }
+
+  /** Scrolls the page to `top` over `durationMs`; a newer scroll takes over from one still under way. */
+  pageScrollTo(top: number, durationMs: number): void {
+    const area = this.scrollArea?.()
+    if (!area || this.scope.closed) return
+    this.stopScroll()
+    this.stopScroll = animateScroll(area, top, durationMs)
   }
 
   stopPullDownRefresh(): void {
@@ -115,6 +132,15 @@ export function onShareAppMessage(fn: () => ShareRecord): void {
 }
 export function onShareTimeline(fn: () => ShareRecord): void {
   usePage().shareTimeline = fn
+}
+
+/**
+ * The scroll of the page this component belongs to: to `top` over `durationMs`. Outside a page (a component run on
+ * its own, as in tests) it does nothing.
+ */
+export function usePageScroll(): (top: number, durationMs: number) => void {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return ctx ? (top, durationMs) => ctx.pageScrollTo(top, durationMs) : () => undefined
 }
 
 /**

@@ -41,22 +41,18 @@ describe('delivery region', () => {
     expect([region.provinceEssCode.value, region.cityEssName.value, region.cityEssCode.value]).toEqual(['50', '海口市', '501'])
   })
 
-  it('opens again at the region in force after a close without "确定"', async () => {
+  it('changes neither the region nor what requests carry while its wheels turn without "确定"', async () => {
     const region = useDeliveryRegion()
     await region.preselect({ provinceEssName: '广东省', cityEssName: '深圳' })
-    const shenzhen = [...region.cityValue.value]
-    const guangdong = region.province_list.value.findIndex((p) => p.text === '广东')
     const hainan = region.province_list.value.findIndex((p) => p.text === '海南')
     region.bindChange1(hainan, 3)
-    region.revert()
-    expect(region.province_list.value[region.cityValue.value[0]].text).toBe('广东')
-    expect(region.city_list.value[region.cityValue.value[1]].text).toBe('深圳市')
-    expect(shenzhen).toEqual([0, 0])
-    region.bindChange1(hainan, 0)
-    region.confirm()
-    region.bindChange1(guangdong, 0)
-    region.revert()
-    expect(region.cityValue.value).toEqual([hainan, 0])
-    expect(region.city_list.value[0].text).toBe('东方市')
+    region.bindChange1(hainan, 2)
+    const model: Record<string, string | number> = {}
+    region.writeInto(model)
+    expect(model).toEqual({ provinceEssCode: '51', cityEssCode: '540' })
+    expect(region.names()).toEqual({ provinceName: '广东', cityName: '深圳市' })
+    // The wheels stay where they were turned, for the picker's next opening.
+    expect(region.cityValue.value).toEqual([hainan, 2])
+    expect(region.city_list.value[2].text).toBe(region.province_list.value[hainan].children[2].text)
   })
 })

@@ -26,8 +26,6 @@ export interface UseDeliveryRegionReturn {
   bindChange1(provinceIndex: number, cityIndex: number): void
   /** "确定": the entries at the wheels' positions become the region. False when the wheels stand on nothing. */
   confirm(): boolean
-  /** A picker closed without "确定" opens again at the region in force. */
-  revert(): void
   /** Both codes go into the query once both are known. */
   writeInto(model: Record<string, string | number>): void
   /** The names the hot-goods and banner requests carry, only when both are set. */
@@ -47,8 +45,6 @@ export function useDeliveryRegion(opts: { clock?: Clock } = {}): UseDeliveryRegi
   // Loaded as soon as the page opens, so the mall reply seldom waits for it.
   const table = loadUnicomTable()
   let wheelTimer: unknown
-  // The wheel positions of the region in force, for a picker closed without "确定".
-  let confirmed: [number, number] | undefined
 
   /** Pre-selection from the mall record: the last matching province and, in it, the last matching city win. */
   async function preselect(mall: MallRecord): Promise<void> {
@@ -63,7 +59,6 @@ export function useDeliveryRegion(opts: { clock?: Clock } = {}): UseDeliveryRegi
     if (!city) return
     cityEssName.value = city.entry.text
     cityEssCode.value = city.entry.codeShort
-    confirmed = [city.provinceIndex, city.index]
     clock.clearTimeout(wheelTimer)
     wheelTimer = clock.setTimeout(() => {
       cityValue.value = [city.provinceIndex, city.index]
@@ -90,16 +85,7 @@ export function useDeliveryRegion(opts: { clock?: Clock } = {}): UseDeliveryRegi
     provinceEssCode.value = province.codeShort
     cityEssName.value = city.text
     cityEssCode.value = city.codeShort
-    confirmed = [p, c]
     return true
-  }
-
-  /** A picker closed without "确定" opens again at the region in force. */
-  function revert(): void {
-    if (!confirmed) return
-    clock.clearTimeout(wheelTimer)
-    city_list.value = province_list.value[confirmed[0]]?.children ?? []
-    cityValue.value = [...confirmed]
   }
 
   /** Both codes go into the query once both are known, and stay until the region changes them. */
@@ -132,7 +118,6 @@ export function useDeliveryRegion(opts: { clock?: Clock } = {}): UseDeliveryRegi
     preselect,
     bindChange1,
     confirm,
-    revert,
     writeInto,
     names,
     dispose,

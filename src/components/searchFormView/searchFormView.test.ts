@@ -271,6 +271,22 @@ describe('order lookup: late replies and double taps', () => {
     expect(wrapper.get('.lookup__bar').text()).toContain('开卡人姓名：张三')
   })
 
+  it('names the lookup whose orders it shows, not the form as edited while that lookup was out', async () => {
+    await open()
+    await who('张三', '13800138000')
+    const reply = deferred<Reply>()
+    replies[LOOKUP] = () => reply.promise
+    await button('查询').trigger('click')
+    await who('李四', '13912345678')
+    reply.resolve({ code: 0, data: [{ name: '张三', selectMobile: '18612345678' }] })
+    await flushPromises()
+    expect(wrapper.get('.lookup__bar').text()).toContain('开卡人姓名：张三')
+    expect(wrapper.get('.lookup__bar').text()).toContain('联系号码：13800138000')
+    // Back at the form, the edits are still there.
+    await button('返回查询').trigger('click')
+    expect((wrapper.get('input[placeholder="请输入开卡人姓名"]').element as HTMLInputElement).value).toBe('李四')
+  })
+
   it('opens the chat page once for a double tap while its page is on its way', async () => {
     await open()
     webPage = deferred()

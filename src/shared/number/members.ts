@@ -31,12 +31,17 @@ export interface NumberCardMember {
   /** `numberKeyword` goes with a non-empty keyword. */
   numberKeyword: boolean
   regionCodes: RegionCodeRule
-  /** What a refused search does, besides clearing its busy flag. */
-  refusedSearch: { emptyList: boolean; emitAreas: boolean; toast: boolean }
+  /** What a refused search does besides clearing its busy flag and telling the buyer why. */
+  refusedSearch: { emptyList: boolean; emitAreas: boolean }
   /** Toast before the search that follows a hot word that found nothing. */
   hotMissToast: boolean
   /** Number fields of the order without a chosen number: left out, or "" (with the main goods number). */
   orderWithoutNumber: 'omit' | 'empty'
+  /**
+   * The template chooses a number of each result by itself: until the buyer has tapped a number, its order goes
+   * under the main goods number rather than the number's own.
+   */
+  choosesFirstNumber?: boolean
   /**
    * Reservation at the pick. The China Broadnet family's own forms ('heNanLock', 'announcedLock', 'lockAtSubmit')
    * are carried out by useBroadnetCard, which replaces the pick of the shared composable.
@@ -84,7 +89,7 @@ const LT: NumberCardMember = {
   dyeingByRuleTab: false,
   numberKeyword: false,
   regionCodes: 'byCityDisplayList',
-  refusedSearch: { emptyList: true, emitAreas: true, toast: false },
+  refusedSearch: { emptyList: true, emitAreas: true },
   hotMissToast: true,
   orderWithoutNumber: 'empty',
   pick: 'simpleLock',
@@ -108,7 +113,7 @@ const BROADNET: NumberCardMember = {
   dyeingByRuleTab: true,
   numberKeyword: true,
   regionCodes: 'always',
-  refusedSearch: { emptyList: true, emitAreas: false, toast: true },
+  refusedSearch: { emptyList: true, emitAreas: false },
   hotMissToast: false,
   orderWithoutNumber: 'omit',
   pick: 'heNanLock',
@@ -132,7 +137,7 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
     templateId: TEMPLATE_IDS.assemblyIndexView,
     selectAgreeDefault: false,
     regionCodes: 'byEsFlag',
-    refusedSearch: { emptyList: false, emitAreas: false, toast: true },
+    refusedSearch: { emptyList: false, emitAreas: false },
     homeRow: 'esFlagOn',
     ruleBoxHiddenByEsFlag: true,
     inlineFormWithEmptyList: true,
@@ -144,7 +149,7 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
     dyeingByRuleTab: true,
     numberKeyword: true,
     regionCodes: 'always',
-    refusedSearch: { emptyList: false, emitAreas: true, toast: true },
+    refusedSearch: { emptyList: false, emitAreas: true },
     hotMissToast: false,
     orderWithoutNumber: 'omit',
     pick: 'local',
@@ -173,7 +178,7 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
     name: 'assemblyIndexPtGdView',
     // also PTGD_EXTENDED_ID, which reserves with the extended form and announces the number first
     templateId: TEMPLATE_IDS.assemblyIndexPtGdView,
-    refusedSearch: { emptyList: true, emitAreas: true, toast: true },
+    refusedSearch: { emptyList: true, emitAreas: true },
     pick: 'announcedLock',
     orderFingerNum: true,
     ruleTabs: 'whenTabs',
@@ -186,9 +191,10 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
     templateId: TEMPLATE_IDS.assemblyIndexMLView,
     selectAgreeDefault: false,
     regionCodes: 'byEsFlag',
-    refusedSearch: { emptyList: false, emitAreas: true, toast: true },
+    refusedSearch: { emptyList: false, emitAreas: true },
     hotMissToast: false,
     pick: 'local',
+    choosesFirstNumber: true,
     unicomAddition: false,
   },
 })

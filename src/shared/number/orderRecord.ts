@@ -40,8 +40,10 @@ export function buildOrder(fields: OrderFields, info: PageInfoFields, member: Nu
   const province = numberField(chosen?.provinceCode)
   const city = numberField(chosen?.cityCode)
   const mobile = numberField(chosen?.id)
-  // The goods number follows the number being ordered, not an earlier tap that is no longer chosen.
-  const goodId = chosen ? chosenGoodId(chosen, fields.findGood) : ''
+  // The goods number follows the number being ordered, not an earlier tap that is no longer chosen; a number the
+  // template chose by itself, with no tap before, is ordered under the main goods.
+  const byItself = member.choosesFirstNumber === true && !hasId(fields.findGood)
+  const goodId = chosen && !byItself ? chosenGoodId(chosen, fields.findGood) : ''
   const goodIdValue = goodId !== '' ? goodId : omit ? undefined : mainGoodNumber(info.mainGoodNo)
   return {
     pageCode: info.pageCode as string | undefined,

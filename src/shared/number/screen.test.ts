@@ -33,6 +33,12 @@ describe('screenAreas', () => {
     ['assemblyIndexYdView', { ruleFlag: 0, mainGoodRuleFlag: 2 }, {}, { hotWords: false, ruleTabs: false }],
     ['assemblyIndexYdView', {}, { hot_list: [] }, { hotWords: false }],
     ['assemblyIndexLtView', { formAreaShow: '2' }, {}, { inlineForm: false }],
+    // After a search that got no reply: a way to search again, while nothing is listed or asked.
+    ['assemblyIndexLtView', {}, { num_list: [], searchFailed: true }, { searchRetry: true, noNumberForm: true, searchBox: false }],
+    ['assemblyIndexLtView', {}, { searchFailed: true }, { searchRetry: false, grid: true }],
+    ['assemblyIndexLtView', {}, { num_list: [], searchFailed: true, numbersPending: true }, { searchRetry: false, gridWait: true }],
+    ['assemblyIndexGdView', { selectMobileInterface: 0 }, { num_list: [], searchFailed: true }, { searchRetry: false }],
+    ['assemblyIndexYdView', {}, { num_list: [] }, { searchRetry: false, noNumberForm: true }],
   ])('%s with %o and %o shows %o', (member, infoOver, stateOver, areas) => {
     expect(screenAreas(NUMBER_CARD_MEMBERS[member], { ...info, ...infoOver }, s(stateOver))).toMatchObject(areas)
   })

@@ -30,6 +30,12 @@ const MOBILE_SETS: Readonly<Record<string, readonly Agreement[]>> = {
 
 export type FormPlace = 'noNumber' | 'inline' | 'popup'
 
+/** The submit buttons' label: the first of the given texts that says something, else "立即领取". */
+export function submitLabel(...labels: unknown[]): string {
+  for (const label of labels) if (text(label).trim() !== '') return text(label)
+  return '立即领取'
+}
+
 /** The agreements of a protocol line, and whether the China Unicom policy follows them after "和". */
 export function protocolSet(
   member: NumberCardMember,
@@ -53,6 +59,8 @@ export interface ScreenState {
   lock_num_info: LockedNumber
   /** The first numbers are still on their way: the grid's place waits rather than showing the no-number form. */
   numbersPending?: boolean
+  /** The last search got no reply. */
+  searchFailed?: boolean
 }
 
 export interface ScreenAreas {
@@ -65,6 +73,8 @@ export interface ScreenAreas {
   /** A placeholder of the grid's size while the first numbers come. */
   gridWait: boolean
   noNumberForm: boolean
+  /** The last search got no reply and nothing is listed: a way to search again stands in the grid's place. */
+  searchRetry: boolean
   pager: boolean
   inlineForm: boolean
   /** Identity, delivery and address fields of the standard no-number form. */
@@ -109,6 +119,7 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
     grid: listed && numberChoice,
     gridWait: pending && numberChoice,
     noNumberForm: !listed && numberChoice && !pending,
+    searchRetry: !listed && numberChoice && !pending && s.searchFailed === true,
     pager: shown && numberChoice,
     // Without the number choice no number can be tapped to open the popup form: the form stands inline instead.
     inlineForm: !numberChoice || (isOn(info.formAreaShow) && (shown || member.inlineFormWithEmptyList)),

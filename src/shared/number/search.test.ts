@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { NUMBER_CARD_MEMBERS, type MemberName } from './members'
 import {
   HOT_MISS_TOAST,
+  SEARCH_REFUSED_TOAST,
   SearchQueue,
   applySearchReply,
   buildSearchBody,
@@ -111,12 +112,23 @@ describe('applySearchReply', () => {
 
   it.each<[MemberName, boolean, { emitAreas: boolean; toast?: string }]>([
     ['assemblyIndexYdView', true, { emitAreas: true, toast: '系统繁忙' }],
-    ['assemblyIndexLtView', false, { emitAreas: true, toast: undefined }],
+    ['assemblyIndexLtView', false, { emitAreas: true, toast: '系统繁忙' }],
     ['assemblyIndexView', true, { emitAreas: false, toast: '系统繁忙' }],
   ])('handles a refusal in %s (list kept: %s)', (member, kept, outcome) => {
     const s = state({ num_list: [{ id: '1', serialNumber: '1' }] })
     expect(applySearchReply(s, { code: 500, msg: '系统繁忙' }, NUMBER_CARD_MEMBERS[member])).toEqual({ ...outcome, searchAgain: false })
     expect(s.num_list).toHaveLength(kept ? 1 : 0)
+  })
+
+  // The grid may go with a refusal; what the buyer is told of it may not.
+  it.each<[MemberName, Record<string, unknown>]>([
+    ['assemblyIndexLtView', { code: 500 }],
+    ['assemblyIndexLtView', { code: 1, msg: '  ' }],
+    ['assemblyIndexYdView', { code: 500, msg: null }],
+    ['assemblyIndexGdView', { code: 500, msg: '' }],
+    ['assemblyIndexPtGdView', { code: '0' }],
+  ])('tells the buyer of a refusal in %s that says nothing (%j) with its own words', (member, reply) => {
+    expect(applySearchReply(state(), reply, NUMBER_CARD_MEMBERS[member]).toast).toBe(SEARCH_REFUSED_TOAST)
   })
 
   it('counts the text "0" as a refusal: the search code is the number 0', () => {

@@ -1,5 +1,6 @@
 // The number search: its request body per member, and what its reply does to the template's state.
 import type { FindMobileBody } from '@/api/numbers'
+import { refusalText } from '@/api/types'
 import type { NumberCardMember } from './members'
 import { colourRecord } from './colouring'
 import { dyeingRuleMapList, ownEntry, type DyeingRule } from './rules'
@@ -65,6 +66,8 @@ export function buildSearchBody(state: SearchState, info: PageInfoFields, member
 }
 
 export const HOT_MISS_TOAST = '当前热搜类型号码未找到，已为您切换到全部！'
+/** A refused search whose reply says nothing. */
+export const SEARCH_REFUSED_TOAST = '号码查询失败，请稍后重试'
 export const SHOWN_NUMBERS = 10
 
 /** What the template does after a reply has changed its state. */
@@ -95,7 +98,8 @@ export function applySearchReply(
   if (!reply || reply.code !== 0) {
     const r = member.refusedSearch
     if (r.emptyList) state.num_list = []
-    return { emitAreas: r.emitAreas, searchAgain: false, toast: r.toast ? text(reply?.msg) || undefined : undefined }
+    // Whether or not the grid goes, the buyer is told why it shows no numbers.
+    return { emitAreas: r.emitAreas, searchAgain: false, toast: refusalText(reply, SEARCH_REFUSED_TOAST) }
   }
   const data = (typeof reply.data === 'object' && reply.data !== null ? reply.data : {}) as FindMobileData
   const pages = Number(data.pages)

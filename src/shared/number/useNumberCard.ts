@@ -62,6 +62,8 @@ export interface NumberCardState extends SearchState, PickState, SubmitState, Or
   searchNumState: boolean
   /** No search has answered yet: the screen keeps the grid's place. */
   numbersPending: boolean
+  /** The last search got no reply: with nothing listed the screen offers to search again. */
+  searchFailed: boolean
   /** A reservation made at submission is out: the submit control is busy. */
   submitLockState: boolean
   show_pop: boolean
@@ -121,6 +123,8 @@ export interface UseNumberCardReturn<S extends NumberCardState = NumberCardState
   /** How the screen brings a place into view; until it is set nothing scrolls. */
   setScroller(fn: (target: ScrollTarget) => void): void
   searchNum(): void
+  /** The screen's "search again" after a search that got no reply: the grid's place waits for its numbers. */
+  retrySearch(): void
   searchBlur(value: string): void
   search(): void
   handlerHot(word: string): void
@@ -171,6 +175,7 @@ export function useNumberCard<Extra extends object = object>({
     isNumList: false,
     searchNumState: false,
     numbersPending: true,
+    searchFailed: false,
     submitLockState: false,
     loadstate: false,
     numberState: '',
@@ -213,6 +218,7 @@ export function useNumberCard<Extra extends object = object>({
   const queue = new SearchQueue(async () => {
     const current = searchHooks.track?.() ?? (() => true)
     state.searchNumState = true
+    state.searchFailed = false
     if (member.clearsListOnSearch) state.num_list = []
     let reply: Awaited<ReturnType<NumberCardDeps['findMobile']>>
     try {
@@ -221,6 +227,9 @@ export function useNumberCard<Extra extends object = object>({
     } catch {
       state.searchNumState = false
       state.numbersPending = false
+      // A search of a product the buyer has left fails silently; the product shown asks its own.
+      if (!current()) return
+      state.searchFailed = true
       deps.toast(NO_REPLY_TOAST)
       return
     }
@@ -242,6 +251,13 @@ export function useNumberCard<Extra extends object = object>({
 
   function searchNum(): void {
     if (searchHooks.wanted?.() === false) return
+    queue.request()
+  }
+
+  function retrySearch(): void {
+    // A second tap while the new search is out asks nothing more.
+    if (queue.busy || searchHooks.wanted?.() === false) return
+    state.numbersPending = true
     queue.request()
   }
 
@@ -318,6 +334,7 @@ export function useNumberCard<Extra extends object = object>({
       scroller = fn
     },
     searchNum,
+    retrySearch,
     searchBlur,
     search,
     handlerHot,

@@ -10,7 +10,7 @@ vi.mock('@/kit/router', () => ({ redirectTo: vi.fn(async (url: string) => void r
 const toast = vi.fn()
 vi.mock('@/kit/ui', () => ({ toast: (t: string) => toast(t) }))
 
-const { useStorefront } = await import('./useStorefront')
+const { MALL_REFUSED_TEXT, useStorefront } = await import('./useStorefront')
 
 type Reply = ReplyEnvelope<PageResult<GoodsRecordRaw>>
 const MALL = { id: 'M1', provinceEssName: '广东省', cityEssName: '深圳' }
@@ -102,6 +102,21 @@ describe('storefront flow', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(redirected).toEqual(pages)
     expect(sent).toEqual([])
+  })
+
+  it.each([
+    [{ kind: 'refused', msg: '商城不存在' } as MallOutcome, '商城不存在'],
+    [{ kind: 'refused', msg: '' } as MallOutcome, MALL_REFUSED_TEXT],
+    [{ kind: 'failed' } as MallOutcome, ''],
+  ])('tells a refusal from no reply on its error screen: %j says %j', async (outcome, said) => {
+    const { sf } = setup([outcome, { kind: 'failed' }])
+    await sf.loadMall()
+    expect(sf.mallState.value).toBe('error')
+    expect(sf.mallRefusal.value).toBe(said)
+    // A retry that gets no reply is network trouble again.
+    sf.retry()
+    await settle()
+    expect(sf.mallRefusal.value).toBe('')
   })
 
   it('lets a page stay where it is for a mall without a record', async () => {

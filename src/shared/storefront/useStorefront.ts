@@ -4,7 +4,7 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
 import type { GoodsRecordRaw, PageQuery, PageResult } from '@/api/storefront'
 import type { RequestOptions } from '@/api'
-import type { MallRecord, ReplyEnvelope } from '@/api/types'
+import { refusalText, type MallRecord, type ReplyEnvelope } from '@/api/types'
 import { clock as kitClock, type Clock } from '@/kit/clock'
 import { latestWins, usePageScope, type PageScope } from '@/kit/page'
 import { redirectTo } from '@/kit/router'
@@ -12,6 +12,9 @@ import { ROUTES } from '@/routes'
 import { useDeliveryRegion, type UseDeliveryRegionReturn } from '../deliveryRegion'
 import { useGoodsPaging, type UseGoodsPagingReturn } from '../goods'
 import type { MallOutcome } from '../mall'
+
+/** A refused mall whose reply says nothing. */
+export const MALL_REFUSED_TEXT = '商城暂时无法打开，请稍后重试'
 
 /** Where the mall stands: not asked yet, on its way, taken in, or its load failed or was refused. */
 export type MallState = 'idle' | 'loading' | 'ready' | 'error'
@@ -45,6 +48,8 @@ export interface UseStorefrontReturn<TTag = string | number> {
   paging: UseGoodsPagingReturn<TTag>
   mallId: Ref<string | number>
   mallState: Ref<MallState>
+  /** What the error state says of a refused mall (its own words, else the fallback); "" when no reply came. */
+  mallRefusal: Ref<string>
   /**
    * True once the first mall load has asked for what the first screen shows (the goods page and the page's own
    * lists), or has ended without them. The tab bar's icons wait for it: on an origin of six connections, five
@@ -66,6 +71,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions): 
   const region = useDeliveryRegion({ clock })
   const mallId = ref<string | number>('')
   const mallState = ref<MallState>('idle')
+  const mallRefusal = ref('')
   const contentAsked = ref(false)
   const scope = usePageScope()
   const mallAsk = latestWins(scope)
@@ -112,6 +118,8 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions): 
     }
     if (outcome.kind !== 'mall') {
       mallState.value = 'error'
+      // A refusal is no network trouble: the error screen says what the back end said.
+      mallRefusal.value = outcome.kind === 'refused' ? refusalText(outcome, MALL_REFUSED_TEXT) : ''
       if (outcome.kind === 'refused' && outcome.msg) scope.toast(outcome.msg)
       return
     }
@@ -157,6 +165,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions): 
     paging,
     mallId,
     mallState,
+    mallRefusal,
     contentAsked,
     loadMall,
     refresh,

@@ -91,6 +91,27 @@ describe.each([
     expect(wrapper.find('.number-card__form--empty').exists()).toBe(true)
   })
 
+  it('offers to search again after a search that got no reply, and shows the numbers of that search', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    api.findMobile.mockRejectedValueOnce(new Error('offline')).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const { wrapper, ref } = mountTemplate(template)
+    await pushRegion(ref)
+    expect(api.toast).toHaveBeenCalledWith('网络不给力，请稍后重试')
+    const retry = wrapper.find('.number-grid__retry')
+    expect(retry.text()).toBe('重新加载')
+    // A double tap asks once.
+    retry.element.dispatchEvent(new MouseEvent('click'))
+    await retry.trigger('click')
+    // The grid's place waits for the numbers of the new search.
+    expect(wrapper.find('.number-grid__retry').exists()).toBe(false)
+    expect(wrapper.findAll('.number-grid__wait')).toHaveLength(10)
+    answer(page(12))
+    await flushPromises()
+    expect(api.findMobile).toHaveBeenCalledTimes(2)
+    expect(api.findMobile.mock.calls[1][0]).toEqual(api.findMobile.mock.calls[0][0])
+    expect(wrapper.findAll('.number-grid__cell')).toHaveLength(10)
+  })
+
   it('stops waiting for numbers when the page never asks for a search', async () => {
     vi.useFakeTimers()
     try {

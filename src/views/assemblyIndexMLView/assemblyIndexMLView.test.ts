@@ -76,6 +76,37 @@ describe('assemblyIndexMLView', () => {
     expect(order).toMatchObject({ selectMobile: '', mobileProvinceEssCode: '', mobileCityEssCode: '', goodId: 'G1' })
   })
 
+  describe('goods number of the order', () => {
+    // Each number of these pages has a goods number of its own, unlike the page's main goods "G1".
+    const page = (from: number) => ({ code: 0, data: { list: Array.from({ length: 10 }, (_, i) => ({ ...entry(from + i), goodId: `N${from + i}` })), pages: 3 } })
+
+    async function order(wrapper: ReturnType<typeof mountMl>['wrapper'], ref: TemplateInstance): Promise<Record<string, unknown>> {
+      Object.assign(ref as unknown as Record<string, unknown>, { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号太古汇1201' })
+      ref.address_name = '广东-广州市-天河区'
+      ref.regin_code = '440000,440100,440106'
+      await wrapper.find('.ml-card__picture').trigger('click')
+      await flushPromises()
+      ;(document.querySelector('.ml-card__sheet-body .ml-card__picture') as HTMLElement).click()
+      return (emitted(wrapper, 'getSubmitOrder').at(-1) as [Record<string, unknown>])[0]
+    }
+
+    it.each([
+      ['the number chosen by itself, with no tap before', { selectMobile: '18600000000', goodId: 'G1' }, []],
+      ['a tapped number', { selectMobile: '18600000002', goodId: 'N2' }, ['tap']],
+      ['the number chosen by itself after a tap and "换一批"', { selectMobile: '18600000010', goodId: 'N10' }, ['tap', 'more']],
+    ])('orders %s as %j', async (_case, expected, steps) => {
+      api.findMobile.mockResolvedValueOnce(page(0)).mockResolvedValueOnce(page(10))
+      const { wrapper, ref } = await searched()
+      for (const step of steps) {
+        if (step === 'tap') await wrapper.findAll('.number-grid__cell')[2]!.trigger('click')
+        else await wrapper.find('.ml-card__more').trigger('click')
+        await flushPromises()
+        ref.show_pop = false
+      }
+      expect(await order(wrapper, ref)).toMatchObject(expected)
+    })
+  })
+
   it('"不带4" and "尾号8/6/9" search again from page 1 and go with every later search', async () => {
     const { wrapper } = await searched()
     await wrapper.find('.ml-card__more').trigger('click')

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bookingBody, bookingProblem, bookingSuccessRoute, orderSmsQuery, showsHomeRegion, type BookingForm } from './booking'
+import { bookingBody, bookingProblem, bookingSuccessRoute, oneLine, orderSmsQuery, showsHomeRegion, type BookingForm } from './booking'
 import type { PageInfo } from '@/api/types'
 
 const form: BookingForm = {
@@ -100,5 +100,15 @@ describe('booking page settings', () => {
     expect(bookingSuccessRoute((p) => `https://h5.test${p}`)).toBe(
       'pages/webUrl/webUrl?url=https://h5.test/adPage/success_broadband.html',
     )
+  })
+})
+
+describe('the address as typed', () => {
+  it.each([
+    ['科技园南区8栋\n302', '科技园南区8栋302'],
+    ['科技园南区\r\n8栋 302 ', '科技园南区8栋 302 '],
+    ['  科技园  ', '  科技园  '],
+  ])('keeps %j as a one-line field keeps it: %j', (typed, kept) => {
+    expect(oneLine(typed)).toBe(kept)
   })
 })

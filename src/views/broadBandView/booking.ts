@@ -19,6 +19,11 @@ export interface BookingForm {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** The address as a one-line field keeps it: line breaks, typed or pasted, are dropped. */
+export function oneLine(typed: string): string {
+  return typed.replace(/[\r\n]/g, '')
+}
+
 /** A refused booking whose reply says nothing. */
 export const BOOKING_REFUSED_TOAST = '预约失败，请稍后重试'
 

@@ -35,7 +35,7 @@ function mountForm(info: PageInfo = adInfo) {
   wrapper = mount(BroadBandView, { props: { adInfo: info, tlink: TLINK }, global: { plugins: [createPinia()] } })
   return wrapper
 }
-const input = (w: VueWrapper, placeholder: string) => w.get(`input[placeholder="${placeholder}"]`)
+const input = (w: VueWrapper, placeholder: string) => w.get(`[placeholder="${placeholder}"]`)
 async function fill(w: VueWrapper, values: Partial<Record<string, string>>): Promise<void> {
   for (const [placeholder, value] of Object.entries(values)) {
     await input(w, placeholder).setValue(value)

@@ -46,6 +46,16 @@ describe('areas by tab number', () => {
     expect(tabAreas({}, screen({ tabType: tab, num_list: [], searchNumState: true }))).toMatchObject(areas)
   })
 
+  it.each([
+    ['3', {}, { searchRetry: true, noNumbersPicture: false }],
+    ['5', {}, { searchRetry: true, noNumberForm: true }],
+    ['3', { searchNumState: true }, { searchRetry: false, gridWait: true }],
+    ['3', { num_list: [{}] }, { searchRetry: false, grid: true }],
+    ['0', {}, { searchRetry: false, formOnly: true }],
+  ])('tab number "%s" after a search that got no reply, with %o, shows %o', (tab, over, areas) => {
+    expect(tabAreas({}, screen({ tabType: tab, num_list: [], searchFailed: true, ...over }))).toMatchObject(areas)
+  })
+
   it('hides the rule box and grid without number choice (the number 0 only)', () => {
     expect(tabAreas({ selectMobileInterface: 0 }, screen())).toMatchObject({ ruleBox: false, grid: false, pager: false })
     expect(tabAreas({ selectMobileInterface: '0' }, screen())).toMatchObject({ ruleBox: true, grid: true })
@@ -218,6 +228,23 @@ describe('product-tab forms', () => {
     search()
     await flushPromises()
     expect(wrapper.find('.number-inline .number-form__submit').text()).toBe('领取二号卡')
+    wrapper.unmount()
+  })
+
+  // A product's own label, then the first product's, then the house default.
+  it.each([
+    ['the form-only area', '0', '', '领取一号卡', '领取一号卡', '.tabs__form--only'],
+    ['the form-only area', '0', undefined, '', '立即领取', '.tabs__form--only'],
+    ['the no-number form', '5', ' ', '领取一号卡', '领取一号卡', '.tabs__form--empty'],
+    ['the no-number form', '5', '领取三号卡', '领取一号卡', '领取三号卡', '.tabs__form--empty'],
+  ])('labels the submit button of %s (tab number %s) with its own text %j and the first product\'s %j as %j', async (_form, tab3Num, own, first, label, selector) => {
+    const over = { tab3Num, buttonTxt: first, buttonTxtThird: own }
+    api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
+    const { wrapper } = mountTemplate(threeProductsView, { ...tabbed, ...over })
+    await wrapper.findAll('.tabs__pic')[1].trigger('click')
+    ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
+    await flushPromises()
+    expect(wrapper.find(`${selector} .number-form__submit`).text()).toBe(label)
     wrapper.unmount()
   })
 

@@ -18,6 +18,8 @@ export interface TabScreenState {
   lock_num_info: LockedNumber
   /** A number search is out. */
   searchNumState?: boolean
+  /** The last search got no reply. */
+  searchFailed?: boolean
 }
 
 export interface TabAreas {
@@ -31,6 +33,8 @@ export interface TabAreas {
   grid: boolean
   noNumberForm: boolean
   noNumbersPicture: boolean
+  /** The last search got no reply and nothing is listed: a way to search again stands in the grid's place. */
+  searchRetry: boolean
   /** Placeholder cells in the grid's place while a search is out and no number is listed yet. */
   gridWait: boolean
   pager: boolean
@@ -49,6 +53,7 @@ export function tabAreas(info: PageInfoFields, s: TabScreenState): TabAreas {
   const numberChoice = numberChoiceOn(info.selectMobileInterface)
   const ruleBox = !formOnly && numberChoice
   const chosen = hasId(s.lock_num_info) ? s.lock_num_info : undefined
+  const failed = !formOnly && !listed && numberChoice && s.searchFailed === true && !s.searchNumState
   const withRegion = isOn(info.esFlag) || s.tabType === '2'
   const bracket =
     chosen && withRegion && text(chosen.provinceName) !== '' && text(chosen.cityName) !== '' ? `(${text(chosen.provinceName)}${text(chosen.cityName)})` : ''
@@ -63,8 +68,10 @@ export function tabAreas(info: PageInfoFields, s: TabScreenState): TabAreas {
     ruleTabs: ruleBox && isOn(s.goodRuleFlag) && row.ruleTabs,
     grid: !formOnly && listed && numberChoice,
     noNumberForm,
-    // Until the search answers, "no numbers" would be a guess that the numbers then push down.
-    noNumbersPicture: !formOnly && !listed && numberChoice && row.whenEmpty !== 'form' && !s.searchNumState,
+    // Until the search answers, "no numbers" would be a guess that the numbers then push down; after a search that
+    // got no reply it would be wrong.
+    noNumbersPicture: !formOnly && !listed && numberChoice && row.whenEmpty !== 'form' && !s.searchNumState && !failed,
+    searchRetry: failed,
     gridWait: !formOnly && !listed && numberChoice && row.whenEmpty !== 'form' && s.searchNumState === true,
     pager: !formOnly && listed && numberChoice,
     // Without the number choice no number can be tapped to open the popup form: the form stands inline instead.

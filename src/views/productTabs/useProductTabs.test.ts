@@ -129,6 +129,21 @@ describe('search by tab number', () => {
     expect(t.s.searchNumState).toBe(false)
   })
 
+  it('a search of a product the buyer has left fails silently; the product shown keeps its own state', async () => {
+    const t = setup(page(['3', '3', '0']))
+    t.tabs.searchNum()
+    t.tabs.getChangeTab(2)
+    await t.fail('findMobile')
+    expect(t.toast).not.toHaveBeenCalled()
+    expect(t.s.searchFailed).toBe(false)
+    // The same failure on the product shown is told, and offers a new search.
+    t.tabs.getChangeTab(1)
+    t.tabs.searchNum()
+    await t.fail('findMobile')
+    expect(t.toast).toHaveBeenCalledWith('网络不给力，请稍后重试')
+    expect(t.s.searchFailed).toBe(true)
+  })
+
   it.each([
     ['threeProductsView', THREE, 0],
     ['doubleCityCardView', DOUBLE, 1],

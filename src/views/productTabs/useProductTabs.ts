@@ -57,13 +57,14 @@ export const FALLBACK_TOAST = '该规则已被选完，为您更换其它规则�
 
 /**
  * The number-card row the product tabs run on: a refusal of the search shows its message alone, the consent starts
- * unset, and the agreements, pick and order are the tabs' own.
+ * unset, the grid and the inline form come up 325 px further, and the agreements, pick and order are the tabs' own.
  */
 const TABS_MEMBER = {
-  refusedSearch: { emptyList: false, emitAreas: false, toast: true },
+  refusedSearch: { emptyList: false, emitAreas: false },
   hotMissToast: true,
   selectAgreeDefault: '',
   protocols: 'default',
+  scrollOffset: 325,
 } as NumberCardMember
 
 /** The number card's fields with the active product's values and what only the product tabs keep. */

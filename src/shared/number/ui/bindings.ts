@@ -17,6 +17,7 @@ export interface GridAreas {
   grid: boolean
   gridWait: boolean
   pager: boolean
+  searchRetry?: boolean
 }
 
 /** The grid of a card whose chosen cell is the one last tapped. */
@@ -31,6 +32,8 @@ export function gridBinding(card: UseNumberCardReturn, areas: GridAreas, priceFl
     locking: s.loadstate ? s.numberState : '',
     priceFlag,
     pager: areas.pager,
+    failed: areas.searchRetry === true,
+    onRetry: () => card.retrySearch(),
     onPick: card.holdNum,
     onPrev: () => card.prevPage(),
     onNext: () => card.nextPage(),
