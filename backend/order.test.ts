@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { loadFixtures, routes } from './routes.ts'
-import { createdTime } from './order.ts'
+import { createdTime, datedTrace } from './order.ts'
 import type { Envelope } from './standIn.ts'
 
 const CRED = 'dmVsbW9yYTpWZWxtb3JhRGVtbzIwMjY='
@@ -89,6 +89,54 @@ describe('order list stand-in', () => {
     expect(call('/partner/wxapi/wxFile/upload', { file: '(file upload, 10 bytes)' }, headers)).toMatchObject({ code: 0, data: { url: '/static/img/upload-1.png' } })
     expect(call('/partner/wxapi/wxFile/upload', { file: '(file upload, 10 bytes)' }, { ...headers, 'content-type': 'multipart/form-data' }).code).toBe(500)
     expect(call('/partner/wxapi/wxFile/upload', { file: '(file upload, 10 bytes)' }, { ...headers, authorization: CRED }).code).toBe(401)
+  })
+
+  it('gives every order a brokerageJson that the list can read: empty, or JSON text', () => {
+    const { call, token } = session()
+    const orders = [1, 2, 3].flatMap((n) => (call(LIST, body(n), { ...TENANT, token }).data as Page).records)
+    expect(orders).toHaveLength(25)
+    for (const o of orders) if (o.brokerageJson !== '') expect(() => JSON.parse(String(o.brokerageJson)), String(o.baseOrderCode)).not.toThrow()
+  })
+
+  it("dates every express trace of the demo from its own order's creation up to now at the latest", () => {
+    const { call, token } = session()
+    const orders = [1, 2, 3].flatMap((n) => (call(LIST, body(n), { ...TENANT, token }).data as Page).records)
+    const stamp = (t: string) => t.replace('+', ' ')
+    const traced = orders.flatMap((o) => {
+      const reply = call('/phonecard/anyTenant/webOrderStatusMsg/queryExpressMessage', { baseOrderCode: o.baseOrderCode })
+      let steps: { time: string; ftime: string }[]
+      try {
+        steps = JSON.parse(String(reply.data)) as typeof steps
+      } catch {
+        return []
+      }
+      return steps.map((s) => ({ created: String(o.createdTime), time: stamp(s.time), ftime: stamp(s.ftime) }))
+    })
+    expect(traced.length).toBeGreaterThan(20)
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const latest = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+    for (const t of traced) {
+      expect(t.time >= t.created && t.time <= latest, `${t.time} for an order of ${t.created}`).toBe(true)
+      expect(t.ftime).toBe(t.time)
+    }
+  })
+
+  const TRACE = JSON.stringify([
+    { status: '签收', time: '2026-05-12+15:20:00', ftime: '2026-05-12+15:20:00' },
+    { status: '揽收', time: '2026-05-11+16:40:00', ftime: '2026-05-11+16:40:00' },
+  ])
+  const times = (trace: string) => (JSON.parse(trace) as { time: string }[]).map((s) => s.time)
+  it.each([
+    ['keeps the distance of each step from an order of long ago', '2026-12-01 09:00:00', '2027-01-03T12:00:00', ['2026-12-03+04:20:00', '2026-12-02+05:40:00']],
+    ['brings the steps of an order of today closer, ending now', '2027-01-03 10:00:00', '2027-01-03T12:10:00', ['2027-01-03+12:10:00', '2027-01-03+11:02:00']],
+    ['puts every step at the creation of an order placed this moment', '2027-01-03 12:00:00', '2027-01-03T12:00:00', ['2027-01-03+12:00:00', '2027-01-03+12:00:00']],
+  ])('dates an express trace from its order: %s', (_what, created, now, expected) => {
+    expect(times(datedTrace(TRACE, '2026-05-10 20:00:00', created, new Date(now)))).toEqual(expected)
+  })
+
+  it('leaves an express text that is no list of steps as it is', () => {
+    expect(datedTrace('[{"context":"格式损坏', '2026-05-10 20:00:00', '2026-12-01 09:00:00')).toBe('[{"context":"格式损坏')
   })
 
   it.each([

@@ -1,6 +1,6 @@
 // The logged-in buyer's orders (picked by the Token header), the configuration values, express steps as JSON
 // text, and the after-sales picture upload. Creation times are set relative to today when the fixtures load, so
-// the time chips always find orders.
+// the time chips always find orders, and each order's express steps are dated from its own creation.
 import type { StandInContext } from './standIn.ts'
 import { ok, refuse, type Handler } from './reply.ts'
 import { EXPIRED, hasIdentifiers, hasTenant, hasUploadCredential, NO_CLIENT, userOfToken } from './loginView.ts'
@@ -18,6 +18,8 @@ interface FixtureOrder {
 interface OrderFixture {
   orders: FixtureOrder[]
   express: Record<string, string>
+  /** The creation time the express texts were written for ("2026-05-10 20:00:00"). */
+  expressWrittenFor: string
   config: Record<string, string>
   uploads?: number
 }
@@ -33,6 +35,8 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
+const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
+
 /** The creation time of a fixture order: `daysAgo` calendar days before today at `at`, never in the future. */
 export function createdTime(o: Pick<FixtureOrder, 'daysAgo' | 'at'>, now = new Date()): string {
   const [h, m, s] = o.at.split(':').map(Number)
@@ -42,6 +46,48 @@ export function createdTime(o: Pick<FixtureOrder, 'daysAgo' | 'at'>, now = new D
     return stamp(new Date(Math.max(today.getTime(), now.getTime() - 60_000)))
   }
   return stamp(d)
+}
+
+/** "2026-05-10 20:00:00" or "2026-05-10+20:00:00" as a local time; undefined for any other text. */
+function localTime(t: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ +](\d{2}):(\d{2}):(\d{2})$/.exec(t)
+  return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!) : undefined
+}
+
+const TRACE_TIMES = ['time', 'ftime'] as const
+
+/**
+ * An order's express steps, moved from the creation time they were written for to the order's own: each step keeps
+ * its distance from the creation, and where the last would lie ahead of now, all come closer in proportion, so that
+ * a trace never tells of tomorrow. A text that is no list of steps stays as it is.
+ */
+export function datedTrace(trace: string, writtenFor: string, created: string, now = new Date()): string {
+  const from = localTime(writtenFor)
+  const to = localTime(created)
+  let steps: unknown
+  try {
+    steps = JSON.parse(trace)
+  } catch {
+    return trace
+  }
+  if (!from || !to || !Array.isArray(steps)) return trace
+  const at = (step: unknown, key: string) => (isRecord(step) ? localTime(text(step[key])) : undefined)
+  const after = (d: Date) => Math.max(0, d.getTime() - from.getTime())
+  const span = Math.max(0, ...steps.flatMap((s) => TRACE_TIMES.map((k) => at(s, k))).map((d) => (d ? after(d) : 0)))
+  const room = Math.max(0, now.getTime() - to.getTime())
+  const scale = span > room ? room / span : 1
+  const moved = (d: Date) => stamp(new Date(to.getTime() + after(d) * scale)).replace(' ', '+')
+  return JSON.stringify(
+    steps.map((s) => {
+      if (!isRecord(s)) return s
+      const out = { ...s }
+      for (const k of TRACE_TIMES) {
+        const d = at(s, k)
+        if (d) out[k] = moved(d)
+      }
+      return out
+    }),
+  )
 }
 
 /** A filter the body sets: "" (or absent) leaves it out. */
@@ -62,7 +108,6 @@ function matches(r: Row, m: Row): boolean {
   return true
 }
 
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const selectOrderListByToken: Handler = (ctx) => {
@@ -98,8 +143,11 @@ const queryExpressMessage: Handler = (ctx) => {
   const code = text(ctx.body.baseOrderCode)
   if (code === '') return refuse('订单号不能为空')
   const f = fixture(ctx)
-  if (!f.orders.some((o) => o.record.baseOrderCode === code)) return refuse('订单不存在')
-  return ok(Object.hasOwn(f.express, code) ? f.express[code] : '')
+  const order = f.orders.find((o) => o.record.baseOrderCode === code)
+  if (!order) return refuse('订单不存在')
+  const trace = Object.hasOwn(f.express, code) ? f.express[code]! : ''
+  const now = new Date()
+  return ok(trace === '' ? '' : datedTrace(trace, f.expressWrittenFor, createdTime(order, now), now))
 }
 
 const upload: Handler = (ctx) => {

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { TEMPLATE_BY_ID } from '../src/api/templateIds.ts'
 import { agreementTarget } from '../src/pages/pageUrl/agreements.ts'
+import { kindOf, promisedKind, promisedOperator, WEB_PAGE_NAME, WITHDRAWN } from './demoNames.ts'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'
@@ -47,25 +48,62 @@ describe('landing pages of the fixtures', () => {
   })
 })
 
-/** The product-page links that a mall's screens show: goods, hot goods, tiles, pop-up, banners, broadband offers. */
-function landingLinks(mallAppId: string): string[] {
-  const mall = (fixtures.malls as Record<string, Rec>)[mallAppId]!
-  const id = String(mall.id)
-  const of = (name: string) => ((fixtures[name] as Record<string, unknown[]>)[id] ?? []) as Rec[]
-  const listed = (name: string) => of(name).map((e) => (e.record ?? e) as Rec)
-  const links = [
-    ...listed('goods').filter((g) => String(g.urlTypes) === '3').map((g) => g.url),
-    ...listed('broadGoods').filter((g) => String(g.urlTypes) === '3').map((g) => g.url),
-    ...listed('hotGoods').filter((g) => String(g.urlType) === '3').map((g) => g.url),
-    ...listed('banners').filter((b) => String(b.carouselMapTypes) === '3').map((b) => b.carouselMapUrl),
-    ...(JSON.parse(String(mall.tabJson || '[]')) as Rec[]).filter((t) => String(t.functionTypes) === '3').map((t) => t.functionUrl),
-    ...(String(mall.popupRedirectPathType) === '3' ? [mall.popupRedirectPath] : []),
-  ]
-  return [...new Set(links.map((l) => /advertisingCode=([^&]+)/.exec(String(l))?.[1] ?? `no code in ${String(l)}`))]
+/** What a tap on a demo link opens, by the link type of the place it sits in (the storefront's dispatch). */
+type Opens = 'product page' | 'page-info check' | 'web page' | 'another screen'
+const TYPES_TO_SCREENS = ['4', '5', '6']
+function opens(where: string, type: string): Opens {
+  if (type === '3') return 'product page'
+  if (TYPES_TO_SCREENS.includes(type)) return 'another screen'
+  // A tile's "2" shows a picture, a tile's or an offer's "7" jumps to another mini program: no page of the app.
+  if ((where === 'tile' && type === '2') || (type === '7' && (where === 'tile' || where === 'offer'))) return 'another screen'
+  return where === 'good' || where === 'hot good' || where === 'offer' ? 'page-info check' : 'web page'
 }
 
+interface DemoLink {
+  mall: string
+  where: 'pop-up' | 'tile' | 'hot good' | 'banner' | 'good' | 'offer'
+  /** What the buyer reads on it; empty where only a picture shows. */
+  name: string
+  /** The badge shown before the name. */
+  prefix: string
+  opens: Opens
+  /** The product page's code from the link, or the page code that the page-info check asks about. */
+  code: string
+  /** The operator tab that lists it (goods and offers). */
+  listedAs?: string
+}
+
+/** Every link that a demo mall's screens show: pop-up, tiles, hot goods, banners, goods and broadband offers. */
+function demoLinks(mallAppId: string): DemoLink[] {
+  const mall = (fixtures.malls as Record<string, Rec>)[mallAppId]!
+  const of = (name: string) => ((fixtures[name] as Record<string, unknown[]>)[String(mall.id)] ?? []) as Rec[]
+  const codeIn = (url: unknown) => /advertisingCode=([^&]+)/.exec(String(url))?.[1] ?? ''
+  const link = (where: DemoLink['where'], type: unknown, url: unknown, name: unknown, pageCode: unknown = ''): DemoLink => {
+    const o = opens(where, String(type ?? ''))
+    // The page-info check asks about the item's page code; the product page takes the code of its link.
+    const code = o === 'page-info check' ? String(pageCode) : codeIn(url)
+    return { mall: mallAppId, where, name: String(name ?? ''), prefix: '', opens: o, code }
+  }
+  const listed = (where: 'good' | 'offer', fixture: string) =>
+    of(fixture).map((e) => {
+      const r = e.record as Rec
+      return { ...link(where, r.urlTypes, r.url, r.goodName, r.pageCode), prefix: String(r.goodPrefix ?? ''), listedAs: String(e.operatorCompanyId) }
+    })
+  return [
+    ...(mall.popupRedirectPath ? [link('pop-up', mall.popupRedirectPathType, mall.popupRedirectPath, '')] : []),
+    ...(JSON.parse(String(mall.tabJson || '[]')) as Rec[]).map((t) => link('tile', t.functionTypes, t.functionUrl, t.functionName)),
+    ...of('hotGoods').map((h) => link('hot good', h.urlType, h.url, h.goodName, h.pageCode)),
+    ...of('banners').map((b) => link('banner', b.carouselMapTypes, b.carouselMapUrl, '')),
+    ...listed('good', 'goods'),
+    ...listed('offer', 'broadGoods'),
+  ].filter((l) => l.opens !== 'another screen' && (l.opens !== 'web page' || l.name !== '' || l.code !== ''))
+}
+
+const DEMO_MALLS = ['2021004160619043', '2021000000000002']
+const productCodes = (links: DemoLink[]) => [...new Set(links.filter((l) => l.opens === 'product page').map((l) => l.code))]
+
 describe('landing links of the demo malls', () => {
-  const codes = [...new Set([...landingLinks('2021004160619043'), ...landingLinks('2021000000000002')])]
+  const codes = productCodes(DEMO_MALLS.flatMap(demoLinks))
   const answer = (pageCode: string) => call('getNewPageInfo', fixtures, { pageCode, adUrl: `pages/pageUrl/pageUrl?advertisingCode=${pageCode}` }).data as Rec
 
   it.each(codes)('%s opens a page with a template and its own first picture', (code) => {
@@ -76,8 +114,46 @@ describe('landing links of the demo malls', () => {
   })
 
   it("reach every template from the default mall's storefront", () => {
-    const reached = new Set(landingLinks('2021004160619043').map((c) => answer(c).templateId))
+    const reached = new Set(productCodes(demoLinks(DEMO_MALLS[0]!)).map((c) => answer(c).templateId))
     expect([...reached].sort()).toEqual(Object.keys(TEMPLATE_BY_ID).sort())
+  })
+
+  const named = (l: DemoLink) => `${l.where} "${l.prefix}${l.name}" of ${l.mall} (${l.code})`
+  const products = DEMO_MALLS.flatMap(demoLinks).filter((l) => l.opens === 'product page')
+  it.each(products.map((l) => [named(l), l] as const))(
+    '%s opens the product, operator and kind of page its name promises',
+    (_what, l) => {
+      const page = answer(l.code)
+      const title = String(page.pageTitle)
+      // A link that shows only a picture promises what its page's title says.
+      const name = l.name || title
+      expect(title).toContain(name)
+      expect(`${l.prefix}${name}${title}`).not.toContain(WITHDRAWN)
+      const kind = kindOf(TEMPLATE_BY_ID[String(page.templateId) as keyof typeof TEMPLATE_BY_ID])
+      expect(kind).toBe(promisedKind(name))
+      expect(kind).toBe(promisedKind(title))
+      const operator = promisedOperator(name) || promisedOperator(title)
+      if (operator !== '') {
+        // The page's operator, and on a page of product tabs the first tab's: both are the main goods'.
+        expect(String(page.operatorCompanyNo)).toBe(operator)
+        expect(String(page.mainGoodOperatorCompanyNo)).toBe(operator)
+      }
+      if (l.listedAs !== undefined) expect(l.listedAs).toBe(String(page.operatorCompanyNo))
+    },
+  )
+
+  const others = DEMO_MALLS.flatMap(demoLinks).filter((l) => l.opens !== 'product page')
+  it.each(others.map((l) => [named(l), l] as const))('%s is named for the page it opens: withdrawn, or an activity', (_what, l) => {
+    const withdrawn = l.opens === 'page-info check' && (answer(l.code).statusFlag === 2 || answer(l.code).statusFlag === '2')
+    if (withdrawn) {
+      expect(`${l.prefix}${l.name}`).toContain(WITHDRAWN)
+      expect(String(answer(l.code).pageTitle)).toContain(WITHDRAWN)
+      expect(promisedOperator(String(answer(l.code).pageTitle))).toBe(promisedOperator(l.name))
+    } else {
+      expect(`${l.prefix}${l.name}`).not.toContain(WITHDRAWN)
+      expect(l.name).toMatch(WEB_PAGE_NAME)
+    }
+    if (l.listedAs !== undefined && promisedOperator(l.name) !== '') expect(l.listedAs).toBe(promisedOperator(l.name))
   })
 
   it('build a page like another with its own code, title and picture, and leave the other as it was', () => {
@@ -108,6 +184,13 @@ describe('region and agreement services', () => {
     ['getCityInfoByKey', { areaKey: 'constructor' }, 500],
   ])('%s %o answers code %s', (path, body, code) => {
     expect(call(path, fixtures, body).code).toBe(code)
+  })
+
+  it("answers the broadband booking's goods the areas where it installs, the page's own city first", () => {
+    const booking = (fixtures.broadBandView as Record<string, Rec>).KD01!
+    const areas = call('getAppletAreasInfo', fixtures, { mainGoodNo: JSON.parse(String(booking.mainGoodNo))[0] }).data as { text: string; children: { text: string }[] }[]
+    expect(areas[0]!.text).toBe(booking.defaultProvinceEssName)
+    expect(areas[0]!.children[0]!.text).toContain(booking.defaultCityEssName)
   })
 
   it('gives delivery areas down to districts', () => {

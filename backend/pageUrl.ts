@@ -78,7 +78,13 @@ const nullAreaWarn: Handler = (ctx) => {
   return ok(regions(ctx).nullAreaWarn)
 }
 
-const areasInfo: Handler = (ctx) => (text(ctx.body.mainGoodNo) ? ok(regions(ctx).deliveryAreas ?? []) : refuse('商品编码不能为空'))
+/** Where a goods number delivers or installs: its own areas where the fixture has them (a booking installs where it is sold). */
+const areasInfo: Handler = (ctx) => {
+  const goods = text(ctx.body.mainGoodNo)
+  if (!goods) return refuse('商品编码不能为空')
+  const own = regions(ctx).deliveryAreasOfGoods
+  return ok(isRecord(own) && Object.hasOwn(own, goods) ? own[goods] : (regions(ctx).deliveryAreas ?? []))
+}
 
 const addrRule: Handler = (ctx) => {
   const rules = regions(ctx).addrRules

@@ -8,7 +8,7 @@ import { storefrontRoutes } from './storefront.ts'
 import { searchFormViewRoutes } from './searchFormView.ts'
 import { serviceViewRoutes } from './serviceView.ts'
 import { successPageViewRoutes } from './successPageView.ts'
-import { demoAccountLine, loginViewRoutes } from './loginView.ts'
+import { loginViewRoutes } from './loginView.ts'
 import { orderRoutes } from './order.ts'
 import { pageUrlRoutes } from './pageUrl.ts'
 import { broadBandViewRoutes } from './broadBandView.ts'
@@ -47,4 +47,3 @@ export const routes: Record<string, Handler> = {
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
 
-if (!process.env.VITEST) console.log(demoAccountLine(loadFixtures()))

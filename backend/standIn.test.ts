@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
@@ -203,6 +203,42 @@ describe('callers from other sites', () => {
     })
     expect(res.status).toBe(status)
     expect(res.headers.get('access-control-allow-origin')).toBe(allow)
+  })
+
+  it.each([
+    ['the same host and port under another scheme', () => base.replace('http:', 'https:')],
+    ['another port of the same host', () => base.replace(/:\d+$/, ':1')],
+  ])('takes a page of %s for another site', async (_what, origin) => {
+    const body = JSON.stringify({ path: MALL, replies: [{ code: 9, msg: 'rewritten' }] })
+    const scripted = await fetch(`${base}/__stand-in/script`, { method: 'POST', headers: { 'content-type': 'application/json', origin: origin() }, body })
+    expect(scripted.status).toBe(403)
+    expect((await postJson(`/api${MALL}`, { appId: 'A1' }, { origin: origin() })).status).toBe(403)
+    expect(await recorded()).toHaveLength(0)
+  })
+
+  it('over HTTP/2 with TLS answers pages of its https origin only, not those of http on the same port', async () => {
+    const { createSecureServer, connect } = await import('node:http2')
+    const { makeCertificate } = await import('../scripts/bench/tls.mjs')
+    const tls = makeCertificate(dir)
+    const h2 = createSecureServer({ cert: readFileSync(tls.cert), key: readFileSync(tls.key) }, (req, res) =>
+      new StandIn({ fixtureDir: dir }).middleware(req as never, res as never, () => res.end()),
+    )
+    await new Promise<void>((r) => h2.listen(0, '127.0.0.1', r))
+    const addr = h2.address()
+    const secure = `https://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+    const session = connect(secure, { ca: tls.pem })
+    const status = (origin: string) =>
+      new Promise((resolve, reject) => {
+        const req = session.request({ ':method': 'POST', ':path': `/api${MALL}`, origin, 'content-type': 'application/json' })
+        req.on('response', (h) => resolve(h[':status']))
+        req.on('error', reject)
+        req.resume()
+        req.end(JSON.stringify({ appId: 'A1' }))
+      })
+    const answers = [await status(secure), await status(secure.replace('https:', 'http:'))]
+    session.close()
+    h2.close()
+    expect(answers).toEqual([200, 403])
   })
 
   it('answers its own pages over HTTP/2, where the host comes as :authority', async () => {

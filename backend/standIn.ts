@@ -240,13 +240,23 @@ function originOf(text: string): string | undefined {
 function foreignCaller(req: IncomingMessage): string | undefined {
   const origin = req.headers.origin
   if (origin !== undefined) {
-    const own = originOf(origin)
-    // Over HTTP/2 the host comes as the :authority pseudo-header.
-    const host = req.headers.host ?? req.headers[':authority']
-    return own !== undefined && new URL(own).host === host ? undefined : (own ?? origin)
+    const caller = originOf(origin)
+    return caller !== undefined && caller === servedOrigin(req) ? undefined : (caller ?? origin)
   }
   const site = req.headers['sec-fetch-site']
   return site === 'cross-site' || site === 'same-site' ? `(${site})` : undefined
+}
+
+/**
+ * The origin this request was sent to: the scheme of the connection it came on (TLS or not), and the host and port
+ * it names. A page of http://host:port is another site than one of https://host:port.
+ */
+function servedOrigin(req: IncomingMessage): string | undefined {
+  // Over HTTP/2 the host comes as the :authority pseudo-header.
+  const host = req.headers.host ?? req.headers[':authority']
+  if (typeof host !== 'string' || host === '') return undefined
+  const tls = (req.socket as { encrypted?: boolean } | undefined)?.encrypted === true
+  return originOf(`${tls ? 'https' : 'http'}://${host}`)
 }
 
 function isJsonType(type: string | undefined): boolean {

@@ -1,10 +1,11 @@
 // The stand-in's demo as a new user meets it: every product-page link the default mall's storefront shows opens a
-// landing page with a template (never an empty screen), and every landing code the README lists shows numbers
-// where its template searches numbers.
+// landing page with a template (never an empty screen) whose title and kind are what the link's name promises, and
+// every landing code the README lists shows numbers where its template searches numbers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { TEMPLATE_BY_ID } from '../src/api/templateIds'
+import { kindOf, promisedKind } from '../backend/demoNames'
 import { closeMallPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 import { ORDER, body, openLanding, orderInPopup } from './numberFamily'
 
@@ -36,10 +37,13 @@ const top = (page: Page) => page.locator('section.page-host').last()
 interface Landing {
   code: string
   template: string
+  title: string
+  /** The name on what was tapped; empty for a picture. */
+  name: string
 }
 
-/** The landing page a tap opened: its code and what stands where the template goes, then back to where it was. */
-async function landing(page: Page, from: string): Promise<Landing> {
+/** The landing page a tap opened: its code, title and what stands where the template goes, then back to where it was. */
+async function landing(page: Page, from: string, name = ''): Promise<Landing> {
   const host = top(page)
   await expect.poll(() => host.getAttribute('data-route')).toBe(PRODUCT)
   const code = /advertisingCode=([^&]+)/.exec(decodeURI(new URL(page.url()).hash))?.[1] ?? ''
@@ -48,9 +52,10 @@ async function landing(page: Page, from: string): Promise<Landing> {
   // Something a buyer can see (the placeholder line is the smallest), not an empty box.
   expect(await shown.evaluate((el) => el.getBoundingClientRect().height), code).toBeGreaterThan(40)
   const template = (await shown.getAttribute('data-template')) ?? ''
+  const title = (await host.locator('.page-host__name').textContent())?.trim() ?? ''
   await page.goBack()
   await expect.poll(() => top(page).getAttribute('data-route')).toBe(from)
-  return { code, template }
+  return { code, template, title, name }
 }
 
 /** Loads every page of a goods list by scrolling to its end. */
@@ -81,7 +86,7 @@ async function walkCards(browser: Browser, route: string, indexes: number[], rec
     expect(record, `card ${i} "${shown}"`).toBeDefined()
     if (!toProductPage(record!)) continue
     await cards.nth(i).click()
-    out.push(await landing(page, route))
+    out.push(await landing(page, route, shown))
   }
   await context.close()
   return out
@@ -98,10 +103,10 @@ async function walkTop(browser: Browser): Promise<Landing[]> {
   const out = [await landing(page, STOREFRONT)]
   for (const tile of ['大王卡', '电信星卡']) {
     await page.locator('.entry-tiles__item', { hasText: tile }).click()
-    out.push(await landing(page, STOREFRONT))
+    out.push(await landing(page, STOREFRONT, tile))
   }
   await page.locator('.entry-hot__item', { hasText: '联通大王卡 29元/月' }).click()
-  out.push(await landing(page, STOREFRONT))
+  out.push(await landing(page, STOREFRONT, '联通大王卡 29元/月'))
   await context.close()
   return out
 }
@@ -124,6 +129,9 @@ describe('the demo malls', () => {
     expect(walked.filter((w) => !TEMPLATES.includes(w.template))).toEqual([])
     expect([...new Set(walked.map((w) => w.template))].sort()).toEqual(TEMPLATES)
     expect(walked.map((w) => w.code)).toEqual(expect.arrayContaining(['PU01', 'TL31', 'TL32', 'KD02', 'KD25', 'DX29S', 'SZ03']))
+    // The page a name opens is that product, and a page of the kind the name promises (a picture: its page's title).
+    const unlike = walked.filter((w) => !w.title.includes(w.name) || kindOf(w.template) !== promisedKind(w.name || w.title))
+    expect(unlike).toEqual([])
   })
 
   it('show the placeholder line on a page that names no template and has no picture', async () => {

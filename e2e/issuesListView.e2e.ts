@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
-import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { isSanitiserParse, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const LIST = 'components/issuesListView/issuesListView'
 const DETAIL = 'components/issueDetailsView/issueDetailsView'
@@ -47,6 +47,25 @@ describe('guide pages', () => {
     await waitForRequest(GUIDES, (r) => (r.body as { guideType: number }).guideType === 2)
     await page.waitForTimeout(300)
     expect(await top(page).locator('.issues__row').count()).toBe(4)
+    await context.close()
+  })
+
+  it("prints no policy report for the sanitiser's parse of a guide's handler, and still prints one of the live document", async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const csp = () => printed.mock.calls.filter((c) => c[0] === '[csp]')
+    const { context, page } = await phone(browser())
+    const fromSanitiser: string[] = []
+    page.on('console', (m) => {
+      if (isSanitiserParse(m.text(), m.location().url)) fromSanitiser.push(m.text())
+    })
+    const content = encodeURIComponent('<p>一般48小时内发货</p><img src=x onerror="void 0">')
+    await page.goto(`/?path=${DETAIL}?guideDetailType=x&content=${content}`)
+    await expect.poll(() => top(page).locator('.issue__content').textContent()).toBe('一般48小时内发货')
+    await expect.poll(() => fromSanitiser.length).toBeGreaterThan(0)
+    expect(csp()).toEqual([])
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<p onclick="void 0">x</p>'))
+    await expect.poll(() => csp().length).toBeGreaterThan(0)
+    for (const [, text] of csp()) expect(String(text)).toContain('Executing inline event handler')
     await context.close()
   })
 

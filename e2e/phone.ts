@@ -76,9 +76,21 @@ export async function phone(browser: Browser, opts: { userAgent?: string } = {})
   const page = await context.newPage()
   page.on('pageerror', (err) => console.error('[page error]', err.message))
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && msg.text().includes('Content Security Policy')) console.error('[csp]', msg.text())
+    if (msg.type() !== 'error' || !msg.text().includes('Content Security Policy')) return
+    if (!isSanitiserParse(msg.text(), msg.location().url)) console.error('[csp]', msg.text())
   })
   return { context, page }
+}
+
+/**
+ * Whether a policy report is the sanitiser's parse of markup with an inline handler. Chromium reports such a
+ * handler as soon as the markup is parsed, also into the sanitiser's inert document, where nothing runs and from
+ * which the handler is dropped; the demo's guide answers and order-lookup reminder carry `onerror` on purpose, to
+ * show that. Those reports come from the sanitiser's own chunk, so every other one, a handler in the live document
+ * among them, is still printed.
+ */
+export function isSanitiserParse(text: string, scriptUrl: string): boolean {
+  return text.startsWith('Executing inline event handler') && /\/assets\/richText-[\w-]+\.js$/.test(scriptUrl)
 }
 
 /** What the content security policy blocked in the page's own document so far ("img-src https://..."). */

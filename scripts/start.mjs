@@ -4,15 +4,22 @@
 import { spawn } from 'node:child_process'
 import { bin, ensureDependencies, root } from './setup.mjs'
 import { explainStartFailure } from './startFailure.mjs'
+import { startBanner } from './startBanner.mjs'
 
 ensureDependencies()
-console.log('Velmora with the stand-in back end; open the address below in a browser (a phone-sized window suits it best).')
+const standIn = process.env.STAND_IN !== 'off'
+// The origin the served app calls, as Vite reads it: the environment, then the .env files of the mode.
+const { loadEnv } = await import('vite')
+const args = process.argv.slice(2)
+const modeAt = args.findIndex((a) => a === '--mode' || a === '-m')
+const mode = modeAt >= 0 && args[modeAt + 1] ? args[modeAt + 1] : 'development'
+console.log(startBanner({ standIn, apiOrigin: loadEnv(mode, root, 'VITE_').VITE_API_ORIGIN ?? '' }))
 
 const FAILED = 'error when starting dev server:'
 // The escape character is the point: these are the colour codes of a terminal.
 // eslint-disable-next-line no-control-regex
 const COLOURS = /\x1b\[[0-9;]*m/g
-const vite = spawn(bin('vite'), process.argv.slice(2), {
+const vite = spawn(bin('vite'), args, {
   stdio: ['inherit', 'inherit', 'pipe'],
   cwd: root,
   // Vite's messages keep their colours although its error output passes through here.
