@@ -1,10 +1,13 @@
 // The page table and the page stack. navigateTo opens a page on top and keeps the one below mounted with its
 // state; redirectTo replaces the top page; reLaunch empties the stack; navigateBack closes pages. A route that
 // is not in the page table leads nowhere: the call fails and the current page stays as it is.
+// A page's code can come seconds after the tap that asked for it, so an opening lands only while the page that
+// asked is open and on top, and still wants it; otherwise it is dropped when its code arrives.
 // The top page is mirrored in the address as "#/route?query", so a reload or a shared address opens it, and
 // the browser's back button closes the top page.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { PageContext, type NavBarState, type ShareRecord } from './page'
+import { clock } from './clock'
+import { PageContext, type NavBarState, type PageScope, type ShareRecord } from './page'
 import { parseQuery, splitUrl } from './query'
 import type { HistoryPort } from './history'
 
@@ -44,6 +47,16 @@ export interface PageEntry {
   pushed: boolean
 }
 
+/** The page that asks for an opening, and whether it still wants it. */
+export interface Asker {
+  readonly scope: PageScope
+  /** False once the page dropped the opening: a later tap of its own, or its close. */
+  current(): boolean
+}
+
+/** A page's code that has not come by then will not come: the opening fails and the buyer can tap again. */
+export const PAGE_CODE_TIMEOUT_MS = 20000
+
 export class NavigationError extends Error {
   readonly errMsg: string
   constructor(op: string, url: string, reason: string) {
@@ -68,14 +81,45 @@ export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-async function makeEntry(op: string, url: string): Promise<PageEntry> {
+/**
+ * Whether an opening is still wanted: while its page is on top and, when a page's scope asked, while that page
+ * wants it. With no asker named, the page on top at the call asked.
+ */
+function wantedBy(from: Asker | undefined): () => boolean {
+  const asker = from ? stack.find((e) => e.ctx.scope === from.scope) : topPage()
+  return () => (from?.current() ?? true) && (asker === undefined || topPage() === asker)
+}
+
+async function loadCode(op: string, url: string, row: PageRow): Promise<{ default: Component }> {
+  let timer: unknown
+  const late = new Promise<never>((_, reject) => {
+    timer = clock.setTimeout(() => reject(new NavigationError(op, url, 'timed out')), PAGE_CODE_TIMEOUT_MS)
+  })
+  try {
+    return await Promise.race([row.load(), late])
+  } finally {
+    clock.clearTimeout(timer)
+  }
+}
+
+/** The page entry for `url` once its code is in; undefined when the opening is no longer wanted by then. */
+async function makeEntry(op: string, url: string, wanted: () => boolean): Promise<PageEntry | undefined> {
   const { route, rawQuery } = splitUrl(url)
   const row = rows.get(route)
   if (!row) {
     console.warn(`[kit/router] ${op}: no page "${route}" in the page table`)
     throw new NavigationError(op, url, 'page is not found')
   }
-  const mod = await row.load()
+  if (!wanted()) return undefined
+  let mod: { default: Component }
+  try {
+    mod = await loadCode(op, url, row)
+  } catch (err) {
+    // A failure of an opening nobody waits for any more is nobody's business.
+    if (!wanted()) return undefined
+    throw err
+  }
+  if (!wanted()) return undefined
   const nav: NavBarState = {
     title: row.title,
     frontColor: windowDefaults?.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
@@ -92,25 +136,33 @@ async function makeEntry(op: string, url: string): Promise<PageEntry> {
   }
 }
 
-export async function navigateTo(url: string): Promise<void> {
-  const entry = await makeEntry('navigateTo', url)
+/** Opens `url` on top. Resolves false when the opening was dropped: its page closed, lost the top or moved on. */
+export async function navigateTo(url: string, from?: Asker): Promise<boolean> {
+  const entry = await makeEntry('navigateTo', url, wantedBy(from))
+  if (!entry) return false
   entry.pushed = true
   stack.push(entry)
   history?.push(entry.url)
+  return true
 }
 
-export async function redirectTo(url: string): Promise<void> {
-  const entry = await makeEntry('redirectTo', url)
+/** Opens `url` in place of the page on top, which must be the page that asked; resolves as navigateTo. */
+export async function redirectTo(url: string, from?: Asker): Promise<boolean> {
+  const entry = await makeEntry('redirectTo', url, wantedBy(from))
+  if (!entry) return false
   const old = stack.pop()
   entry.pushed = old?.pushed ?? false
   stack.push(entry)
   history?.replace(entry.url)
+  return true
 }
 
-export async function reLaunch(url: string): Promise<void> {
-  const entry = await makeEntry('reLaunch', url)
+export async function reLaunch(url: string, from?: Asker): Promise<boolean> {
+  const entry = await makeEntry('reLaunch', url, wantedBy(from))
+  if (!entry) return false
   stack.splice(0, stack.length, entry)
   history?.replace(entry.url)
+  return true
 }
 
 /** Closes `delta` pages (at most all but the first). */

@@ -5,7 +5,6 @@ import * as backend from '@/api/pageUrl'
 import { isOk, refusalText, type OrderSubmission } from '@/api/types'
 import { pageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
-import { navigateTo } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { ROUTES } from '@/routes'
 import { productRoute } from '@/shared/dispatch'
@@ -64,7 +63,7 @@ export function useOrderSubmission({ scope, page, template, reports }: UseOrderS
           template.resetAfterOrder()
           const address = successAddress(info(), r.data, body.pageCode, pageUrl(''))
           // The buyer waits for this page: one who sees nothing after an accepted order may order again.
-          void scope.open(() => navigateTo(`${ROUTES.web}?url=${address}`), { retry: true })
+          void scope.open(`${ROUTES.web}?url=${address}`, { retry: true })
         } else if (hasRecommendedCard(info())) {
           pushMsg.value = refusalText(r, ORDER_REFUSED_TOAST)
           pushShow.value = true
@@ -81,7 +80,7 @@ export function useOrderSubmission({ scope, page, template, reports }: UseOrderS
   function getGoToReferralCard(): void {
     pushShow.value = false
     const url = text(info().pushUrl)
-    if (url) void scope.open(() => navigateTo(productRoute(url)))
+    if (url) void scope.open(productRoute(url))
   }
 
   return { submitOis, pushShow, pushMsg, getSubmitOrder, getGoToReferralCard, getReturn: () => void (pushShow.value = false) }

@@ -162,7 +162,7 @@ describe('booking', () => {
     })
     reply.resolve({ code: '0' })
     await flushPromises()
-    expect(navigateTo).toHaveBeenCalledWith('pages/webUrl/webUrl?url=/adPage/success_broadband.html')
+    expect(navigateTo).toHaveBeenCalledWith('pages/webUrl/webUrl?url=/adPage/success_broadband.html', expect.anything())
     const vm = w.vm as unknown as Record<string, unknown>
     expect([vm.name, vm.phone, vm.code, vm.address, vm.idcard, vm.address_name]).toEqual(['', '', '', '', '', ''])
     expect([vm.regin_code, vm.selectAgree, vm.nameRule]).toEqual(['440000,440300,440305', true, true])
@@ -213,9 +213,9 @@ describe('booking', () => {
     await submit(w)
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: OPEN_FAILED, confirmText: '重试' }))
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      ['pages/webUrl/webUrl?url=/adPage/success_broadband.html'],
-      ['pages/webUrl/webUrl?url=/adPage/success_broadband.html'],
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0])).toEqual([
+      'pages/webUrl/webUrl?url=/adPage/success_broadband.html',
+      'pages/webUrl/webUrl?url=/adPage/success_broadband.html',
     ])
   })
 
