@@ -350,6 +350,20 @@ describe('storefront', () => {
     await context.close()
   })
 
+  it('offline, still says that a page could not be opened: what tells the buyer is in memory once the screen is up', async () => {
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    // No toast has shown yet; the network goes once the first screen is in.
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await page.locator('.entry-tiles__item', { hasText: '活动中心' }).click()
+    await expect.poll(() => page.locator('.van-toast').last().textContent({ timeout: 500 }), { timeout: 5000 }).toBe('页面打开失败，请重试')
+    expect(await routesOf(page)).toEqual(['pages/index/index'])
+    await screenshot(page, 'storefront-offline-toast')
+    await context.close()
+  })
+
   it('follows a launch path once per start, not again after a reload of the page it opened', async () => {
     const { context, page } = await phone(browser())
     await page.goto('/?channel=7&path=/components/searchFormView/searchFormView')

@@ -8,6 +8,7 @@ import type { Identifiers } from './api/headers'
 import { installClient } from './api'
 import { configureClient } from './api/setup'
 import { useSharedStore } from './store/shared'
+import { preloadMessages } from './kit/ui'
 
 /**
  * Everything a request needs, before the first page opens: the app-wide client at its base address, then (in
@@ -28,5 +29,7 @@ export function startApp(selector = '#app') {
   const app = createApp(App)
   app.use(pinia)
   app.mount(selector)
+  // What tells the buyer that something failed must be there before the network may go.
+  preloadMessages()
   return app
 }
