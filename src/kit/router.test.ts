@@ -47,37 +47,48 @@ const rows: PageRow[] = ['a', 'b', 'c', 'd'].map((n) => ({
 }))
 
 /**
- * A browser's history: its entries and the one shown. Like a browser, it answers go() with a popstate event once it
- * has moved; pop() is the buyer's Back.
+ * A browser's history: entries with the state the router wrote, and the one shown. Like a browser, it answers
+ * go() with a popstate event once it has moved; back(), forward() and edit() are the buyer's.
  */
 function fakeHistory(start?: string) {
-  const list: string[] = start ? [start] : []
+  const list: { url: string; depth?: number }[] = start ? [{ url: start }] : []
   let at = list.length - 1
   let listener = () => {}
   const port: HistoryPort = {
-    push: (url) => {
-      list.splice(at + 1, list.length, url)
+    push: (url, depth) => {
+      list.splice(at + 1, list.length, { url, depth })
       at++
     },
-    replace: (url) => {
+    replace: (url, depth) => {
       if (at < 0) at = 0
-      list[at] = url
+      list[at] = { url, depth }
     },
     go: (d) => {
       at = Math.min(Math.max(0, at + d), list.length - 1)
       queueMicrotask(() => listener())
     },
-    current: () => list[at],
+    current: () => list[at]?.url,
+    depth: () => list[at]?.depth,
     onPop: (l) => void (listener = l),
   }
   return {
     ...port,
     /** The entries up to the one shown: what Back walks through. */
     get entries() {
-      return list.slice(0, at + 1)
+      return list.slice(0, at + 1).map((e) => e.url)
     },
     pop: () => {
       at--
+      listener()
+    },
+    forward: () => {
+      at++
+      listener()
+    },
+    /** An address typed into the running tab: a new entry with no state of the router's. */
+    edit: (url: string) => {
+      list.splice(at + 1, list.length, { url })
+      at++
       listener()
     },
   }
@@ -328,6 +339,65 @@ describe('openings while a page\'s code is on its way', () => {
     expect(urls()).toEqual(['pages/a/a'])
     expect(await scope.open('pages/c/c')).toBe(true)
     warn.mockRestore()
+    wrapper.unmount()
+  })
+})
+
+describe('the browser\'s back and forward', () => {
+  const urls = () => pageStack().map((p) => p.url)
+  /** The page stack and the entries Back walks through, which match while the address names the page on top. */
+  const shown = (history: ReturnType<typeof fakeHistory>) => ({ stack: urls(), entries: history.entries })
+  const both = (urls: string[]) => ({ stack: urls, entries: urls })
+
+  it('re-opens on Forward the page the address names, so that the address names the page on top', async () => {
+    const { wrapper, history } = await boot()
+    await navigateTo('pages/b/b?k=1')
+    await navigateTo('pages/c/c')
+    history.pop()
+    await flushPromises()
+    expect(urls()).toEqual(['pages/a/a', 'pages/b/b?k=1'])
+
+    history.forward()
+    await flushPromises()
+    expect(shown(history)).toEqual(both(['pages/a/a', 'pages/b/b?k=1', 'pages/c/c']))
+    expect(wrapper.findAll('section.page-host').map((s) => (s.element as HTMLElement).style.display)).toEqual(['none', 'none', ''])
+
+    history.pop()
+    await flushPromises()
+    history.pop()
+    await flushPromises()
+    history.forward()
+    await flushPromises()
+    expect(shown(history)).toEqual(both(['pages/a/a', 'pages/b/b?k=1']))
+    history.pop()
+    await flushPromises()
+    expect(shown(history)).toEqual(both(['pages/a/a']))
+    wrapper.unmount()
+  })
+
+  it('opens on top the page of an address edited in the tab, and steps back from one that names no page', async () => {
+    const { wrapper, history } = await boot()
+    history.edit('pages/c/c?k=1')
+    await flushPromises()
+    expect(shown(history)).toEqual(both(['pages/a/a', 'pages/c/c?k=1']))
+    history.edit('pages/none/none')
+    await flushPromises()
+    expect(shown(history)).toEqual(both(['pages/a/a', 'pages/c/c?k=1']))
+    history.pop()
+    await flushPromises()
+    expect(urls()).toEqual(['pages/a/a'])
+    wrapper.unmount()
+  })
+
+  it('shows the page of an entry of an earlier run that Back leads to', async () => {
+    const history = fakeHistory()
+    history.push('pages/a/a', 0)
+    history.push('pages/b/b', 1)
+    const { wrapper } = await boot(history)
+    expect(urls()).toEqual(['pages/b/b'])
+    history.pop()
+    await flushPromises()
+    expect(urls()).toEqual(['pages/a/a'])
     wrapper.unmount()
   })
 })

@@ -71,7 +71,12 @@ let firstRoute = ''
 let windowDefaults: WindowDefaults | undefined
 let history: HistoryPort | undefined
 let nextId = 1
-let expectedPops = 0
+/** The history depth of the first page's entry; each page above it that was opened on top has one more. */
+let baseDepth = 0
+/** What to do when the browser has made a step the router asked for; undefined for a step that needs nothing. */
+const ownSteps: (undefined | (() => void))[] = []
+/** Counts the browser's own steps, so that an opening a step asked for is dropped by the next one. */
+let browserSteps = 0
 
 export function pageStack(): readonly PageEntry[] {
   return stack
@@ -79,6 +84,10 @@ export function pageStack(): readonly PageEntry[] {
 
 export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
+}
+
+function topDepth(): number {
+  return baseDepth + stack.filter((e) => e.pushed).length
 }
 
 /**
@@ -142,7 +151,7 @@ export async function navigateTo(url: string, from?: Asker): Promise<boolean> {
   if (!entry) return false
   entry.pushed = true
   stack.push(entry)
-  history?.push(entry.url)
+  history?.push(entry.url, topDepth())
   return true
 }
 
@@ -153,7 +162,7 @@ export async function redirectTo(url: string, from?: Asker): Promise<boolean> {
   const old = stack.pop()
   entry.pushed = old?.pushed ?? false
   stack.push(entry)
-  history?.replace(entry.url)
+  history?.replace(entry.url, topDepth())
   return true
 }
 
@@ -161,7 +170,7 @@ export async function reLaunch(url: string, from?: Asker): Promise<boolean> {
   const entry = await makeEntry('reLaunch', url, wantedBy(from))
   if (!entry) return false
   stack.splice(0, stack.length, entry)
-  history?.replace(entry.url)
+  history?.replace(entry.url, topDepth())
   return true
 }
 
@@ -172,26 +181,55 @@ export function navigateBack(delta = 1): void {
   const closed = stack.splice(stack.length - n, n)
   const ownEntries = closed.filter((e) => e.pushed).length
   if (ownEntries > 0 && history) {
-    expectedPops++
+    ownSteps.push(undefined)
     history.go(-ownEntries)
   }
   const top = topPage()
-  if (top && ownEntries < n) history?.replace(top.url)
+  if (top && ownEntries < n) history?.replace(top.url, topDepth())
 }
 
-function onBrowserBack(): void {
-  if (expectedPops > 0) {
-    expectedPops--
+/** An opening that a step of the browser asked for: a later step drops it, as a later tap would. */
+function stepAsker(): Asker | undefined {
+  const top = topPage()
+  if (!top) return undefined
+  const step = browserSteps
+  return { scope: top.ctx.scope, current: () => step === browserSteps }
+}
+
+/**
+ * The browser moved to another entry: back closes the pages above it; an entry above the top page (Forward, or an
+ * address edited in the tab) is stepped back from, and the page its address names opens on top the usual way, so
+ * that the address names the page on top all along.
+ */
+function onBrowserStep(): void {
+  if (ownSteps.length > 0) {
+    ownSteps.shift()?.()
     return
   }
-  const top = topPage()
-  if (top?.pushed && stack.length > 1) {
-    stack.pop()
+  browserSteps++
+  const url = history?.current()
+  const at = history?.depth()
+  const here = topDepth()
+  if (at === undefined || at > here) {
+    const reopen = url !== undefined && rows.has(splitUrl(url).route)
+    ownSteps.push(reopen ? () => void navigateTo(url, stepAsker()).catch(() => undefined) : undefined)
+    history?.go(at === undefined ? -1 : here - at)
+    return
+  }
+  if (at >= baseDepth && at < here) {
+    stack.splice(stack.length - (here - at), here - at)
+    return
+  }
+  if (at === here) {
+    const top = topPage()
+    if (top && url !== top.url) history?.replace(top.url, here)
     return
   }
   // Back beyond the pages of this run: show what the address now names.
-  const url = history?.current()
-  if (url !== undefined && rows.has(splitUrl(url).route)) void reLaunch(url).catch(() => undefined)
+  if (url !== undefined && rows.has(splitUrl(url).route)) {
+    baseDepth = at
+    void reLaunch(url, stepAsker()).catch(() => undefined)
+  }
 }
 
 export interface RouterOptions {
@@ -212,8 +250,9 @@ export async function startRouter(opts: RouterOptions): Promise<void> {
   windowDefaults = opts.window
   history = opts.history
   stack.splice(0, stack.length)
-  expectedPops = 0
-  history?.onPop(onBrowserBack)
+  ownSteps.length = 0
+  baseDepth = history?.depth() ?? 0
+  history?.onPop(onBrowserStep)
   const asked = history?.current()
   const start = asked !== undefined && rows.has(splitUrl(asked).route) ? asked : withQuery(firstRoute, opts.launchQuery ?? '')
   await reLaunch(start)
