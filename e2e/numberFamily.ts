@@ -52,6 +52,17 @@ export async function fillForm(form: Locator, who = BUYER): Promise<void> {
   await field('address').blur()
 }
 
+/** Fills the order form of a form-only landing page (dianIndexView) and sends it. */
+export async function orderOnDianForm(page: Page, form: Locator): Promise<void> {
+  const field = (name: string) => form.locator(`[data-field="${name}"] input`)
+  await field('phone').fill(BUYER.phone)
+  await field('name').fill(BUYER.name)
+  await field('idcard').fill(BUYER.idcard)
+  await field('address').fill('天河路385号太古汇一座1201')
+  await chooseDelivery(page, form)
+  await form.locator('.dian__submit').click()
+}
+
 /** Picks the number of `cell`, then fills the pop-up form it opens and sends the order. */
 export async function orderInPopup(page: Page, cell: Locator): Promise<void> {
   await cell.click()

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { scrollOfTap } from './numberCard'
-import { ANDROID_UA, openStorefrontPastPopup, ownHeaders, phone, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
-import { BUYER, LOCK, body, chooseDelivery, digitsOf, fillForm, openLanding } from './numberFamily'
+import { ANDROID_UA, holdCode, openStorefrontPastPopup, ownHeaders, phone, routesOf, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
+import { BUYER, LOCK, body, chooseDelivery, digitsOf, fillForm, openLanding, orderOnDianForm } from './numberFamily'
 
 const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
@@ -361,6 +361,51 @@ describe('a record without its default home region', () => {
     await popup.locator('.number-form__submit').click()
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
     expect((await standIn.requests(ORDER)).map(body)).toEqual([expect.objectContaining({ pageCode: 'GD29', selectMobile: picked, name: BUYER.name })])
+    await context.close()
+  })
+})
+
+describe('the success page of an accepted order', () => {
+  it('opens though the bar\'s "客服" was still on its way, which then opens nothing', async () => {
+    const { context, page } = await phone(browser())
+    await openStorefrontPastPopup(page)
+    await page.locator('.goods-card', { hasText: '联通亲情卡' }).first().click()
+    const form = top(page).locator('.dian')
+    await form.waitFor()
+    const service = await holdCode(page, 'serviceView')
+    await top(page).locator('.product__bar').getByRole('button', { name: '客服' }).click()
+    await service.asked
+    await orderOnDianForm(page, form)
+    await expect.poll(() => routesOf(page), { timeout: 10000 }).toEqual(['pages/index/index', 'pages/pageUrl/pageUrl', 'pages/webUrl/webUrl'])
+    service.release()
+    await page.waitForTimeout(800)
+    expect(await routesOf(page)).toEqual(['pages/index/index', 'pages/pageUrl/pageUrl', 'pages/webUrl/webUrl'])
+    expect(await standIn.requests(ORDER)).toHaveLength(1)
+    await context.close()
+  })
+
+  it('says that the order was placed when the network goes before its page comes and the buyer gives up', async () => {
+    const { context, page } = await phone(browser())
+    const root = await openLanding(page, 'DIAN1', 'dianIndexView')
+    await page.waitForLoadState('networkidle')
+    await page.route(/\/assets\/webUrl-[\w-]+\.js$/, async (route) => {
+      await context.setOffline(true)
+      await route.abort('internetdisconnected')
+    })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const form = root.locator('.dian')
+    await orderOnDianForm(page, form)
+    const dialog = page.locator('.van-dialog').last()
+    await expect.poll(() => dialog.textContent({ timeout: 500 }), { timeout: 10000 }).toContain('页面打开失败，请重试')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => page.locator('.van-dialog').last().textContent({ timeout: 500 }), { timeout: 5000 }).toContain('订单已提交成功')
+    expect(await page.locator('.van-dialog').last().textContent()).toContain('请勿重复下单')
+    await screenshot(page, 'product-page-order-placed-offline')
+    expect(await routesOf(page)).toEqual(['pages/pageUrl/pageUrl'])
+    expect(await form.locator('[data-field="name"] input').inputValue()).toBe('张三')
+    expect(await standIn.requests(ORDER)).toHaveLength(1)
+    expect(errors).toEqual([])
     await context.close()
   })
 })

@@ -156,6 +156,27 @@ export async function waitForRequest(
   }
 }
 
+/**
+ * Holds a page's code back in the browser, as a slow phone network does: the chunk whose file is named `name`
+ * answers once `release` is called. `asked` settles when the browser has asked for it.
+ */
+export async function holdCode(page: Page, name: string): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release!: () => void
+  let seen!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const asked = new Promise<void>((r) => (seen = r))
+  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (route) => {
+    seen()
+    await gate
+    await route.continue()
+  })
+  return { asked, release }
+}
+
+/** The routes of the page stack, bottom first. */
+export const routesOf = (page: Page): Promise<(string | null)[]> =>
+  page.locator('section.page-host').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(process.cwd(), 'test-results', 'screens')
   mkdirSync(dir, { recursive: true })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { baseURL, cspViolations, openStorefrontPastPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { baseURL, cspViolations, holdCode, openStorefrontPastPopup, phone, routesOf, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { openLanding, orderOnDianForm, top } from './numberFamily'
 
 // A goods card of the fixtures whose link opens the order lookup on top of the entry page.
 const LOOKUP_CARD = (
@@ -123,6 +124,52 @@ describe('app shell', () => {
     expect(ran).toBe(false)
     // Both the meta element and the header refuse it.
     expect(new Set(await cspViolations(page))).toEqual(new Set(['script-src-elem inline']))
+    await context.close()
+  })
+})
+
+describe('openings on a slow network', () => {
+  it('drops a page whose code comes after the buyer went back: the order lookup does not replace the storefront', async () => {
+    const { context, page } = await phone(browser())
+    await openStorefrontPastPopup(page)
+    await page.locator('.goods-card', { hasText: '联通亲情卡' }).first().click()
+    await top(page).locator('.product__bar').getByRole('button', { name: '客服' }).click()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index', 'pages/serviceView/serviceView'])
+
+    const lookup = await holdCode(page, 'searchFormView')
+    await top(page).locator('.tab-bar__item', { hasText: '订单' }).click()
+    await lookup.asked
+    await page.goBack()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    lookup.release()
+    await page.waitForTimeout(800)
+    expect(await routesOf(page)).toEqual(['pages/index/index'])
+    expect(page.url()).toMatch(/#\/pages\/index\/index/)
+    await screenshot(page, 'shell-late-lookup-dropped')
+    await context.close()
+  })
+
+  it('re-opens on Forward the page the address names, and opens on top the page of an address edited in the tab', async () => {
+    const { context, page } = await phone(browser())
+    const root = await openLanding(page, 'DIAN1', 'dianIndexView')
+    await orderOnDianForm(page, root.locator('.dian'))
+    await expect.poll(() => routesOf(page), { timeout: 10000 }).toEqual(['pages/pageUrl/pageUrl', 'pages/webUrl/webUrl'])
+    const success = page.url()
+
+    await page.goBack()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/pageUrl/pageUrl'])
+    await page.goForward()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/pageUrl/pageUrl', 'pages/webUrl/webUrl'])
+    expect(page.url()).toBe(success)
+    await top(page).locator('iframe.web-host__view').waitFor()
+
+    await page.goBack()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/pageUrl/pageUrl'])
+    await page.evaluate(() => (location.hash = '#/components/searchFormView/searchFormView'))
+    await expect.poll(() => routesOf(page)).toEqual(['pages/pageUrl/pageUrl', 'components/searchFormView/searchFormView'])
+    await page.goBack()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/pageUrl/pageUrl'])
+    expect(page.url()).toContain('#/pages/pageUrl/pageUrl?advertisingCode=DIAN1')
     await context.close()
   })
 })

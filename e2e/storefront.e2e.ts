@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { bodyOf, closeMallPopup, openStorefrontPastPopup, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import { bodyOf, closeMallPopup, holdCode, openStorefrontPastPopup, phone, routesOf, screenshot, standIn, useBrowser, waitForRequest } from './phone'
 
 const GOODS = '/phonecard/anyTenant/webCardAdPage/pageAlipayGoodMall'
 const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
@@ -308,6 +308,59 @@ describe('storefront', () => {
     await page.goBack()
     await expect.poll(() => page.locator('section.page-host').count()).toBe(1)
     expect(await card(page, '001').locator('.goods-card__count').textContent()).toContain('13')
+    await context.close()
+  })
+
+  it('takes a tap on the tab bar while a good\'s landing-page check is out, and the good then opens nothing', async () => {
+    await standIn.script(PAGE_INFO, [{ delayMs: 2500, reply: { code: 0, data: { statusFlag: 1 } } }])
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    await card(page, '010').click()
+    await waitForRequest(PAGE_INFO)
+    await page.locator('.tab-bar__item', { hasText: '订单' }).click()
+    await expect.poll(() => routesOf(page)).toEqual(['components/searchFormView/searchFormView'])
+    // The check answers after the storefront has gone: its page opens nowhere.
+    await page.waitForTimeout(3000)
+    expect(await routesOf(page)).toEqual(['components/searchFormView/searchFormView'])
+    expect(page.url()).toContain('#/components/searchFormView/searchFormView')
+    await context.close()
+  })
+
+  it('opens the latest tap\'s page while an earlier page\'s code is held back, and one page for a double tap', async () => {
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    const product = await holdCode(page, 'pageUrl')
+    await card(page, '001').dblclick()
+    await product.asked
+    await page.locator('.entry-tiles__item', { hasText: '活动中心' }).click()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index', 'pages/webUrl/webUrl'])
+    product.release()
+    await page.waitForTimeout(800)
+    expect(await routesOf(page)).toEqual(['pages/index/index', 'pages/webUrl/webUrl'])
+    await screenshot(page, 'storefront-latest-tap-wins')
+
+    await page.goBack()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index'])
+    await card(page, '001').dblclick()
+    await expect.poll(() => routesOf(page)).toEqual(['pages/index/index', 'pages/pageUrl/pageUrl'])
+    await page.waitForTimeout(300)
+    expect(await page.locator('section.page-host').count()).toBe(2)
+    await context.close()
+  })
+
+  it('offline, still says that a page could not be opened: what tells the buyer is in memory once the screen is up', async () => {
+    const { context, page } = await phone(browser())
+    await openStorefront(page)
+    await closeMallPopup(page)
+    // No toast has shown yet; the network goes once the first screen is in.
+    await page.waitForLoadState('networkidle')
+    await context.setOffline(true)
+    await page.locator('.entry-tiles__item', { hasText: '活动中心' }).click()
+    await expect.poll(() => page.locator('.van-toast').last().textContent({ timeout: 500 }), { timeout: 5000 }).toBe('页面打开失败，请重试')
+    expect(await routesOf(page)).toEqual(['pages/index/index'])
+    await screenshot(page, 'storefront-offline-toast')
     await context.close()
   })
 

@@ -3,7 +3,8 @@
 // once that is in, the home region's request of a page that resolves it by its assembled rule), and the code of
 // the page the start address opens comes beside the app's. Their replies are on their way while the app is still
 // being fetched and evaluated.
-import { ENTRY_ROUTE, sendEarlyMall, sendEarlyPageInfo } from './api/early'
+import { ENTRY_ROUTE, sendEarlyMall } from './api/early'
+import { sendEarlyPageInfo } from './api/earlyPageInfo'
 import { browserHistory } from './kit/history'
 import { openedInOwnFrame } from './kit/launch'
 import { splitUrl } from './kit/query'

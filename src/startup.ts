@@ -11,6 +11,7 @@ import { useSharedStore } from './store/shared'
 import { startsWithLaunchQuery } from './kit/launch'
 import { parseQuery } from './kit/query'
 import { ROUTES } from './routes'
+import { preloadMessages } from './kit/ui'
 
 /**
  * Everything a request needs, before the first page opens: the app-wide client at its base address, then (in
@@ -48,5 +49,7 @@ export function startApp(selector = '#app', launch?: StartLaunch) {
   const app = createApp(App)
   app.use(pinia)
   app.mount(selector)
+  // What tells the buyer that something failed must be there before the network may go.
+  preloadMessages()
   return app
 }

@@ -12,11 +12,11 @@ import {
   resetEarlyMall,
   resetEarlyPageInfo,
   sendEarlyMall,
-  sendEarlyPageInfo,
   takeEarlyAssembledRule,
   takeEarlyMall,
   takeEarlyPageInfo,
 } from './early'
+import { sendEarlyPageInfo } from './earlyPageInfo'
 import { parseQuery } from '@/kit/query'
 import { PRODUCT_LINK } from '@/pages/pageUrl/tlink'
 import type { Transport, WireRequest } from './client'

@@ -6,27 +6,25 @@
 import { baseUrl, mallAppId } from '@/config'
 import { browserHistory, type HistoryPort } from '@/kit/history'
 import { getLaunchArgs, launchQuery, startsWithLaunchQuery } from '@/kit/launch'
-import { preloadPicture } from '@/kit/picture'
 import { parseQuery, splitUrl, type RouteQuery } from '@/kit/query'
 import { pageShared } from '@/kit/pageShared'
-import { preloadTemplateFiles } from '@/kit/startFiles'
 import { getNetworkType } from '@/kit/system'
-import { parseJsonList, sameValue } from '@/shared/json'
+import { parseJsonList } from '@/shared/json'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import type { PageInfo } from './types'
 import { BackendClient, type Transport } from './client'
-import { getNewPageInfo, type PageInfoRequest } from './pageUrl'
-import { isRecord } from './records'
+// Only the type: the product page's calls stay out of the storefront's entry (see earlyPageInfo.ts).
+import type { PageInfoRequest } from './pageUrl'
 import { configureClient } from './setup'
 import { alipayGoodMall } from './storefront'
-import { isOk, type MallRecord, type ReplyEnvelope } from './types'
+import type { MallRecord, ReplyEnvelope } from './types'
 
 type MallReply = ReplyEnvelope<MallRecord | null>
-type PageInfoReply = ReplyEnvelope<PageInfo | null>
+export type PageInfoReply = ReplyEnvelope<PageInfo | null>
 type RegionReply = ReplyEnvelope<RegionEntry[]>
 
 /** A client as the app's start-up sets it up. Nobody is logged in before start-up: the store does not outlive a run. */
-function earlyClient(transport?: Transport): BackendClient {
+export function earlyClient(transport?: Transport): BackendClient {
   const client = new BackendClient({ baseUrl, transport })
   configureClient(client, () => undefined)
   return client
@@ -165,39 +163,13 @@ export function takeEarlyPageInfo(body: PageInfoRequest): Promise<PageInfoReply>
   return pageInfo.take(keyOf(body))
 }
 
-/**
- * Sends the page-info request ahead of the app when the start address opens a product page with a code. As soon
- * as the reply is in, it asks for the page's first picture, then for the code of the template the reply names:
- * the picture is what the buyer sees first, and the template is not needed before the home region is known.
- * `onRecord` then sends what the record lets the page ask for next (the early script passes it; the app's entry
- * carries none of its code).
- */
-export async function sendEarlyPageInfo(
-  history: Pick<HistoryPort, 'current'> = browserHistory(),
-  transport?: Transport,
-  onRecord?: (info: PageInfo, client: BackendClient) => void,
-): Promise<void> {
-  const asked = history.current()
-  if (pageInfo.firstLoadMade || asked === undefined || !opensProductPage(asked)) return
-  const body = firstPageInfoBody(parseQuery(splitUrl(asked).rawQuery))
-  if (!body) return
-  // Without a network the page shows its failure and asks again itself.
-  const { networkType } = await getNetworkType()
-  if (networkType === 'none' || pageInfo.firstLoadMade) return
-  const client = earlyClient(transport)
-  const reply = getNewPageInfo(body, client)
-  reply.then((r) => {
-    preloadPicture(firstPicture(r?.data))
-    const info = r?.data
-    if (!isOk(r) || !isRecord(info)) return
-    // A browser starts a picture's download a moment after it is asked for, and a preload at once: the
-    // template's files and the page's next request wait a task, so that the picture is first in the queue
-    // for a connection. A withdrawn page opens another one and asks for nothing more.
-    setTimeout(() => {
-      preloadTemplateFiles(info.templateId)
-      if (onRecord && !sameValue(info.statusFlag, 2)) onRecord(info, client)
-    }, 0)
-  }, () => undefined)
+/** Whether the page has made its first page-info load: an early request would then be a second one. */
+export function pageInfoLoadMade(): boolean {
+  return pageInfo.firstLoadMade
+}
+
+/** Keeps the early page-info reply for the page's first load to take. */
+export function keepEarlyPageInfo(body: PageInfoRequest, reply: Promise<PageInfoReply>): void {
   pageInfo.keep(keyOf(body), reply)
 }
 

@@ -1,10 +1,13 @@
 // The page table and the page stack. navigateTo opens a page on top and keeps the one below mounted with its
 // state; redirectTo replaces the top page; reLaunch empties the stack; navigateBack closes pages. A route that
 // is not in the page table leads nowhere: the call fails and the current page stays as it is.
+// A page's code can come seconds after the tap that asked for it, so an opening lands only while the page that
+// asked is open and on top, and still wants it; otherwise it is dropped when its code arrives.
 // The top page is mirrored in the address as "#/route?query", so a reload or a shared address opens it, and
 // the browser's back button closes the top page.
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { PageContext, type NavBarState, type ShareRecord } from './page'
+import { clock } from './clock'
+import { PageContext, type NavBarState, type PageScope, type ShareRecord } from './page'
 import { parseQuery, splitUrl } from './query'
 import type { HistoryPort } from './history'
 
@@ -44,6 +47,16 @@ export interface PageEntry {
   pushed: boolean
 }
 
+/** The page that asks for an opening, and whether it still wants it. */
+export interface Asker {
+  readonly scope: PageScope
+  /** False once the page dropped the opening: a later tap of its own, or its close. */
+  current(): boolean
+}
+
+/** A page's code that has not come by then will not come: the opening fails and the buyer can tap again. */
+export const PAGE_CODE_TIMEOUT_MS = 20000
+
 export class NavigationError extends Error {
   readonly errMsg: string
   constructor(op: string, url: string, reason: string) {
@@ -57,7 +70,12 @@ let rows = new Map<string, PageRow>()
 let windowDefaults: WindowDefaults | undefined
 let history: HistoryPort | undefined
 let nextId = 1
-let expectedPops = 0
+/** The history depth of the first page's entry; each page above it that was opened on top has one more. */
+let baseDepth = 0
+/** What to do when the browser has made a step the router asked for; undefined for a step that needs nothing. */
+const ownSteps: (undefined | (() => void))[] = []
+/** Counts the browser's own steps, so that an opening a step asked for is dropped by the next one. */
+let browserSteps = 0
 
 export function pageStack(): readonly PageEntry[] {
   return stack
@@ -67,14 +85,49 @@ export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
-async function makeEntry(op: string, url: string): Promise<PageEntry> {
+function topDepth(): number {
+  return baseDepth + stack.filter((e) => e.pushed).length
+}
+
+/**
+ * Whether an opening is still wanted: while its page is on top and, when a page's scope asked, while that page
+ * wants it. With no asker named, the page on top at the call asked.
+ */
+function wantedBy(from: Asker | undefined): () => boolean {
+  const asker = from ? stack.find((e) => e.ctx.scope === from.scope) : topPage()
+  return () => (from?.current() ?? true) && (asker === undefined || topPage() === asker)
+}
+
+async function loadCode(op: string, url: string, row: PageRow): Promise<{ default: Component }> {
+  let timer: unknown
+  const late = new Promise<never>((_, reject) => {
+    timer = clock.setTimeout(() => reject(new NavigationError(op, url, 'timed out')), PAGE_CODE_TIMEOUT_MS)
+  })
+  try {
+    return await Promise.race([row.load(), late])
+  } finally {
+    clock.clearTimeout(timer)
+  }
+}
+
+/** The page entry for `url` once its code is in; undefined when the opening is no longer wanted by then. */
+async function makeEntry(op: string, url: string, wanted: () => boolean): Promise<PageEntry | undefined> {
   const { route, rawQuery } = splitUrl(url)
   const row = rows.get(route)
   if (!row) {
     console.warn(`[kit/router] ${op}: no page "${route}" in the page table`)
     throw new NavigationError(op, url, 'page is not found')
   }
-  const mod = await row.load()
+  if (!wanted()) return undefined
+  let mod: { default: Component }
+  try {
+    mod = await loadCode(op, url, row)
+  } catch (err) {
+    // A failure of an opening nobody waits for any more is nobody's business.
+    if (!wanted()) return undefined
+    throw err
+  }
+  if (!wanted()) return undefined
   const nav: NavBarState = {
     title: row.title,
     frontColor: windowDefaults?.navigationBarTextStyle === 'white' ? '#ffffff' : '#000000',
@@ -91,25 +144,33 @@ async function makeEntry(op: string, url: string): Promise<PageEntry> {
   }
 }
 
-export async function navigateTo(url: string): Promise<void> {
-  const entry = await makeEntry('navigateTo', url)
+/** Opens `url` on top. Resolves false when the opening was dropped: its page closed, lost the top or moved on. */
+export async function navigateTo(url: string, from?: Asker): Promise<boolean> {
+  const entry = await makeEntry('navigateTo', url, wantedBy(from))
+  if (!entry) return false
   entry.pushed = true
   stack.push(entry)
-  history?.push(entry.url)
+  history?.push(entry.url, topDepth())
+  return true
 }
 
-export async function redirectTo(url: string): Promise<void> {
-  const entry = await makeEntry('redirectTo', url)
+/** Opens `url` in place of the page on top, which must be the page that asked; resolves as navigateTo. */
+export async function redirectTo(url: string, from?: Asker): Promise<boolean> {
+  const entry = await makeEntry('redirectTo', url, wantedBy(from))
+  if (!entry) return false
   const old = stack.pop()
   entry.pushed = old?.pushed ?? false
   stack.push(entry)
-  history?.replace(entry.url)
+  history?.replace(entry.url, topDepth())
+  return true
 }
 
-export async function reLaunch(url: string): Promise<void> {
-  const entry = await makeEntry('reLaunch', url)
+export async function reLaunch(url: string, from?: Asker): Promise<boolean> {
+  const entry = await makeEntry('reLaunch', url, wantedBy(from))
+  if (!entry) return false
   stack.splice(0, stack.length, entry)
-  history?.replace(entry.url)
+  history?.replace(entry.url, topDepth())
+  return true
 }
 
 /** Closes `delta` pages (at most all but the first). */
@@ -119,26 +180,55 @@ export function navigateBack(delta = 1): void {
   const closed = stack.splice(stack.length - n, n)
   const ownEntries = closed.filter((e) => e.pushed).length
   if (ownEntries > 0 && history) {
-    expectedPops++
+    ownSteps.push(undefined)
     history.go(-ownEntries)
   }
   const top = topPage()
-  if (top && ownEntries < n) history?.replace(top.url)
+  if (top && ownEntries < n) history?.replace(top.url, topDepth())
 }
 
-function onBrowserBack(): void {
-  if (expectedPops > 0) {
-    expectedPops--
+/** An opening that a step of the browser asked for: a later step drops it, as a later tap would. */
+function stepAsker(): Asker | undefined {
+  const top = topPage()
+  if (!top) return undefined
+  const step = browserSteps
+  return { scope: top.ctx.scope, current: () => step === browserSteps }
+}
+
+/**
+ * The browser moved to another entry: back closes the pages above it; an entry above the top page (Forward, or an
+ * address edited in the tab) is stepped back from, and the page its address names opens on top the usual way, so
+ * that the address names the page on top all along.
+ */
+function onBrowserStep(): void {
+  if (ownSteps.length > 0) {
+    ownSteps.shift()?.()
     return
   }
-  const top = topPage()
-  if (top?.pushed && stack.length > 1) {
-    stack.pop()
+  browserSteps++
+  const url = history?.current()
+  const at = history?.depth()
+  const here = topDepth()
+  if (at === undefined || at > here) {
+    const reopen = url !== undefined && rows.has(splitUrl(url).route)
+    ownSteps.push(reopen ? () => void navigateTo(url, stepAsker()).catch(() => undefined) : undefined)
+    history?.go(at === undefined ? -1 : here - at)
+    return
+  }
+  if (at >= baseDepth && at < here) {
+    stack.splice(stack.length - (here - at), here - at)
+    return
+  }
+  if (at === here) {
+    const top = topPage()
+    if (top && url !== top.url) history?.replace(top.url, here)
     return
   }
   // Back beyond the pages of this run: show what the address now names.
-  const url = history?.current()
-  if (url !== undefined && rows.has(splitUrl(url).route)) void reLaunch(url).catch(() => undefined)
+  if (url !== undefined && rows.has(splitUrl(url).route)) {
+    baseDepth = at
+    void reLaunch(url, stepAsker()).catch(() => undefined)
+  }
 }
 
 export interface RouterOptions {
@@ -165,8 +255,9 @@ export async function startRouter(opts: RouterOptions): Promise<void> {
   windowDefaults = opts.window
   history = opts.history
   stack.splice(0, stack.length)
-  expectedPops = 0
-  history?.onPop(onBrowserBack)
+  ownSteps.length = 0
+  baseDepth = history?.depth() ?? 0
+  history?.onPop(onBrowserStep)
   await reLaunch(startUrl(opts))
 }
 

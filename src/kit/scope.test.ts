@@ -3,17 +3,21 @@ import { effectScope } from 'vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn() }))
 vi.mock('./ui', () => ({ toast: ui.toast, showModal: ui.showModal }))
+const router = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
+vi.mock('./router', () => router)
 
 const { latestWins, PageScope, OPEN_FAILED } = await import('./scope')
+type Opening = import('./scope').Opening
 const { usePageScope } = await import('./page')
 const { BackendClient, TransportError, ABORTED } = await import('@/api/client')
 const { deferred } = await import('@/shared/deferred')
-
 
 afterEach(() => {
   vi.useRealTimers()
   ui.toast.mockReset()
   ui.showModal.mockReset()
+  router.navigateTo.mockReset()
+  router.redirectTo.mockReset()
 })
 
 describe('page scope', () => {
@@ -76,41 +80,67 @@ describe('page scope', () => {
   })
 })
 
-describe('one navigation at a time per page', () => {
-  it('ignores a second run while the first is under way, and lets go once it settles', async () => {
+describe('openings of a page', () => {
+  it('ignores a second tap on the same control while its opening is out, and takes it once that settles', async () => {
     const scope = new PageScope()
     const first = deferred<void>()
     const run = vi.fn(() => first.promise)
-    const a = scope.navigate(run)
-    expect(await scope.navigate(run)).toBe(false)
-    expect(scope.busy).toBe(true)
+    const a = scope.navigate('good', run)
+    expect(await scope.navigate('good', run)).toBe(false)
+    expect([scope.busy, scope.opening('good'), scope.opening('tile')]).toEqual([true, true, false])
     first.resolve()
     expect(await a).toBe(true)
-    expect(await scope.navigate(async () => undefined)).toBe(true)
+    expect(scope.busy).toBe(false)
+    expect(await scope.navigate('good', async () => undefined)).toBe(true)
     expect(run).toHaveBeenCalledOnce()
+  })
+
+  it('lets a tap on another control go ahead and drops the opening out', async () => {
+    const scope = new PageScope()
+    const openings: Opening[] = []
+    const keep = (o: Opening) => (openings.push(o), new Promise(() => undefined))
+    void scope.navigate('good', keep)
+    void scope.navigate('tile', keep)
+    expect(openings.map((o) => o.current())).toEqual([false, true])
+    expect(scope.opening('tile')).toBe(true)
+    scope.drop()
+    expect(openings[1]!.current()).toBe(false)
   })
 
   it('lets go when the page closes, and runs nothing for a closed page', async () => {
     const scope = new PageScope()
-    void scope.navigate(() => new Promise(() => undefined))
+    void scope.navigate('good', () => new Promise(() => undefined))
     scope.close()
     expect(scope.busy).toBe(false)
     const run = vi.fn(async () => undefined)
-    expect(await scope.navigate(run)).toBe(false)
+    expect(await scope.navigate('tile', run)).toBe(false)
     expect(run).not.toHaveBeenCalled()
   })
 
-  it('keeps the locks of two pages apart', async () => {
+  it('keeps the openings of two pages apart', async () => {
     const a = new PageScope()
     const b = new PageScope()
-    void a.navigate(() => new Promise(() => undefined))
-    expect(await b.navigate(async () => undefined)).toBe(true)
+    void a.navigate('good', () => new Promise(() => undefined))
+    expect(await b.navigate('good', async () => undefined)).toBe(true)
+  })
+
+  it('opens on top or in place of the page, handing the router the opening', async () => {
+    const scope = new PageScope()
+    router.navigateTo.mockResolvedValue(true)
+    router.redirectTo.mockResolvedValue(true)
+    expect(await scope.open('pages/b/b')).toBe(true)
+    expect(await scope.open('pages/c/c', { replace: true })).toBe(true)
+    expect(router.navigateTo).toHaveBeenCalledWith('pages/b/b', expect.objectContaining({ scope, control: 'pages/b/b' }))
+    expect(router.redirectTo).toHaveBeenCalledWith('pages/c/c', expect.objectContaining({ scope, control: 'pages/c/c' }))
+    router.navigateTo.mockResolvedValue(false)
+    expect(await scope.open('pages/b/b')).toBe(false)
   })
 
   it('tells the buyer when a page cannot be opened', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const scope = new PageScope()
-    expect(await scope.open(() => Promise.reject(new Error('lost')))).toBe(false)
+    router.navigateTo.mockRejectedValue(new Error('lost'))
+    expect(await scope.open('pages/b/b')).toBe(false)
     expect(ui.toast).toHaveBeenCalledWith(OPEN_FAILED)
     expect(ui.showModal).not.toHaveBeenCalled()
   })
@@ -119,21 +149,53 @@ describe('one navigation at a time per page', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const scope = new PageScope()
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
-    const go = vi.fn().mockRejectedValueOnce(new Error('lost')).mockResolvedValueOnce(undefined)
-    expect(await scope.open(go, { retry: true })).toBe(true)
-    expect(go).toHaveBeenCalledTimes(2)
+    router.navigateTo.mockRejectedValueOnce(new Error('lost')).mockResolvedValueOnce(true)
+    expect(await scope.open('pages/ok/ok', { retry: true })).toBe(true)
+    expect(router.navigateTo).toHaveBeenCalledTimes(2)
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: OPEN_FAILED, confirmText: '重试' }))
 
     ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    expect(await scope.open(() => Promise.reject(new Error('lost')), { retry: true })).toBe(false)
+    router.navigateTo.mockRejectedValueOnce(new Error('lost'))
+    expect(await scope.open('pages/ok/ok', { retry: true })).toBe(false)
   })
 
-  it('says nothing of a failure that comes after its page closed', async () => {
+  it('takes a retry dialog that cannot show as giving up, and never rejects', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const scope = new PageScope()
-    const go = deferred<void>()
-    const opened = scope.open(() => go.promise, { retry: true })
-    scope.close()
+    ui.showModal.mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+    router.navigateTo.mockRejectedValueOnce(new Error('lost'))
+    await expect(scope.open('pages/ok/ok', { retry: true })).resolves.toBe(false)
+    expect(await scope.navigate('good', async () => undefined)).toBe(true)
+  })
+
+  it('opens a page the buyer waits for ahead of the opening out, and no tap drops it while it is on its way', async () => {
+    const scope = new PageScope()
+    const tap = deferred<boolean>()
+    const success = deferred<boolean>()
+    router.navigateTo.mockReturnValueOnce(tap.promise).mockReturnValueOnce(success.promise)
+    void scope.open('pages/service/service')
+    const opened = scope.open('pages/ok/ok', { retry: true })
+    const [first, second] = router.navigateTo.mock.calls.map((c) => c[1] as Opening)
+    expect([first!.current(), second!.current()]).toEqual([false, true])
+    expect(await scope.open('pages/other/other')).toBe(false)
+    expect(await scope.open('pages/ok/ok', { retry: true })).toBe(false)
+    scope.drop()
+    expect(second!.current()).toBe(true)
+    success.resolve(true)
+    expect(await opened).toBe(true)
+    expect(router.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['its page closed', (scope: InstanceType<typeof PageScope>) => scope.close()],
+    ['a later tap dropped it', (scope: InstanceType<typeof PageScope>) => void scope.navigate('tile', () => new Promise(() => undefined))],
+  ])('says nothing of a failure that comes after %s', async (_case, leave) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const scope = new PageScope()
+    const go = deferred<boolean>()
+    router.navigateTo.mockReturnValueOnce(go.promise)
+    const opened = scope.open('pages/b/b')
+    leave(scope)
     go.reject(new Error('lost'))
     expect(await opened).toBe(false)
     expect(ui.toast).not.toHaveBeenCalled()

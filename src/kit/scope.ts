@@ -1,13 +1,37 @@
-// What belongs to one opened page: its requests, timers, toasts and navigations. Once the page has closed
+// What belongs to one opened page: its requests, timers, toasts and openings. Once the page has closed
 // (pressed back, replaced, relaunched away) none of them may act: a reply that comes late finds the scope closed
 // and does nothing, its timers are cleared, and its requests are aborted where the caller passed the signal.
 import { clock } from './clock'
+import { navigateTo, redirectTo, type Asker } from './router'
 import { showModal, toast } from './ui'
+
+export interface OpenOptions {
+  /** In place of this page instead of on top of it. */
+  replace?: boolean
+  /**
+   * A page the buyer waits for (the success page after an accepted order): it goes ahead of any other opening of
+   * this page and no later tap drops it, and a failure offers to try again instead of a passing toast.
+   */
+  retry?: boolean
+}
+
+/**
+ * One opening of a page: a tap's check, if any, and the page it leads to. Its page may land only while it is the
+ * latest opening of an open page: a tap on another control, or the page's close, drops it.
+ */
+export interface Opening extends Asker {
+  readonly control: unknown
+  /** A page the buyer waits for (see `OpenOptions.retry`). */
+  readonly awaited: boolean
+  /** Opens `url` for this opening; a failure says so. Resolves true once the page is there. */
+  open(url: string, opts?: Pick<OpenOptions, 'replace'>): Promise<boolean>
+}
 
 export class PageScope {
   private readonly controller = new AbortController()
   private readonly closers = new Set<() => void>()
-  private navigating = false
+  /** The opening out, if any. */
+  private out: Opening | undefined
 
   /** Aborted when the page closes; hand it to requests that may be dropped with the page. */
   get signal(): AbortSignal {
@@ -82,58 +106,86 @@ export class PageScope {
     if (!this.closed) toast(text)
   }
 
-  /** Whether a navigation of this page is under way (see `navigate`). */
+  /** Whether an opening of this page is out. */
   get busy(): boolean {
-    return this.navigating
+    return this.out !== undefined
+  }
+
+  /** Whether an opening of `control` is out: the control may show that it is busy. */
+  opening(control: unknown): boolean {
+    return this.out?.control === control
   }
 
   /**
-   * One navigation at a time for this page: `run` (a check and the opening it leads to) goes ahead only while no
-   * earlier run of this page is under way and the page is open; otherwise the tap does nothing. The lock is this
-   * page's alone and is let go when the run settles or the page closes, so a closed page never holds up another.
-   * Resolves true when `run` ran.
+   * An opening of this page for a tap on `control`: `run` (a check and the page it leads to) goes ahead unless the
+   * page has closed, an opening of the same control is out (a double tap opens one page), or a page the buyer
+   * waits for is on its way. It drops the opening out of another control: the latest tap wins. Resolves true when
+   * `run` ran.
    */
-  async navigate(run: () => Promise<unknown>): Promise<boolean> {
-    if (this.closed || this.navigating) return false
-    this.navigating = true
-    const release = this.onClose(() => (this.navigating = false))
+  async navigate(control: unknown, run: (opening: Opening) => Promise<unknown>, opts: { awaited?: boolean } = {}): Promise<boolean> {
+    const out = this.out
+    const awaited = opts.awaited === true
+    if (this.closed || (out && (out.awaited || (!awaited && out.control === control)))) return false
+    const mine: Opening = {
+      scope: this,
+      control,
+      awaited,
+      current: () => !this.closed && this.out === mine,
+      open: (url, o = {}) => this.land(mine, url, o.replace === true),
+    }
+    this.out = mine
+    const release = this.onClose(() => this.settle(mine))
     try {
-      await run()
+      await run(mine)
       return true
     } finally {
       release()
-      this.navigating = false
+      this.settle(mine)
     }
   }
 
+  /** Drops the opening out, for a tap that leads elsewhere (an order's submit): it lands nowhere. */
+  drop(): void {
+    if (!this.out?.awaited) this.out = undefined
+  }
+
+  private settle(opening: Opening): void {
+    if (this.out === opening) this.out = undefined
+  }
+
   /**
-   * Opens a page for this page: one at a time, nothing once this page has closed, and a failed opening says so.
-   * `retry` is for a page the buyer waits for (the success page after an accepted order): the failure offers to
-   * try again instead of a passing toast. Resolves true once the page opened.
+   * Opens `url` for this page, as a tap on a control of its own: see `navigate`; a failed opening says so.
+   * Resolves true once the page is there.
    */
-  async open(go: () => Promise<void>, opts: { retry?: boolean } = {}): Promise<boolean> {
+  async open(url: string, opts: OpenOptions = {}): Promise<boolean> {
     let opened = false
-    await this.navigate(async () => {
-      opened = await this.attempt(go, opts.retry === true)
-    })
+    await this.navigate(
+      url,
+      async (o) => {
+        opened = await this.land(o, url, opts.replace === true)
+      },
+      { awaited: opts.retry === true },
+    )
     return opened
   }
 
-  private async attempt(go: () => Promise<void>, retry: boolean): Promise<boolean> {
+  /** Lands `opening` on `url` while it is current; a failure toasts, or for a page the buyer waits for, asks. */
+  async land(opening: Opening, url: string, replace: boolean): Promise<boolean> {
     for (;;) {
-      if (this.closed) return false
+      if (!opening.current()) return false
       try {
-        await go()
-        return true
+        // The router drops an opening whose page closed, lost the top or moved on by the time its code is in.
+        return (await (replace ? redirectTo : navigateTo)(url, opening)) !== false
       } catch (err) {
         console.warn('[kit/scope] page not opened', err)
-        if (this.closed) return false
-        if (!retry) {
+        if (!opening.current()) return false
+        if (!opening.awaited) {
           toast(OPEN_FAILED)
           return false
         }
-        const { confirm } = await showModal({ title: '提示', content: OPEN_FAILED, confirmText: '重试' })
-        if (!confirm) return false
+        // A dialog that cannot show counts as giving up: the caller tells the buyer what it must.
+        const again = await showModal({ title: '提示', content: OPEN_FAILED, confirmText: '重试' }).then((r) => r.confirm, () => false)
+        if (!again) return false
       }
     }
   }

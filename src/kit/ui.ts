@@ -1,5 +1,6 @@
 // Toasts, dialogs, the loading indicator and the title bar of the page on top. The control kit's pieces for these
-// load on first use, so that no page pays for them before it shows one.
+// are not part of the first screen's code: they load once the first screen is up (or at first use, if sooner), so
+// that a buyer whose network goes later is still told what failed.
 import { topPage } from './router'
 
 export const TOAST_MS = 1500
@@ -32,8 +33,29 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/**
+ * Fetches the toast and dialog code once the first screen is up: after the page's load event, so that it takes no
+ * connection from the first screen. A fetch that fails is tried again once the network is back.
+ */
+export function preloadMessages(): void {
+  const w = globalThis.window
+  const load = () => void Promise.all([toastKit(), dialogKit()]).catch(() => w.addEventListener('online', load, { once: true }))
+  const soon = () => w.setTimeout(load, 300)
+  if (w.document.readyState === 'complete') soon()
+  else w.addEventListener('load', soon, { once: true })
+}
+
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const kit = await dialogKit()
+  let kit: Awaited<ReturnType<typeof dialogKit>>
+  try {
+    kit = await dialogKit()
+  } catch (err) {
+    console.warn('[kit/ui] dialog', err)
+    // The browser's own dialog, for the rare case that the kit's could not be had: the buyer is still asked.
+    const text = [opts.title, opts.content].filter(Boolean).join('\n')
+    const confirm = opts.showCancel === false ? (globalThis.alert?.(text), true) : (globalThis.confirm?.(text) ?? false)
+    return { confirm, cancel: !confirm }
+  }
   const base = {
     title: opts.title,
     message: opts.content,

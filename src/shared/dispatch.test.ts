@@ -164,14 +164,25 @@ describe('taps while a tap is under way', () => {
     const h = host()
     const first = getGotoUrl(h, { url: '/adPage/a.html', pageCode: 'P1', type: '9' })
     const second = getGotoUrl(h, { url: '/adPage/a.html', pageCode: 'P1', type: '9' })
-    const tile = getGotoFunction(h, { functionTypes: '4' })
     answer({ code: 0, data: { statusFlag: 1 } })
-    await Promise.all([first, second, tile])
+    await Promise.all([first, second])
     expect(pageInfo).toHaveBeenCalledOnce()
     expect(opened).toEqual(['pages/webUrl/webUrl?url=/adPage/a.html'])
     expect(h.bump).toHaveBeenCalledOnce()
     await getGotoUrl(h, { url: '', type: '5' })
     expect(opened).toHaveLength(2)
+  })
+
+  it('lets a tap on another item go ahead while a check is out; the earlier tap then opens nothing and counts nothing', async () => {
+    let answer!: (r: unknown) => void
+    pageInfo.mockReturnValue(new Promise((r) => (answer = r)))
+    const h = host()
+    const good = getGotoUrl(h, { url: '/adPage/a.html', pageCode: 'P1', type: '9' })
+    await getGotoFunction(h, { functionTypes: '4' })
+    answer({ code: 0, data: { statusFlag: 1 } })
+    await good
+    expect(opened).toEqual(['components/precisionView/precisionView'])
+    expect(h.bump).not.toHaveBeenCalled()
   })
 
   it('opens one product page for a double tap while the page is still loading', async () => {

@@ -5,7 +5,7 @@ import { isOk } from '@/api/types'
 import { bridge, NotAvailable } from '@/kit/bridge'
 import { navigateTo } from '@/kit/router'
 import type { PageScope } from '@/kit/page'
-import { OPEN_FAILED } from '@/kit/scope'
+import { OPEN_FAILED, type Opening } from '@/kit/scope'
 import { toast } from '@/kit/ui'
 import { ROUTES, type AppRoute } from '@/routes'
 import { sameValue } from './json'
@@ -28,19 +28,22 @@ export function webRoute(link: string): string {
 }
 
 function open(url: string): Promise<void> {
-  return navigateTo(url).catch((err: unknown) => {
-    console.warn('[dispatch] cannot open', url, err)
-    toast(OPEN_FAILED)
-  })
+  return navigateTo(url).then(
+    () => undefined,
+    (err: unknown) => {
+      console.warn('[dispatch] cannot open', url, err)
+      toast(OPEN_FAILED)
+    },
+  )
 }
 
 /**
- * One tap at a time for the page that owns the item: while a tap is checking its landing page or opening its
- * page, further taps on that page are ignored, so a double tap opens one page and counts once. The lock is the
- * page's: a page closed while its check is out holds up no other page.
+ * A tap on an item of the page that owns it. A second tap on the same item while its check or page is on its way
+ * does nothing, so a double tap opens one page and counts once; a tap on another item goes ahead and the earlier
+ * one leads nowhere. A page closed while its check is out opens nothing.
  */
-async function oneAtATime(host: DispatchHost, run: () => Promise<void>): Promise<void> {
-  await host.scope.navigate(run)
+async function tapOn(host: DispatchHost, item: readonly unknown[], run: (opening: Opening) => Promise<unknown>): Promise<void> {
+  await host.scope.navigate(JSON.stringify(item), run)
 }
 
 /** What a dispatcher needs of the page that owns the tapped item. */
@@ -71,10 +74,10 @@ export interface GoodsLink {
 
 /** Goods and hot goods. Any type without a target of its own is checked against the landing page first. */
 export function getGotoUrl(host: DispatchHost, item: GoodsLink): Promise<void> {
-  return oneAtATime(host, () => gotoUrl(host, item))
+  return tapOn(host, ['goods', item.type, item.url, item.pageCode], (o) => gotoUrl(host, item, o))
 }
 
-async function gotoUrl(host: DispatchHost, item: GoodsLink): Promise<void> {
+async function gotoUrl(host: DispatchHost, item: GoodsLink, o: Opening): Promise<unknown> {
   const link = item.url ?? ''
   if (item.miniProgram && sameValue(item.type, '7')) {
     await jumpToMiniProgram(item.miniProgram.appId ?? '', item.miniProgram.path ?? '')
@@ -83,31 +86,30 @@ async function gotoUrl(host: DispatchHost, item: GoodsLink): Promise<void> {
   if (sameValue(item.type, '3')) {
     if (!link) return
     host.bump?.()
-    return open(productRoute(link))
+    return o.open(productRoute(link))
   }
   const own = ownTarget(item.type)
-  if (own) return open(own)
+  if (own) return o.open(own)
   if (!link) return
   let withdrawn = false
   try {
     const reply = await getNewPageInfo({ pageCode: item.pageCode ?? '', adUrl: link })
     if (isOk(reply)) {
-      if (!host.scope.closed) host.bump?.()
+      if (o.current()) host.bump?.()
       withdrawn = sameValue(reply.data?.statusFlag, 2)
     }
   } catch {
     // An unanswered check still leads to the link.
   }
-  if (host.scope.closed) return
-  return open(withdrawn ? ROUTES.failed : webRoute(link))
+  return o.open(withdrawn ? ROUTES.failed : webRoute(link))
 }
 
 /** Function tiles. */
 export function getGotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
-  return oneAtATime(host, () => gotoFunction(host, tile))
+  return tapOn(host, ['tile', tile.functionTypes, tile.functionUrl, tile.PopImg, tile.appId, tile.path], (o) => gotoFunction(host, tile, o))
 }
 
-async function gotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
+async function gotoFunction(host: DispatchHost, tile: Tile, o: Opening): Promise<unknown> {
   const type = tile.functionTypes
   const link = tile.functionUrl ?? ''
   if (sameValue(type, '2')) {
@@ -119,21 +121,21 @@ async function gotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
     return
   }
   const own = ownTarget(type)
-  if (own) return open(own)
+  if (own) return o.open(own)
   if (!link) return
-  return open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
+  return o.open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
 }
 
 /** The mall pop-up's picture; its link and type are the mall's. */
 export function getGotoPopupImg(host: DispatchHost, link: string, type: string | number | undefined): Promise<void> {
-  return oneAtATime(host, async () => {
+  return tapOn(host, ['popup', type, link], async (o) => {
     const own = ownTarget(type)
     // The pop-up stays open under the app's own pages.
-    if (own) return open(own)
+    if (own) return o.open(own)
     if (type === undefined || type === null || type === '') return
     if (!link) return
     host.hideMallPopup?.()
-    return open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
+    return o.open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
   })
 }
 

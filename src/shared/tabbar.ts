@@ -2,7 +2,6 @@
 // built-in ones; a tap replaces the current page with the tab's page.
 import { imageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
-import { redirectTo } from '@/kit/router'
 import { NON_PAGE_ROUTES, ROUTES, type AppRoute, type PageRoute } from '@/routes'
 import type { MenuEntry } from './mall'
 import { sameValue } from './json'
@@ -103,5 +102,5 @@ export function tabbarClick(scope: PageScope, page: TabPage, route: string, logg
     scope.toast(NOT_IN_BROWSER)
     return
   }
-  void scope.open(() => redirectTo(target))
+  void scope.open(target, { replace: true })
 }

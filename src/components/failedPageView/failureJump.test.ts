@@ -30,7 +30,7 @@ describe('failure jump', () => {
     own(appId)
     m.jump.mockResolvedValue(reply)
     expect(await failureJump(new PageScope())).toBe(end)
-    expect(m.redirectTo.mock.calls).toEqual(end === 'redirected' ? [['pages/index/index']] : [])
+    expect(m.redirectTo.mock.calls.map((c) => c[0])).toEqual(end === 'redirected' ? ['pages/index/index'] : [])
     expect(m.toast.mock.calls).toEqual(toasted ? [['暂时没有其它商品！']] : [])
   })
 

@@ -4,7 +4,6 @@ import { getCardAdPageFailureJump } from '@/api/storefront'
 import { isOk } from '@/api/types'
 import { bridge } from '@/kit/bridge'
 import type { PageScope } from '@/kit/scope'
-import { redirectTo } from '@/kit/router'
 import { parseJsonRecord } from '@/shared/json'
 
 export type FailureJumpEnd = 'redirected' | 'other app' | 'none'
@@ -31,6 +30,6 @@ export async function failureJump(scope: PageScope): Promise<FailureJumpEnd> {
   const jump = parseJsonRecord<{ appId?: string; path?: string }>(reply.data, 'getCardAdPageFailureJump.data')
   const path = jump?.path
   if (!jump || !ownAppId || jump.appId !== ownAppId || !path) return 'other app'
-  await scope.open(() => redirectTo(path))
+  await scope.open(path, { replace: true })
   return 'redirected'
 }

@@ -40,6 +40,12 @@ export function successAddress(info: PageInfo, orderCode: unknown, pageCode: unk
   return `${pageHost}/adPage/success7.html`
 }
 
+/** What the buyer is told of an accepted order whose success page could not be shown: ordering again orders twice. */
+export function orderPlacedText(orderCode: unknown): string {
+  const code = typeof orderCode === 'string' || typeof orderCode === 'number' ? String(orderCode) : ''
+  return code ? `订单已提交成功（订单号：${code}），请勿重复下单` : '订单已提交成功，请勿重复下单'
+}
+
 /** The recommended card shows only when the record configures all three of its parts. */
 export function hasRecommendedCard(info: PageInfo): boolean {
   return isSet(info.pushTitle) && isSet(info.pushImg) && isSet(info.pushUrl)

@@ -6,7 +6,8 @@ import { navigateBack, navigateTo, pageStack, startRouter, getShareRecord, type 
 import { OPEN_FAILED } from '@/kit/scope'
 import { setBridge } from '@/kit/bridge'
 import { setStorageBackend } from '@/kit/storage'
-import { resetEarlyAssembledRule, resetEarlyPageInfo, sendEarlyPageInfo } from '@/api/early'
+import { resetEarlyAssembledRule, resetEarlyPageInfo } from '@/api/early'
+import { sendEarlyPageInfo } from '@/api/earlyPageInfo'
 import { sendEarlyAssembledRule } from './earlyRule'
 import { useSharedStore } from '@/store/shared'
 import type { OrderSubmission, PageInfo } from '@/api/types'
@@ -38,7 +39,9 @@ const loader = vi.hoisted(() => ({ fails: false, hold: undefined as Promise<void
 const modal = vi.hoisted(() => vi.fn())
 // A built-in region table arrives when the test lets it (a slow chunk on a phone network).
 const tables = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined }))
-const web = vi.hoisted(() => ({ fails: 0 }))
+const web = vi.hoisted(() => ({ fails: 0, hold: undefined as Promise<void> | undefined }))
+// The code of a page the buyer tapped on before ordering, when the test lets it come.
+const other = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined }))
 
 // The replies pass through the client's own normalising of region lists and page records, as they would.
 vi.mock('@/api/pageUrl', async () => {
@@ -125,7 +128,16 @@ function record(extra: Partial<PageInfo> = {}): PageInfo {
 const rows: PageRow[] = [
   { route: 'pages/home/home', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
   { route: 'pages/pageUrl/pageUrl', title: '', load: () => import('./pageUrl.vue') },
-  { route: 'pages/webUrl/webUrl', title: '', load: () => (web.fails-- > 0 ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: { render: () => null } })) },
+  {
+    route: 'pages/webUrl/webUrl',
+    title: '',
+    load: async () => {
+      await web.hold
+      if (web.fails-- > 0) throw new Error('chunk failed')
+      return { default: { render: () => null } }
+    },
+  },
+  { route: 'pages/serviceView/serviceView', title: '', load: async () => (await other.hold, { default: { render: () => null } }) },
   { route: 'components/failedPageView/failedPageView', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
 ]
 
@@ -194,6 +206,8 @@ afterEach(() => {
   loader.hold = undefined
   tables.hold = undefined
   web.fails = 0
+  web.hold = undefined
+  other.hold = undefined
   modal.mockReset()
   setBridge()
   wrapper?.unmount()
@@ -605,6 +619,59 @@ describe('order submission', () => {
     expect(modal.mock.calls[0]![0]).toMatchObject({ content: OPEN_FAILED, confirmText: '重试' })
     expect(pageStack().at(-1)!.url).toBe('pages/webUrl/webUrl?url=https://h/ok.html&advertisingCode=P1')
     expect(backend.insertOrderByApplet).toHaveBeenCalledOnce()
+  })
+
+  it('keeps the form open until the success page is there, and takes no second order while it comes', async () => {
+    backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
+    const code = deferred<void>()
+    web.hold = code.promise
+    await open('advertisingCode=P1', record({ successUrl: 'https://h/ok.html' }))
+    const t = probe()
+    t.show_pop = true
+    t.address_name = '广东-梅州市-梅江区'
+    t.fire('getSubmitOrder', order)
+    await flushPromises()
+    expect([t.show_pop, t.address_name]).toEqual([true, '广东-梅州市-梅江区'])
+    t.fire('getSubmitOrder', order)
+    expect(backend.insertOrderByApplet).toHaveBeenCalledOnce()
+    code.resolve()
+    await flushPromises()
+    expect(pageStack().at(-1)!.url).toBe('pages/webUrl/webUrl?url=https://h/ok.html&advertisingCode=P1')
+    expect([t.show_pop, t.address_name]).toEqual([false, ''])
+  })
+
+  it('says that the order was placed when the buyer gives up on its success page, and keeps the form', async () => {
+    backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
+    web.fails = 1
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    modal.mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValueOnce({ confirm: true, cancel: false })
+    await open('advertisingCode=P1', record({ successUrl: 'https://h/ok.html' }))
+    const t = probe()
+    t.show_pop = true
+    t.fire('getSubmitOrder', order)
+    await flushPromises()
+    expect(modal.mock.calls.map((c) => (c[0] as { content: string }).content)).toEqual([OPEN_FAILED, '订单已提交成功（订单号：OC1），请勿重复下单'])
+    expect(pageStack().at(-1)!.url).toBe('pages/pageUrl/pageUrl?advertisingCode=P1')
+    expect(t.show_pop).toBe(true)
+  })
+
+  it('drops at the submit a page still on its way from an earlier tap, so the success page opens over the product page', async () => {
+    const reply = deferred<unknown>()
+    backend.insertOrderByApplet.mockImplementation(() => reply.promise)
+    const code = deferred<void>()
+    other.hold = code.promise
+    await open('advertisingCode=P1', record({ successUrl: 'https://h/ok.html' }))
+    void pageStack().at(-1)!.ctx.scope.open('pages/serviceView/serviceView', { replace: true })
+    probe().fire('getSubmitOrder', order)
+    code.resolve()
+    await flushPromises()
+    reply.resolve({ code: 0, msg: 'ok', data: 'OC1' })
+    await flushPromises()
+    expect(pageStack().map((p) => p.url)).toEqual([
+      'pages/home/home',
+      'pages/pageUrl/pageUrl?advertisingCode=P1',
+      'pages/webUrl/webUrl?url=https://h/ok.html&advertisingCode=P1',
+    ])
   })
 
   it('after a transport failure shows a short toast and lets the buyer send again', async () => {

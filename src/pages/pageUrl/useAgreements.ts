@@ -4,7 +4,6 @@ import { ref, type Ref } from 'vue'
 import * as backend from '@/api/pageUrl'
 import { pageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
-import { navigateTo } from '@/kit/router'
 import { ROUTES } from '@/routes'
 import { sameValue } from '@/shared/json'
 import { loadAgreementSanitizer } from '@/shared/lazy'
@@ -51,7 +50,7 @@ export function useAgreements({ scope, page }: UseAgreementsOptions): UseAgreeme
     const province = provinceNe.value ? { province: provinceNe.value } : {}
     switch (target.kind) {
       case 'web':
-        void scope.open(() => navigateTo(`${ROUTES.web}?url=${pageUrl(target.path)}`))
+        void scope.open(`${ROUTES.web}?url=${pageUrl(target.path)}`)
         return
       case 'text':
         void import('@/static/protocols/newProtocol').then((m) => openAgreement(m.newProtocol[target.key]))

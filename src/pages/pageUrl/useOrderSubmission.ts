@@ -5,11 +5,11 @@ import * as backend from '@/api/pageUrl'
 import { isOk, refusalText, type OrderSubmission } from '@/api/types'
 import { pageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
-import { navigateTo } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { ROUTES } from '@/routes'
 import { productRoute } from '@/shared/dispatch'
-import { completeOrder, hasRecommendedCard, ORDER_REFUSED_TOAST, successAddress } from './orderCompletion'
+import { openSuccessPage } from '@/shared/successPage'
+import { completeOrder, hasRecommendedCard, ORDER_REFUSED_TOAST, orderPlacedText, successAddress } from './orderCompletion'
 import type { TemplateWriter } from './templateWriter'
 import type { UsePageInfoReturn } from './usePageInfo'
 import type { UseReportsReturn } from './useReports'
@@ -45,8 +45,14 @@ export function useOrderSubmission({ scope, page, template, reports }: UseOrderS
     if (submitOis.value) hideLoading()
   })
 
+  // The success page of an accepted order is on its way: the form is still open and filled, and a tap would order
+  // again.
+  let placing = false
+
   function getSubmitOrder(order: OrderSubmission): void {
-    if (submitOis.value) return
+    if (submitOis.value || placing) return
+    // The submit is the buyer's latest tap: a page still on its way from an earlier one must not land over the order.
+    scope.drop()
     reports.flushBeforeOrder()
     const body = completeOrder(order, { tlink: tlink.value, appId: appIdValue.value, locked: lock_num_info.value, info: info() })
     submitOis.value = true
@@ -61,10 +67,13 @@ export function useOrderSubmission({ scope, page, template, reports }: UseOrderS
         hideLoading()
         if (isOk(r)) {
           reports.scheduleIntent(2)
-          template.resetAfterOrder()
           const address = successAddress(info(), r.data, body.pageCode, pageUrl(''))
-          // The buyer waits for this page: one who sees nothing after an accepted order may order again.
-          void scope.open(() => navigateTo(`${ROUTES.web}?url=${address}`), { retry: true })
+          // The form closes beneath the success page: closed with nothing after it, it would look like a failure.
+          placing = true
+          void openSuccessPage(scope, `${ROUTES.web}?url=${address}`, orderPlacedText(r.data)).then((opened) => {
+            placing = false
+            if (opened) template.resetAfterOrder()
+          })
         } else if (hasRecommendedCard(info())) {
           pushMsg.value = refusalText(r, ORDER_REFUSED_TOAST)
           pushShow.value = true
@@ -81,7 +90,7 @@ export function useOrderSubmission({ scope, page, template, reports }: UseOrderS
   function getGoToReferralCard(): void {
     pushShow.value = false
     const url = text(info().pushUrl)
-    if (url) void scope.open(() => navigateTo(productRoute(url)))
+    if (url) void scope.open(productRoute(url))
   }
 
   return { submitOis, pushShow, pushMsg, getSubmitOrder, getGoToReferralCard, getReturn: () => void (pushShow.value = false) }

@@ -11,7 +11,6 @@ import type { PageScope } from '@/kit/page'
 import { latestWins } from '@/kit/page'
 import { preloadPicture } from '@/kit/picture'
 import type { RouteQuery } from '@/kit/query'
-import { redirectTo } from '@/kit/router'
 import { setStorageSync } from '@/kit/storage'
 import { getSystemInfo } from '@/kit/system'
 import { ROUTES } from '@/routes'
@@ -186,7 +185,7 @@ export function usePageInfo(opts: UsePageInfoOptions): UsePageInfoReturn {
   function applyPageInfo(data: PageInfo): void {
     if (sameValue(data.statusFlag, 2)) {
       setStorageSync('createdBy', data.createdBy ?? '')
-      void scope.open(() => redirectTo(ROUTES.failed))
+      void scope.open(ROUTES.failed, { replace: true })
       return
     }
     opts.setTitle(text(data.pageTitle))

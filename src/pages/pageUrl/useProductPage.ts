@@ -5,7 +5,6 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { NumberRecord } from '@/api/types'
 import { usePageScope } from '@/kit/page'
 import type { RouteQuery } from '@/kit/query'
-import { redirectTo } from '@/kit/router'
 import { ROUTES } from '@/routes'
 import type { TemplateHandlers } from '@/shared/templateContract'
 import { LISTENER_SETS } from './listenerSets'
@@ -172,7 +171,7 @@ export function useProductPage(opts: UseProductPageOptions): UseProductPageRetur
 
   function tabbarClick(index: number): void {
     const route = index === 0 ? ROUTES.index : index === 1 ? ROUTES.searchForm : index === 2 ? ROUTES.service : ''
-    if (route) void scope.open(() => redirectTo(route))
+    if (route) void scope.open(route, { replace: true })
   }
 
   return {

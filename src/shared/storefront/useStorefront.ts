@@ -7,7 +7,6 @@ import type { RequestOptions } from '@/api'
 import { refusalText, type MallRecord, type ReplyEnvelope } from '@/api/types'
 import { clock as kitClock, type Clock } from '@/kit/clock'
 import { latestWins, usePageScope, type PageScope } from '@/kit/page'
-import { redirectTo } from '@/kit/router'
 import { ROUTES } from '@/routes'
 import { useDeliveryRegion, type UseDeliveryRegionReturn } from '../deliveryRegion'
 import { useGoodsPaging, type UseGoodsPagingReturn } from '../goods'
@@ -113,7 +112,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions): 
     if (outcome.kind === 'withdrawn') {
       mallState.value = 'ready'
       if (opts.onWithdrawn) opts.onWithdrawn()
-      else void scope.open(() => redirectTo(ROUTES.failed))
+      else void scope.open(ROUTES.failed, { replace: true })
       return
     }
     if (outcome.kind !== 'mall') {

@@ -184,10 +184,10 @@ describe('assemblyIndexMLView', () => {
     expect(shown()).toContain('深知个人信息对您的重要性')
     api.navigateTo.mockResolvedValue(undefined)
     names[4]!.click()
-    // A second tap while the first page opens does nothing.
+    // A tap on the other name goes ahead, and a second one while its page opens does nothing.
+    names[5]!.click()
     names[5]!.click()
     await flushPromises()
-    names[5]!.click()
     expect(api.navigateTo.mock.calls.map((c) => c[0])).toEqual([
       'pages/webUrl/webUrl?url=/wkpen/view/c581fddE3a.html',
       'pages/webUrl/webUrl?url=/wkpen/view/ff274957c7.html',

@@ -6,7 +6,6 @@ import { getAgreementFile } from '@/api/pageFiles'
 import { promotionHost } from '@/config'
 import { clock } from '@/kit/clock'
 import { usePageScope } from '@/kit/page'
-import { navigateTo } from '@/kit/router'
 import { ROUTES } from '@/routes'
 import { loadAgreementSanitizer } from '@/shared/lazy'
 import { NUMBER_CARD_MEMBERS } from '@/shared/number/members'
@@ -94,7 +93,7 @@ export function useMlCard({ props, emit, deps: given }: MlCardOptions): UseMlCar
     getAgreementFile,
     loadProtocols: loadMlProtocols,
     // One opening at a time, none once the page has closed, and a failed one says so.
-    openPage: (url) => void scope.open(() => navigateTo(`${ROUTES.web}?url=${url}`)),
+    openPage: (url) => void scope.open(`${ROUTES.web}?url=${url}`),
     toast: (t) => scope.toast(t),
     now: () => clock.now(),
     ...given,

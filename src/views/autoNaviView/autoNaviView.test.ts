@@ -93,7 +93,7 @@ describe('shop lead', () => {
     await dialogButton(w, '确认').trigger('click')
     await flushPromises()
     const vm = w.vm as unknown as Record<string, unknown>
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/webUrl/webUrl?url=https://h5.test/adPage/lead_ok.html&advertisingCode=GD01')
+    expect(navigateTo).toHaveBeenLastCalledWith('/pages/webUrl/webUrl?url=https://h5.test/adPage/lead_ok.html&advertisingCode=GD01', expect.anything())
     expect(w.findComponent({ name: 'van-dialog' }).props('show')).toBe(true)
     await dialogButton(w, '关闭').trigger('click')
     await flushPromises()
@@ -111,7 +111,7 @@ describe('shop lead', () => {
     await flushPromises()
     await dialogButton(w, '确认').trigger('click')
     await flushPromises()
-    expect(redirectTo).toHaveBeenCalledWith('/pages/index/index?path=components/order/order')
+    expect(redirectTo).toHaveBeenCalledWith('/pages/index/index?path=components/order/order', expect.anything())
     expect(navigateTo).not.toHaveBeenCalled()
   })
 

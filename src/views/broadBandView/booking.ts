@@ -27,6 +27,9 @@ export function oneLine(typed: string): string {
 /** A refused booking whose reply says nothing. */
 export const BOOKING_REFUSED_TOAST = '预约失败，请稍后重试'
 
+/** What the buyer is told of an accepted booking whose success page could not be shown. */
+export const BOOKING_PLACED = '预约已提交成功，请勿重复提交'
+
 /** Element 0 of a JSON-text list; undefined when the list is empty or the text is no list. */
 function first(list: unknown, where: string): string | number | undefined {
   const items = parseJsonList<unknown>(list, where)

@@ -5,7 +5,7 @@ import { deferred } from '@/shared/deferred'
 import { TransportError } from '@/api/client'
 import type { PageInfo, ReplyEnvelope } from '@/api/types'
 import { SMS_FAILED_TOAST } from '@/shared/ui/useSmsCountdown'
-import { BOOKING_REFUSED_TOAST } from './booking'
+import { BOOKING_PLACED, BOOKING_REFUSED_TOAST } from './booking'
 
 vi.mock('@/api/broadbandOrder', () => ({ sendOrderSmsCode: vi.fn(), insertBrandOrderByApplet: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }))
@@ -162,7 +162,7 @@ describe('booking', () => {
     })
     reply.resolve({ code: '0' })
     await flushPromises()
-    expect(navigateTo).toHaveBeenCalledWith('pages/webUrl/webUrl?url=/adPage/success_broadband.html')
+    expect(navigateTo).toHaveBeenCalledWith('pages/webUrl/webUrl?url=/adPage/success_broadband.html', expect.anything())
     const vm = w.vm as unknown as Record<string, unknown>
     expect([vm.name, vm.phone, vm.code, vm.address, vm.idcard, vm.address_name]).toEqual(['', '', '', '', '', ''])
     expect([vm.regin_code, vm.selectAgree, vm.nameRule]).toEqual(['440000,440300,440305', true, true])
@@ -213,10 +213,39 @@ describe('booking', () => {
     await submit(w)
     await flushPromises()
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: OPEN_FAILED, confirmText: '重试' }))
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      ['pages/webUrl/webUrl?url=/adPage/success_broadband.html'],
-      ['pages/webUrl/webUrl?url=/adPage/success_broadband.html'],
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0])).toEqual([
+      'pages/webUrl/webUrl?url=/adPage/success_broadband.html',
+      'pages/webUrl/webUrl?url=/adPage/success_broadband.html',
     ])
+  })
+
+  it('keeps the form filled until the success page is there, and books once for a tap while it comes', async () => {
+    book.mockResolvedValue({ code: 0 })
+    const page = deferred<boolean>()
+    vi.mocked(navigateTo).mockReturnValueOnce(page.promise)
+    const w = await ready()
+    await submit(w)
+    await flushPromises()
+    const vm = w.vm as unknown as Record<string, unknown>
+    expect(vm.name).toBe('张三')
+    await submit(w)
+    await flushPromises()
+    expect(book).toHaveBeenCalledTimes(1)
+    page.resolve(true)
+    await flushPromises()
+    expect([vm.name, vm.phone, vm.address]).toEqual(['', '', ''])
+  })
+
+  it('keeps the form and says that the booking was placed when the buyer gives up on its success page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    book.mockResolvedValue({ code: 0 })
+    vi.mocked(navigateTo).mockRejectedValueOnce(new Error('chunk not loaded'))
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValueOnce({ confirm: true, cancel: false })
+    const w = await ready()
+    await submit(w)
+    await flushPromises()
+    expect(vi.mocked(showModal).mock.calls.map((c) => c[0].content)).toEqual([OPEN_FAILED, BOOKING_PLACED])
+    expect((w.vm as unknown as { name: string }).name).toBe('张三')
   })
 
   it.each([
