@@ -174,12 +174,12 @@ export function useDeliveryPicker({ scope, page, home, template, reports }: UseD
       // The table without districts cannot make a whole delivery region: the next opening asks again.
       scope.toast('收货地区未加载完整，请重新选择')
     }
-    reports.recordField(44, reports.focus.addressName)
+    reports.recordField(44, reports.focus.address_name)
   }
 
   function closeDelivery(): void {
     delivery.show = false
-    reports.recordField(44, reports.focus.addressName)
+    reports.recordField(44, reports.focus.address_name)
   }
 
   return {

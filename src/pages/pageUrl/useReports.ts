@@ -8,6 +8,7 @@ import { clock } from '@/kit/clock'
 import type { PageScope } from '@/kit/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import type { TemplateHandlers } from '@/shared/templateContract'
+import { FORM_FIELDS, FORM_ROW_FIELDS, ORDER_FIELDS, focusEventOf, valuesOf, type FormField, type FormRowField, type OrderFormEvent } from '@/shared/orderFields'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import type { TemplateWriter } from './templateWriter'
 import type { UsePageInfoReturn } from './usePageInfo'
@@ -16,19 +17,10 @@ import { text } from './values'
 export const INTENT_DELAY_MS = 500
 
 /** When the buyer last entered each form field, for the report of leaving it; "" before the first time. */
-export interface FieldFocus {
-  name: number | ''
-  phone: number | ''
-  idcard: number | ''
-  addressName: number | ''
-  address: number | ''
-}
+export type FieldFocus = Record<FormRowField, number | ''>
 
 /** The template's events of entering and leaving its form fields. */
-export type FieldEvents = Pick<
-  TemplateHandlers,
-  'nameBlur' | 'phoneBlur' | 'identityBlur' | 'addressBlur' | 'getNameFocus' | 'getPhoneFocus' | 'getIdcardFocus' | 'getAddressNameFocus' | 'getAddressFocus'
->
+export type FieldEvents = Pick<TemplateHandlers, OrderFormEvent>
 
 export interface UseReportsOptions {
   scope: PageScope
@@ -51,7 +43,7 @@ export interface UseReportsReturn {
 
 export function useReports({ scope, page, template }: UseReportsOptions): UseReportsReturn {
   const { info, tlink, lock_num_info, mainGoodsNo } = page
-  const focus = reactive<FieldFocus>({ name: '', phone: '', idcard: '', addressName: '', address: '' })
+  const focus = reactive(Object.fromEntries(FORM_ROW_FIELDS.map((f) => [f, '']))) as FieldFocus
   let monitorTime = 0
   let cancelIntent = () => {}
   let scrolled = false
@@ -95,7 +87,7 @@ export function useReports({ scope, page, template }: UseReportsOptions): UseRep
         mainGoodId: info().mainGoodId,
         mainGoodNo: mainGoodsNo(),
         areaKey: info().mainGoodIdAreaKey,
-        form: { name: form.name, phone: form.phone, idcard: form.idcard, address: form.address },
+        form: valuesOf(form),
       },
       code,
     )
@@ -105,22 +97,17 @@ export function useReports({ scope, page, template }: UseReportsOptions): UseRep
       .catch(() => undefined)
   }
 
-  function blur(rule: 'nameRule' | 'phoneRule' | 'identityRule' | 'addressRule', n: FieldReport, clickTime: number | ''): void {
-    if (template.read()?.[rule] === true) scheduleIntent(1)
-    recordField(n, clickTime)
+  // Leaving a field reports the visit, and a passed check also schedules the intent report.
+  function blur(field: FormField): void {
+    const row = ORDER_FIELDS[field]
+    if (template.read()?.[row.rule] === true) scheduleIntent(1)
+    recordField(row.report, focus[field])
   }
 
-  const fieldEvents: FieldEvents = {
-    nameBlur: () => blur('nameRule', 41, focus.name),
-    phoneBlur: () => blur('phoneRule', 42, focus.phone),
-    identityBlur: () => blur('identityRule', 43, focus.idcard),
-    addressBlur: () => blur('addressRule', 45, focus.address),
-    getNameFocus: () => void (focus.name = clock.now()),
-    getPhoneFocus: () => void (focus.phone = clock.now()),
-    getIdcardFocus: () => void (focus.idcard = clock.now()),
-    getAddressNameFocus: () => void (focus.addressName = clock.now()),
-    getAddressFocus: () => void (focus.address = clock.now()),
-  }
+  const fieldEvents = Object.fromEntries([
+    ...FORM_FIELDS.map((f) => [ORDER_FIELDS[f].blur, () => blur(f)]),
+    ...FORM_ROW_FIELDS.map((f) => [focusEventOf(f), () => void (focus[f] = clock.now())]),
+  ]) as FieldEvents
 
   return {
     focus,
