@@ -43,13 +43,13 @@ export function buildOrder(fields: OrderFields, info: PageInfoFields, member: Nu
   const goodId = chosen && !byItself ? chosenGoodId(chosen, fields.findGood) : ''
   const goodIdValue = goodId !== '' ? goodId : omit ? undefined : mainGoodNumber(info.mainGoodNo)
   return {
-    pageCode: info.pageCode as string | undefined,
+    pageCode: info.pageCode,
     ...(province ? { mobileProvinceEssCode: province.value } : {}),
     ...(city ? { mobileCityEssCode: city.value } : {}),
     ...(mobile ? { selectMobile: mobile.value } : {}),
     ...deliveryCodes(fields.regin_code),
     ...(goodIdValue !== undefined ? { goodId: goodIdValue } : {}),
-    operatorGoodSn: info.mainGoodId as string | undefined,
+    operatorGoodSn: info.mainGoodId,
     openId: fields.codeValue,
     anonymousCode: fields.anonymousCodeValue,
     ...orderValuesOf(fields, member.formAsTyped),
