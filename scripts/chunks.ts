@@ -9,7 +9,7 @@
 const NUMBER_FAMILY = /[\\/]src[\\/]shared[\\/]number[\\/]/
 const SHARED = /[\\/]src[\\/](shared|api)[\\/]/
 const TEMPLATES = /[\\/]src[\\/]views[\\/]/
-const TEMPLATE_IDS = /[\\/]src[\\/]api[\\/]templateIds\.ts$/
+const SHARED_TABLES = /[\\/]src[\\/](api[\\/]templateIds|shared[\\/]orderFields)\.ts$/
 
 /** What the rule reads of the module graph (Rolldown's chunking context). */
 export interface ModuleGraph {
@@ -42,7 +42,8 @@ export const CHUNK_GROUPS = [
   // family's chunk from drawing it apart into many (the family takes its own modules only, not what they import).
   { name: 'index', tags: ['$initial' as const], priority: 1 },
   { debugName: 'number family', name: numberFamilyChunk, includeDependenciesRecursively: false },
-  // The template ids, which the product page and the family both read, in a chunk of their own: left to Rolldown,
-  // they may land in the product page's chunk, and every screen with a number form would then load that page.
-  { name: 'templateIds', test: TEMPLATE_IDS },
+  // The template ids and the order form's fields, which the product page and the family both read, in a chunk of
+  // their own: left to Rolldown, they may land in the product page's chunk, and every screen with a number form
+  // would then load that page.
+  { name: 'tables', test: SHARED_TABLES },
 ]

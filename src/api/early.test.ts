@@ -4,6 +4,7 @@ import { sendEarlyAssembledRule } from '@/pages/pageUrl/earlyRule'
 import {
   ENTRY_ROUTE,
   firstPageInfoBody,
+  pageInfoBody,
   firstPicture,
   opensEntryPage,
   opensProductPage,
@@ -150,6 +151,17 @@ describe('the page info sent ahead of the app', () => {
   it('names the product page of the page table, and writes its link as the page does', () => {
     expect(pageTable.some((p) => p.route === PRODUCT_ROUTE)).toBe(true)
     expect(firstPageInfoBody(parseQuery('advertisingCode=AB12'))?.adUrl).toBe(`${PRODUCT_LINK}AB12`)
+  })
+
+  it.each([
+    [{}, { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' }],
+    [{ ip: '', provinceName: '', cityName: '' }, { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' }],
+    [
+      { ip: '10.0.0.1', provinceName: '广东', cityName: '深圳市' },
+      { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.0.0.1', provinceName: '广东', cityName: '深圳市' },
+    ],
+  ])('a page-info ask %j has the body %j', (ask, body) => {
+    expect(pageInfoBody('AB12', ask)).toEqual(body)
   })
 
   it.each([

@@ -127,14 +127,27 @@ export function opensProductPage(asked: string | undefined): boolean {
   return asked !== undefined && splitUrl(asked).route === PRODUCT_ROUTE
 }
 
+/** What a page-info request may carry besides the page's code; each goes only when given. */
+export interface PageInfoAsk {
+  ip?: string | null
+  /** A home region the buyer picked, asked for by the templates that reload with it. */
+  provinceName?: string
+  cityName?: string
+}
+
+/** The body of the product page's page-info request; the early request and the page's own are written by it alike. */
+export function pageInfoBody(code: string, ask: PageInfoAsk = {}): PageInfoRequest {
+  const body: PageInfoRequest = { pageCode: code, adUrl: `${PRODUCT_LINK}${code}` }
+  if (ask.ip) body.ip = ask.ip
+  if (ask.provinceName) body.provinceName = ask.provinceName
+  if (ask.cityName) body.cityName = ask.cityName
+  return body
+}
+
 /** The body of the product page's first page-info load, from its query: the code, and the ip when given. */
 export function firstPageInfoBody(query: RouteQuery): PageInfoRequest | undefined {
   const code = query.get('advertisingCode') ?? ''
-  if (!code) return undefined
-  const body: PageInfoRequest = { pageCode: code, adUrl: `${PRODUCT_LINK}${code}` }
-  const ip = query.get('ip')
-  if (ip) body.ip = ip
-  return body
+  return code ? pageInfoBody(code, { ip: query.get('ip') }) : undefined
 }
 
 /** A body as one text with its fields in a fixed order, so that two bodies compare by what they say. */

@@ -5,6 +5,7 @@
 import { ref, toRefs, type Ref } from 'vue'
 import type { LockedNumber, NumberRecord, OrderSubmission, PageInfo } from '@/api/types'
 import type { RegionEntry } from '@/static/regions/regionEntry'
+import { emptyRules, emptyValues, type FormRules, type FormValues, type OrderFormEvent } from './orderFields'
 
 /** Properties the page gives. `tlink` goes to broadBandView and autoNaviView, `cityName` to assemblyIndexMLView. */
 export interface TemplateProps {
@@ -20,7 +21,10 @@ export type AgreementNumber = number
  * Events, template to page, with their payloads. A template declares the ones it emits with
  * `defineEmits<TemplateEmits<'getOpenPop' | ...>>()` (or all of them with `defineEmits<TemplateEvents>()`).
  */
-export interface TemplateEvents {
+/** The events of entering and leaving the order form's fields, without payload. */
+export type FormFieldEvents = { [E in OrderFormEvent]: [] }
+
+export interface TemplateEvents extends FormFieldEvents {
   getOpenPop: [picked: NumberRecord]
   getOpenPop2: [picked: NumberRecord]
   handleHomeLocation: []
@@ -33,15 +37,6 @@ export interface TemplateEvents {
   getAttributionNameValue: []
   showProtocol: [agreement: AgreementNumber]
   getSubmitOrder: [order: OrderSubmission]
-  nameBlur: []
-  phoneBlur: []
-  identityBlur: []
-  addressBlur: []
-  getNameFocus: []
-  getPhoneFocus: []
-  getIdcardFocus: []
-  getAddressNameFocus: []
-  getAddressFocus: []
   onClosePop: []
   getUpdateAdInfo: [info: PageInfo]
   /** JSON text of the tab's goods numbers. */
@@ -75,16 +70,7 @@ export interface TemplateWritableFields {
 }
 
 /** Fields the page reads: the last check of each form field, and the form (the intent report). */
-export interface TemplateReadableFields {
-  nameRule: boolean
-  phoneRule: boolean
-  identityRule: boolean
-  addressRule: boolean
-  name: string
-  phone: string
-  idcard: string
-  address: string
-}
+export interface TemplateReadableFields extends FormRules, FormValues {}
 
 export type TemplateFields = TemplateWritableFields & TemplateReadableFields
 
@@ -104,6 +90,8 @@ export type TemplateFieldRefs = { [K in keyof TemplateFields]: Ref<TemplateField
  * and exposed with `defineExpose({ ...fields, searchNum })`.
  */
 export function useTemplateFields(): TemplateFieldRefs {
+  const refsOf = <T extends object>(values: T) =>
+    Object.fromEntries(Object.entries(values).map(([k, v]) => [k, ref(v)])) as { [K in keyof T]: Ref<T[K]> }
   return {
     gsd_province_code: ref(''),
     gsd_city_code: ref(''),
@@ -112,14 +100,8 @@ export function useTemplateFields(): TemplateFieldRefs {
     regin_code: ref(''),
     lock_num_info: ref<LockedNumber>(''),
     show_pop: ref(false),
-    nameRule: ref(false),
-    phoneRule: ref(false),
-    identityRule: ref(false),
-    addressRule: ref(false),
-    name: ref(''),
-    phone: ref(''),
-    idcard: ref(''),
-    address: ref(''),
+    ...refsOf(emptyRules()),
+    ...refsOf(emptyValues()),
   }
 }
 

@@ -2,20 +2,13 @@
 // the page, so that the page's code carries it without the number family's chunk, which holds the contract's
 // runtime parts for the templates.
 import type { TemplateName } from '@/api/templateIds'
+import { FORM_EVENTS } from '@/shared/orderFields'
 import type { TemplateEvent } from '@/shared/templateContract'
 
 const STANDARD = [
   'getOpenPop',
   'handleHomeLocation',
-  'nameBlur',
-  'phoneBlur',
-  'identityBlur',
-  'addressBlur',
-  'getNameFocus',
-  'getPhoneFocus',
-  'getIdcardFocus',
-  'getAddressNameFocus',
-  'getAddressFocus',
+  ...FORM_EVENTS,
   'showAddressPop',
   'getSubmitOrder',
   'getAppletAreasInfo',

@@ -779,6 +779,30 @@ describe('home region', () => {
     expect(backend.getNewPageInfo).toHaveBeenLastCalledWith({ pageCode: 'P1', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1', provinceName: '浙江', cityName: '杭州市' })
     expect(t.searches).toHaveLength(1)
   })
+
+  it.each<[string, Partial<PageInfo>, number]>([
+    ['the assembled-list template asks for the page info again, whose reply resolves and pushes the region anew', { templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }, 1],
+    ['another template searches by the pick and asks for nothing more', { templateId: YD, mainGoodIdcityDisplayJson: OWN_LIST }, 0],
+  ])('after a home-region pick %s', async (_what, own, reloads) => {
+    backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
+    await open('advertisingCode=P1', record(own))
+    await vi.advanceTimersByTimeAsync(600)
+    const t = probe()
+    const asked = backend.getNewPageInfo.mock.calls.length
+    expect(t.searches).toHaveLength(1)
+    t.fire('handleHomeLocation')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+    picker.vm.$emit('change', [1, 0])
+    backend.getNewPageInfo.mockImplementationOnce(() => ok(record(own)))
+    picker.vm.$emit('confirm')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(backend.getNewPageInfo.mock.calls.length - asked).toBe(reloads)
+    expect(backend.getAddressByAssembleRule).toHaveBeenCalledTimes(reloads ? 2 : 0)
+    expect(t.searches).toHaveLength(2)
+  })
 })
 
 describe('late resolutions of the home region', () => {

@@ -2,6 +2,7 @@
 import type { Clock } from '@/kit/clock'
 import type { TrackingEvent, UserInfoRequest } from '@/api/pageUrl'
 import { postedIdentity, type LockedNumber } from '@/api/types'
+import { FIELD_MESSAGES, orderValuesOf, type FieldReport, type FormValues } from '@/shared/orderFields'
 
 export const STORAGE_KEY = 'defined'
 export const BATCH_AFTER = 5
@@ -9,15 +10,7 @@ export const BATCH_DELAY_MS = 500
 
 export type { TrackingEvent }
 
-export type FieldReport = 41 | 42 | 43 | 44 | 45
-
-export const FIELD_MESSAGES: Record<FieldReport, string> = {
-  41: '点击姓名输入框',
-  42: '点击联系号码输入框',
-  43: '点击身份证输入框',
-  44: '点击收货地区输入框',
-  45: '点击详细地址输入框',
-}
+export { FIELD_MESSAGES, type FieldReport }
 
 export interface ReportStore {
   get(): unknown
@@ -138,12 +131,13 @@ export interface IntentSource {
   mainGoodId: string | undefined
   mainGoodNo: string | undefined
   areaKey: string | undefined
-  form: { name: string; phone: string; idcard: string; address: string }
+  form: FormValues
 }
 
 /** The partly filled form, in the order the back end reads it. */
 export function intentBody(src: IntentSource, code: 1 | 2): UserInfoRequest {
   const [provinceCode, cityCode, districtCode] = src.reginCode.split(',')
+  const form = orderValuesOf(src.form, true)
   return {
     adUrl: src.tlink,
     pageCode: src.pageCode,
@@ -158,9 +152,7 @@ export function intentBody(src: IntentSource, code: 1 | 2): UserInfoRequest {
     goodId: src.mainGoodNo ?? '',
     code,
     areaKey: src.areaKey,
-    name: src.form.name,
-    phone: src.form.phone,
-    idcard: postedIdentity(src.form.idcard),
-    address: src.form.address,
+    ...form,
+    idcard: postedIdentity(form.idcard),
   }
 }

@@ -1,6 +1,7 @@
 // What the product page writes into its template and reads back from it, in one place: no other part of the page
 // touches the template's reference. A write while no template is mounted does nothing.
 import type { Ref } from 'vue'
+import { rulesOf, valuesOf } from '@/shared/orderFields'
 import type { TemplateInstance, TemplateReadableFields } from '@/shared/templateContract'
 import type { DeliveryChoice } from './delivery'
 
@@ -70,8 +71,7 @@ export function templateWriter(instance: Ref<TemplateInstance | null>): Template
     read() {
       const t = instance.value
       if (!t) return undefined
-      const { name, phone, idcard, address, regin_code, nameRule, phoneRule, identityRule, addressRule } = t
-      return { name, phone, idcard, address, regin_code, nameRule, phoneRule, identityRule, addressRule }
+      return { ...valuesOf(t), regin_code: t.regin_code, ...rulesOf(t) }
     },
   }
 }

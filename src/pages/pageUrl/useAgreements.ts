@@ -9,14 +9,15 @@ import { sameValue } from '@/shared/json'
 import { loadAgreementSanitizer } from '@/shared/lazy'
 import type { AgreementNumber } from '@/shared/templateContract'
 import { agreementTarget } from './agreements'
-import type { UsePageInfoReturn } from './usePageInfo'
 import { text } from './values'
 
 const BRISKO_PRODUCT = 'jtyd39A-brk2'
 
 export interface UseAgreementsOptions {
   scope: PageScope
-  page: UsePageInfoReturn
+  /** The province and the goods the operator's own texts are asked for. */
+  provinceNe: Readonly<Ref<string>>
+  mainGoodsNo(): string
 }
 
 export interface UseAgreementsReturn {
@@ -27,8 +28,7 @@ export interface UseAgreementsReturn {
   onCloseAgreementPop(): void
 }
 
-export function useAgreements({ scope, page }: UseAgreementsOptions): UseAgreementsReturn {
-  const { provinceNe, mainGoodsNo } = page
+export function useAgreements({ scope, provinceNe, mainGoodsNo }: UseAgreementsOptions): UseAgreementsReturn {
   const protocol = ref('')
   const show_protocol = ref(false)
   const sanitizer = loadAgreementSanitizer

@@ -3,15 +3,13 @@
 // are asked again while out (another number, another product): the latest ask wins.
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as backend from '@/api/pageUrl'
-import { isOk } from '@/api/types'
+import { isOk, type LockedNumber, type PageInfo } from '@/api/types'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import { deliveryColumns, deliveryForAreas, excludeAreas, movePositions, narrowAreas, pickDelivery } from './delivery'
 import type { HomeRegion } from './homeRegion'
 import type { TemplateWriter } from './templateWriter'
-import type { UsePageInfoReturn } from './usePageInfo'
-import type { UseReportsReturn } from './useReports'
 import { text } from './values'
 
 export interface DeliveryPicker {
@@ -23,11 +21,19 @@ export interface DeliveryPicker {
 
 export interface UseDeliveryPickerOptions {
   scope: PageScope
-  page: UsePageInfoReturn
-  /** The home region the areas are narrowed by. */
-  home: Ref<HomeRegion>
-  template: TemplateWriter
-  reports: UseReportsReturn
+  /** The record's default region, address rule and page code. */
+  info(): PageInfo
+  /** What the areas are narrowed by: the tab number, the product's own home regions and the home region. */
+  templateType: Readonly<Ref<string | number>>
+  cityDisplayJson: Readonly<Ref<RegionEntry[] | ''>>
+  home: Readonly<Ref<HomeRegion>>
+  /** The goods the address rule is asked for: the chosen number's, else the main goods'. */
+  lockedNumber: Readonly<Ref<LockedNumber | undefined>>
+  mainGoodsNo(): string
+  template: Pick<TemplateWriter, 'readDelivery' | 'writeDelivery'>
+  /** The buyer left the picker (the visit report), and chose a region (the intent report). */
+  reportVisit(): void
+  scheduleIntent(code: 1): void
 }
 
 export interface UseDeliveryPickerReturn {
@@ -51,8 +57,8 @@ export interface UseDeliveryPickerReturn {
   closeDelivery(): void
 }
 
-export function useDeliveryPicker({ scope, page, home, template, reports }: UseDeliveryPickerOptions): UseDeliveryPickerReturn {
-  const { info, templateType, cityDisplayJson, lock_num_info, mainGoodsNo } = page
+export function useDeliveryPicker(opts: UseDeliveryPickerOptions): UseDeliveryPickerReturn {
+  const { scope, info, templateType, cityDisplayJson, home, lockedNumber, mainGoodsNo, template } = opts
   const areaAsks = latestWins(scope)
   let AreasInfo: RegionEntry[] = []
   const province_list2 = shallowRef<readonly RegionEntry[]>([])
@@ -122,10 +128,11 @@ export function useDeliveryPicker({ scope, page, home, template, reports }: UseD
 
   // A picker opened while its areas were on their way shows them once they come.
   function refreshOpenPicker(): void {
-    if (delivery.show) getArea4()
+    if (delivery.show) showFirstColumns()
   }
 
-  function getArea4(): void {
+  /** The picker's columns from the top of the areas. */
+  function showFirstColumns(): void {
     const cols = deliveryColumns(province_list2.value, [0, 0, 0])
     delivery.columns = cols.columns
     delivery.positions = cols.positions
@@ -140,7 +147,7 @@ export function useDeliveryPicker({ scope, page, home, template, reports }: UseD
       try {
         r = await backend.getAddrRule({
           pageCode: text(info().pageCode),
-          operatorGoodNo: lock_num_info.value && lock_num_info.value.goodId ? text(lock_num_info.value.goodId) : mainGoodsNo(),
+          operatorGoodNo: lockedNumber.value && lockedNumber.value.goodId ? text(lockedNumber.value.goodId) : mainGoodsNo(),
           addrRuleId: rule,
         })
       } catch {
@@ -151,9 +158,9 @@ export function useDeliveryPicker({ scope, page, home, template, reports }: UseD
         const out = excludeAreas(AreasInfo, r.data)
         AreasInfo = out.areasInfo
         province_list2.value = out.offered
-        getArea4()
+        showFirstColumns()
       }
-    } else getArea4()
+    } else showFirstColumns()
     delivery.placement = placement
     delivery.show = true
   }
@@ -169,17 +176,17 @@ export function useDeliveryPicker({ scope, page, home, template, reports }: UseD
     delivery.show = false
     if (pick) {
       template.writeDelivery(pick.label, pick.code)
-      reports.scheduleIntent(1)
+      opts.scheduleIntent(1)
     } else if (province_list2.value.length) {
       // The table without districts cannot make a whole delivery region: the next opening asks again.
       scope.toast('收货地区未加载完整，请重新选择')
     }
-    reports.recordField(44, reports.focus.addressName)
+    opts.reportVisit()
   }
 
   function closeDelivery(): void {
     delivery.show = false
-    reports.recordField(44, reports.focus.addressName)
+    opts.reportVisit()
   }
 
   return {

@@ -1,18 +1,16 @@
 // The phone's identifiers, on a page with the bottom bar: they extend the product link and stay in the store for
 // the later pages of the run.
-import type { Ref } from 'vue'
 import { bridge } from '@/kit/bridge'
 import { clock } from '@/kit/clock'
 import type { PageScope } from '@/kit/page'
 import { getSystemInfoSync } from '@/kit/system'
 import { useSharedStore } from '@/store/shared'
-import { gatherDeviceIds } from './device'
-import { withDeviceIds } from './tlink'
+import { gatherDeviceIds, type DeviceIds } from './device'
 
 export interface UseDeviceIdsOptions {
   scope: PageScope
-  /** The product link the identifiers extend. */
-  tlink: Ref<string>
+  /** Hands the identifiers to the product link's owner, which extends the link by them. */
+  addToLink(ids: DeviceIds): void
 }
 
 export interface UseDeviceIdsReturn {
@@ -20,7 +18,7 @@ export interface UseDeviceIdsReturn {
   getSystemDeviceInfo(): Promise<void>
 }
 
-export function useDeviceIds({ scope, tlink }: UseDeviceIdsOptions): UseDeviceIdsReturn {
+export function useDeviceIds({ scope, addToLink }: UseDeviceIdsOptions): UseDeviceIdsReturn {
   const store = useSharedStore()
   return {
     async getSystemDeviceInfo() {
@@ -30,7 +28,7 @@ export function useDeviceIds({ scope, tlink }: UseDeviceIdsOptions): UseDeviceId
       // travel into every web address the app opens.
       if (ids.imei) store.setEntry('imei', ids.imei)
       if (ids.deviceId) store.setEntry('deviceId', ids.deviceId)
-      tlink.value = withDeviceIds(tlink.value, ids)
+      addToLink(ids)
     },
   }
 }

@@ -18,12 +18,14 @@ import {
   resolveOwnList,
   resolveTable,
   withFirstCity,
+  type HomePick,
   type HomeRegion,
   type Resolution,
 } from './homeRegion'
-import { assembledRule, BROADBAND_ID, chooseTemplate, DIAN_ID, LT_ID, pushSearches } from './templateChoice'
+import { assembledRule, chooseTemplate, DIAN_ID, pushSearches } from './templateChoice'
 import type { TemplateWriter } from './templateWriter'
-import type { UsePageInfoReturn } from './usePageInfo'
+import type { PageInfo } from '@/api/types'
+import type { TemplateState } from './usePageInfo'
 import { text } from './values'
 
 export const PUSH_DELAY_MS = 300
@@ -39,13 +41,25 @@ export interface HomePicker {
 
 export interface UseHomeRegionOptions {
   scope: PageScope
-  page: UsePageInfoReturn
+  /** The record the region is resolved for, and its template's id. */
+  info(): PageInfo
+  templateId(): string
+  /** The product's own home-region list and its "全部" flag, and the area key of its regions. */
+  cityDisplayJson: Readonly<Ref<RegionEntry[] | ''>>
+  cityAllFlag: Readonly<Ref<number | string>>
+  goodNoAreaKey: Readonly<Ref<string>>
+  /** The product link, for the warning of a region without areas. */
+  tlink: Readonly<Ref<string>>
+  /** Whether the template is still on its way, while the resolution waits to push into it. */
+  templateState: Readonly<Ref<TemplateState>>
   template: TemplateWriter
+  /** The buyer picked a region, written into the template already: what follows is the page's. */
+  onPick(pick: HomePick): void
 }
 
 export interface UseHomeRegionReturn {
   /** The region resolved or picked, with the list the picker offers. */
-  home: Ref<HomeRegion>
+  home: Readonly<Ref<HomeRegion>>
   homePicker: HomePicker
   /** Resolves the region for the current record and product; the latest resolution wins. */
   getAttributionNameValue(): void
@@ -61,8 +75,8 @@ export interface UseHomeRegionReturn {
   onCloseProvincePop2(): void
 }
 
-export function useHomeRegion({ scope, page, template }: UseHomeRegionOptions): UseHomeRegionReturn {
-  const { info, templateId, cityDisplayJson, cityAllFlag, goodNoAreaKey, tlink, templateState } = page
+export function useHomeRegion(opts: UseHomeRegionOptions): UseHomeRegionReturn {
+  const { scope, info, templateId, cityDisplayJson, cityAllFlag, goodNoAreaKey, tlink, templateState, template } = opts
   const resolutions = latestWins(scope)
   const home = ref<HomeRegion>(emptyRegion())
   const homePicker = reactive<HomePicker>({ show: false, placement: 'center', columns: [[], []], positions: [0, 0] })
@@ -113,7 +127,7 @@ export function useHomeRegion({ scope, page, template }: UseHomeRegionOptions): 
         .then((r) => {
           if (!current()) return
           const list = r.data
-          if (list && (isOk(r) || list.length > 0)) getMainGoodNoAreaKey(list, current)
+          if (list && (isOk(r) || list.length > 0)) resolveFromTable(list, current)
           else resolveWithoutRule(current)
         })
         .catch(() => current() && resolveWithoutRule(current))
@@ -139,30 +153,30 @@ export function useHomeRegion({ scope, page, template }: UseHomeRegionOptions): 
 
   function resolveWithoutRule(current: () => boolean): void {
     const own = cityDisplayJson.value
-    if (Array.isArray(own) && own.length) return getX(own, current)
+    if (Array.isArray(own) && own.length) return resolveFromOwnList(own, current)
     if (BUILT_IN_KEYS.includes(goodNoAreaKey.value)) {
       void loadRegionTable(goodNoAreaKey.value).then((table) => {
-        if (current() && table) getMainGoodNoAreaKey(table, current)
+        if (current() && table) resolveFromTable(table, current)
       })
       return
     }
     void getCityInfoByKey(0, current)
   }
 
-  function getX(own: readonly RegionEntry[], current: () => boolean): void {
+  function resolveFromOwnList(own: readonly RegionEntry[], current: () => boolean): void {
     home.value = resolveOwnList(own, cityAllFlag.value, configured())
-    armPush(() => getX(own, current), current)
+    armPush(() => resolveFromOwnList(own, current), current)
   }
 
-  function getMainGoodNoAreaKey(list: readonly RegionEntry[], current: () => boolean): void {
+  function resolveFromTable(list: readonly RegionEntry[], current: () => boolean): void {
     const res = resolveTable(list, configured(), hainanCtx())
     home.value = res.region
     for (const p of res.unresolved) askNullArea(p, false, current)
-    armPush(() => getMainGoodNoAreaKey(list, current), current)
+    armPush(() => resolveFromTable(list, current), current)
   }
 
   function askNullArea(p: RegionEntry, byKey: boolean, current: () => boolean): void {
-    const rerun = () => getMainGoodNoAreaKey(home.value.provinceList, current)
+    const rerun = () => resolveFromTable(home.value.provinceList, current)
     backend
       .selectNullAreaWarn({
         areaKey: goodNoAreaKey.value,
@@ -227,19 +241,11 @@ export function useHomeRegion({ scope, page, template }: UseHomeRegionOptions): 
     // The buyer's own pick stands over any resolution still out.
     resolutions.drop()
     home.value = { ...home.value, provinceName: pick.provinceName, provinceCode: pick.provinceCode, cityName: pick.cityName, cityCode: pick.cityCode, label: pick.label }
-    page.provinceNe.value = pick.provinceName
-    page.lock_num_info.value = ''
     // The chosen number and the delivery label belonged to the region before.
     template.clearLock()
     template.writeHome(pick)
     template.clearDeliveryLabel()
-    page.lTprovinceName.value = ''
-    page.lTcityName.value = ''
-    if (templateId() === LT_ID || templateId() === BROADBAND_ID) {
-      page.lTprovinceName.value = pick.provinceName
-      page.lTcityName.value = pick.cityName
-      void page.getPageInfo()
-    } else template.searchNum()
+    opts.onPick(pick)
   }
 
   const closePicker = () => void (homePicker.show = false)

@@ -2,7 +2,7 @@
 // accepted order goes on to the success page, a refused one says why or offers the record's recommended card.
 import { ref, type Ref } from 'vue'
 import * as backend from '@/api/pageUrl'
-import { isOk, refusalText, type OrderSubmission } from '@/api/types'
+import { isOk, refusalText, type LockedNumber, type OrderSubmission, type PageInfo } from '@/api/types'
 import { pageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
 import { hideLoading, showLoading } from '@/kit/ui'
@@ -11,15 +11,19 @@ import { productRoute } from '@/shared/dispatch'
 import { openSuccessPage } from '@/shared/successPage'
 import { completeOrder, hasRecommendedCard, ORDER_REFUSED_TOAST, orderPlacedText, successAddress } from './orderCompletion'
 import type { TemplateWriter } from './templateWriter'
-import type { UsePageInfoReturn } from './usePageInfo'
 import type { UseReportsReturn } from './useReports'
 import { text } from './values'
 
 export interface UseOrderSubmissionOptions {
   scope: PageScope
-  page: UsePageInfoReturn
-  template: TemplateWriter
-  reports: UseReportsReturn
+  /** What the page adds to the order: the record's fields, the product link, the mall and the chosen number. */
+  info(): PageInfo
+  tlink: Readonly<Ref<string>>
+  appId: Readonly<Ref<string>>
+  lockedNumber: Readonly<Ref<LockedNumber | undefined>>
+  /** Closes the template's form beneath the success page. */
+  template: Pick<TemplateWriter, 'resetAfterOrder'>
+  reports: Pick<UseReportsReturn, 'flushBeforeOrder' | 'scheduleIntent'>
 }
 
 export interface UseOrderSubmissionReturn {
@@ -35,8 +39,7 @@ export interface UseOrderSubmissionReturn {
   getReturn(): void
 }
 
-export function useOrderSubmission({ scope, page, template, reports }: UseOrderSubmissionOptions): UseOrderSubmissionReturn {
-  const { info, tlink, appIdValue, lock_num_info } = page
+export function useOrderSubmission({ scope, info, tlink, appId, lockedNumber, template, reports }: UseOrderSubmissionOptions): UseOrderSubmissionReturn {
   const submitOis = ref(false)
   const pushShow = ref(false)
   const pushMsg = ref('')
@@ -54,7 +57,7 @@ export function useOrderSubmission({ scope, page, template, reports }: UseOrderS
     // The submit is the buyer's latest tap: a page still on its way from an earlier one must not land over the order.
     scope.drop()
     reports.flushBeforeOrder()
-    const body = completeOrder(order, { tlink: tlink.value, appId: appIdValue.value, locked: lock_num_info.value, info: info() })
+    const body = completeOrder(order, { tlink: tlink.value, appId: appId.value, locked: lockedNumber.value, info: info() })
     submitOis.value = true
     // Taps meet the order in flight and do nothing, so the buyer sees that it is on its way.
     showLoading('提交中')

@@ -6,7 +6,7 @@ import * as backend from '@/api/pageUrl'
 import { isOk, refusalText } from '@/api/types'
 import { isRecord } from '@/api/records'
 import type { LockedNumber, PageInfo } from '@/api/types'
-import { firstPicture, takeEarlyPageInfo } from '@/api/early'
+import { firstPicture, pageInfoBody, takeEarlyPageInfo } from '@/api/early'
 import type { PageScope } from '@/kit/page'
 import { latestWins } from '@/kit/page'
 import { preloadPicture } from '@/kit/picture'
@@ -20,7 +20,8 @@ import { useSharedStore } from '@/store/shared'
 import type { TemplateInstance } from '@/shared/templateContract'
 import { templateLoader } from '@/views/templates'
 import { chooseTemplate, templateTypeOf, type TemplateChoice } from './templateChoice'
-import { buildTlink, PRODUCT_LINK } from './tlink'
+import type { DeviceIds } from './device'
+import { buildTlink, PRODUCT_LINK, withDeviceIds } from './tlink'
 import { filled, text } from './values'
 
 /** The page-info record did not come: refused without a word, or accepted without a record. */
@@ -40,44 +41,59 @@ function firstOf(list: unknown, where: string): string {
 export interface UsePageInfoOptions {
   scope: PageScope
   setTitle(title: string): void
-  /** A record has been applied and its template asked for: the parts that start from the record start here. */
+  /**
+   * A record has been applied and its template asked for: the parts that start from the record start here. It runs
+   * for every record, also for the one a home-region pick asks again (`reloadForHome`).
+   */
   onApplied(): void
 }
 
+/** What the mounted product tab tells the page of the product it shows; each call sets the page's own copy. */
+export interface TabUpdates {
+  adInfo(next: PageInfo): void
+  mainGoodNo(next: string): void
+  templateType(next: string | number): void
+  goodNoAreaKey(next: string): void
+  backgroundColor(next: string): void
+  cityDisplayJson(next: RegionEntry[] | ''): void
+  cityAllFlag(next: number | string): void
+}
+
+/**
+ * The page-info part owns every ref below; the other parts get read-only views of the ones they read and change
+ * the page's state only through the calls at the end.
+ */
 export interface UsePageInfoReturn {
   /** The product link, extended by the address and the device identifiers. */
-  tlink: Ref<string>
+  tlink: Readonly<Ref<string>>
   /** The record, or "" until one came; a product tab hands in its own. */
-  ad_info: Ref<PageInfo | ''>
-  infoState: Ref<InfoState>
+  ad_info: Readonly<Ref<PageInfo | ''>>
+  infoState: Readonly<Ref<InfoState>>
   /** What a refusal of the record said, for the page's message. */
-  infoMessage: Ref<string>
+  infoMessage: Readonly<Ref<string>>
   /** The product's fields as the mounted product tab last set them. */
-  templateType: Ref<string | number>
-  mainGoodNo: Ref<string>
-  goodNoAreaKey: Ref<string>
-  backgroundColor: Ref<string>
-  cityDisplayJson: Ref<RegionEntry[] | ''>
-  cityAllFlag: Ref<number | string>
+  templateType: Readonly<Ref<string | number>>
+  mainGoodNo: Readonly<Ref<string>>
+  goodNoAreaKey: Readonly<Ref<string>>
+  backgroundColor: Readonly<Ref<string>>
+  cityDisplayJson: Readonly<Ref<RegionEntry[] | ''>>
+  cityAllFlag: Readonly<Ref<number | string>>
   /** The province the agreements are asked for: the record's, then the buyer's home pick. */
-  provinceNe: Ref<string>
-  /** The home region a reload of the record asks for (the Unicom and broadband templates). */
-  lTprovinceName: Ref<string>
-  lTcityName: Ref<string>
-  appIdValue: Ref<string>
-  homeSwitch: Ref<unknown>
-  customerSwitch: Ref<unknown>
+  provinceNe: Readonly<Ref<string>>
+  appIdValue: Readonly<Ref<string>>
+  homeSwitch: Readonly<Ref<unknown>>
+  customerSwitch: Readonly<Ref<unknown>>
   /** The bottom bar's height, taller on iOS. */
-  bottomHeight: Ref<string>
-  /** The template's reference, for the template writer and the markup's `ref`. */
+  bottomHeight: Readonly<Ref<string>>
+  /** The template's reference: the markup's `ref` sets it, the template writer reads it. */
   IndexView: Ref<TemplateInstance | null>
-  choice: ShallowRef<TemplateChoice | undefined>
-  templateComponent: ShallowRef<Component | undefined>
-  templateState: Ref<TemplateState>
+  choice: Readonly<ShallowRef<TemplateChoice | undefined>>
+  templateComponent: Readonly<ShallowRef<Component | undefined>>
+  templateState: Readonly<Ref<TemplateState>>
   /** The page's copy of the number the buyer chose. */
-  lock_num_info: Ref<LockedNumber | undefined>
+  lock_num_info: Readonly<Ref<LockedNumber | undefined>>
   /** The channel's traceable code named by the record, for its card. */
-  tCaode: Ref<backend.TraceableCode | ''>
+  tCaode: Readonly<Ref<backend.TraceableCode | ''>>
   /** The record, or an empty one. */
   info(): PageInfo
   templateId(): string
@@ -85,10 +101,18 @@ export interface UsePageInfoReturn {
   mainGoodsNo(): string
   /** Reads the address and asks for the record. */
   onLoad(query: RouteQuery): void
-  /** Asks for the record; the latest ask wins. */
-  getPageInfo(): Promise<void>
   retryPageInfo(): void
   retryTemplate(): void
+  // ---- what the other parts may change ----
+  tab: TabUpdates
+  /** The template announced the number the buyer chose, or cleared it. */
+  setLockedNumber(next: LockedNumber | undefined): void
+  /** The buyer picked a home region: the agreements follow its province, and the chosen number goes. */
+  pickHome(provinceName: string): void
+  /** Asks for the record again for the home region picked (the Unicom and broadband templates); the latest ask wins. */
+  reloadForHome(region: { provinceName: string; cityName: string }): Promise<void>
+  /** The phone gave its identifiers: the product link carries them. */
+  addDeviceIds(ids: DeviceIds): void
 }
 
 export function usePageInfo(opts: UsePageInfoOptions): UsePageInfoReturn {
@@ -150,10 +174,7 @@ export function usePageInfo(opts: UsePageInfoOptions): UsePageInfoReturn {
 
   async function getPageInfo(): Promise<void> {
     if (ad_info.value === '') infoState.value = 'loading'
-    const body: backend.PageInfoRequest = { pageCode: advertisingCode.value, adUrl: `${PRODUCT_LINK}${advertisingCode.value}` }
-    if (ip.value) body.ip = ip.value
-    if (lTprovinceName.value) body.provinceName = lTprovinceName.value
-    if (lTcityName.value) body.cityName = lTcityName.value
+    const body = pageInfoBody(advertisingCode.value, { ip: ip.value, provinceName: lTprovinceName.value, cityName: lTcityName.value })
     const current = infoAsks.begin()
     let reply
     try {
@@ -259,8 +280,6 @@ export function usePageInfo(opts: UsePageInfoOptions): UsePageInfoReturn {
     cityDisplayJson,
     cityAllFlag,
     provinceNe,
-    lTprovinceName,
-    lTcityName,
     appIdValue,
     homeSwitch,
     customerSwitch,
@@ -275,8 +294,29 @@ export function usePageInfo(opts: UsePageInfoOptions): UsePageInfoReturn {
     templateId,
     mainGoodsNo,
     onLoad,
-    getPageInfo,
     retryPageInfo,
     retryTemplate,
+    tab: {
+      adInfo: (next) => void (ad_info.value = next),
+      mainGoodNo: (next) => void (mainGoodNo.value = next),
+      templateType: (next) => void (templateType.value = next),
+      goodNoAreaKey: (next) => void (goodNoAreaKey.value = next),
+      backgroundColor: (next) => void (backgroundColor.value = next),
+      cityDisplayJson: (next) => void (cityDisplayJson.value = next),
+      cityAllFlag: (next) => void (cityAllFlag.value = next),
+    },
+    setLockedNumber: (next) => void (lock_num_info.value = next),
+    pickHome(provinceName) {
+      provinceNe.value = provinceName
+      lock_num_info.value = ''
+      lTprovinceName.value = ''
+      lTcityName.value = ''
+    },
+    reloadForHome(region) {
+      lTprovinceName.value = region.provinceName
+      lTcityName.value = region.cityName
+      return getPageInfo()
+    },
+    addDeviceIds: (ids) => void (tlink.value = withDeviceIds(tlink.value, ids)),
   }
 }

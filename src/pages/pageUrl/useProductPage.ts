@@ -8,7 +8,8 @@ import type { RouteQuery } from '@/kit/query'
 import { ROUTES } from '@/routes'
 import type { TemplateHandlers } from '@/shared/templateContract'
 import { LISTENER_SETS } from './listenerSets'
-import { BROADBAND_ID, DIAN_ID, ML_ID, tabTemplateType } from './templateChoice'
+import type { HomePick } from './homeRegion'
+import { BROADBAND_ID, DIAN_ID, LT_ID, ML_ID, tabTemplateType } from './templateChoice'
 import { templateWriter } from './templateWriter'
 import { sharePath } from './tlink'
 import { useAgreements } from './useAgreements'
@@ -80,29 +81,63 @@ export interface UseProductPageReturn
   getGoToReferralCard(): void
   getReturn(): void
   /** The bottom bar's buttons: 0 home, 2 service. */
-  tabbarClick(index: number): void
+  tabbarClick(index: 0 | 2): void
 }
 
 export function useProductPage(opts: UseProductPageOptions): UseProductPageReturn {
   const scope = usePageScope()
-  const page = usePageInfo({ scope, setTitle: opts.setTitle, onApplied })
+  const page = usePageInfo({ scope, setTitle: opts.setTitle, onApplied: startFromRecord })
+  const { ad_info, tlink, info, templateId, mainGoodsNo } = page
   const template = templateWriter(page.IndexView)
-  const home = useHomeRegion({ scope, page, template })
-  const reports = useReports({ scope, page, template })
-  const delivery = useDeliveryPicker({ scope, page, home: home.home, template, reports })
-  const agreements = useAgreements({ scope, page })
-  const order = useOrderSubmission({ scope, page, template, reports })
-  const device = useDeviceIds({ scope, tlink: page.tlink })
-  const { ad_info, tlink, info, templateId } = page
+  const home = useHomeRegion({
+    scope,
+    info,
+    templateId,
+    cityDisplayJson: page.cityDisplayJson,
+    cityAllFlag: page.cityAllFlag,
+    goodNoAreaKey: page.goodNoAreaKey,
+    tlink,
+    templateState: page.templateState,
+    template,
+    onPick: followHomePick,
+  })
+  const reports = useReports({ scope, info, tlink, lockedNumber: page.lock_num_info, mainGoodsNo, template })
+  const delivery = useDeliveryPicker({
+    scope,
+    info,
+    templateType: page.templateType,
+    cityDisplayJson: page.cityDisplayJson,
+    home: home.home,
+    lockedNumber: page.lock_num_info,
+    mainGoodsNo,
+    template,
+    reportVisit: reports.recordRegionVisit,
+    scheduleIntent: reports.scheduleIntent,
+  })
+  const agreements = useAgreements({ scope, provinceNe: page.provinceNe, mainGoodsNo })
+  const order = useOrderSubmission({ scope, info, tlink, appId: page.appIdValue, lockedNumber: page.lock_num_info, template, reports })
+  const device = useDeviceIds({ scope, addToLink: page.addDeviceIds })
+
+  // ---- the record and the home region ----
+  // The two feed each other: a record starts the home region's resolution (and, on the broadband page, the delivery
+  // areas), and a region the buyer picks on the Unicom and broadband templates asks for the record again with it,
+  // whose reply starts the resolution once more. Both edges of that loop are these two steps.
+
+  /** The record is in and its template asked for, the first one or one asked again for a picked region. */
+  function startFromRecord(): void {
+    if (templateId() !== DIAN_ID) home.getAttributionNameValue()
+    if (templateId() === BROADBAND_ID) void delivery.getAppletAreasInfo(mainGoodsNo())
+  }
+
+  /** A region the buyer picked, already in the template: the page follows it, and the numbers or the record come for it. */
+  function followHomePick(pick: HomePick): void {
+    page.pickHome(pick.provinceName)
+    if (templateId() === LT_ID || templateId() === BROADBAND_ID) void page.reloadForHome(pick)
+    else template.searchNum()
+  }
 
   const show_suspension = ref(false)
   const collapsiblegraph = ref(false)
-
-  /** The record is in and its template asked for: the home region and, on the broadband page, the areas. */
-  function onApplied(): void {
-    if (templateId() !== DIAN_ID) home.getAttributionNameValue()
-    if (templateId() === BROADBAND_ID) void delivery.getAppletAreasInfo(page.mainGoodsNo())
-  }
 
   function onLoad(query: RouteQuery): void {
     page.onLoad(query)
@@ -118,7 +153,7 @@ export function useProductPage(opts: UseProductPageOptions): UseProductPageRetur
 
   const handlers: TemplateHandlers = {
     getOpenPop: (picked: NumberRecord) => {
-      page.lock_num_info.value = picked
+      page.setLockedNumber(picked)
       delivery.loadForNumber(text(picked?.goodId))
     },
     getOpenPop2: (picked: NumberRecord) => handlers.getOpenPop(picked),
@@ -133,17 +168,17 @@ export function useProductPage(opts: UseProductPageOptions): UseProductPageRetur
     getSubmitOrder: order.getSubmitOrder,
     ...reports.fieldEvents,
     onClosePop: () => undefined,
-    getUpdateAdInfo: (next) => void (ad_info.value = next),
+    getUpdateAdInfo: (next) => page.tab.adInfo(next),
     getUpdateMainGoodNo: (next) => {
       home.dropResolutions()
-      page.mainGoodNo.value = text(next)
+      page.tab.mainGoodNo(text(next))
     },
-    getUpdateTemplateType: (tab) => void (page.templateType.value = tabTemplateType(tab)),
-    getUpdateGoodNoAreaKey: (key) => void (page.goodNoAreaKey.value = text(key)),
-    getUpdateBackgroundColor: (color) => void (page.backgroundColor.value = text(color)),
-    getUpdateCityDisplayJson: (list) => void (page.cityDisplayJson.value = Array.isArray(list) ? list : ''),
-    getUpdateCityAllFlag: (flag) => void (page.cityAllFlag.value = flag ?? ''),
-    getUpdatelockNumInfo: (none) => void (page.lock_num_info.value = none),
+    getUpdateTemplateType: (tab) => page.tab.templateType(tabTemplateType(tab)),
+    getUpdateGoodNoAreaKey: (key) => page.tab.goodNoAreaKey(text(key)),
+    getUpdateBackgroundColor: (color) => page.tab.backgroundColor(text(color)),
+    getUpdateCityDisplayJson: (list) => page.tab.cityDisplayJson(Array.isArray(list) ? list : ''),
+    getUpdateCityAllFlag: (flag) => page.tab.cityAllFlag(flag ?? ''),
+    getUpdatelockNumInfo: (none) => page.setLockedNumber(none),
   }
 
   const listeners = computed(() => {
@@ -169,9 +204,8 @@ export function useProductPage(opts: UseProductPageOptions): UseProductPageRetur
   const ctaLabel = computed(() => text(info().bottomBtn) || '立即领取\u00a0\u00a0包邮到家')
   const showTraceCard = computed(() => templateId() === ML_ID && page.tCaode.value !== '')
 
-  function tabbarClick(index: number): void {
-    const route = index === 0 ? ROUTES.index : index === 1 ? ROUTES.searchForm : index === 2 ? ROUTES.service : ''
-    if (route) void scope.open(route, { replace: true })
+  function tabbarClick(index: 0 | 2): void {
+    void scope.open(index === 0 ? ROUTES.index : ROUTES.service, { replace: true })
   }
 
   return {

@@ -1,46 +1,43 @@
 // The product page's reports: the buyer's visits to the form fields and the first scroll (buffered, sent in
 // batches), and the intent report of a partly filled form, sent a moment after the buyer stops. All of it goes
 // with the page: the buffer's timer and the intent timer end when it closes.
-import { reactive } from 'vue'
+import { reactive, type Ref } from 'vue'
 import * as backend from '@/api/pageUrl'
-import { isOk } from '@/api/types'
+import { isOk, type LockedNumber, type PageInfo } from '@/api/types'
 import { clock } from '@/kit/clock'
 import type { PageScope } from '@/kit/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import type { TemplateHandlers } from '@/shared/templateContract'
+import { FORM_FIELDS, FORM_ROW_FIELDS, ORDER_FIELDS, REGION_FIELD, focusEventOf, valuesOf, type FormField, type FormRowField, type OrderFormEvent } from '@/shared/orderFields'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import type { TemplateWriter } from './templateWriter'
-import type { UsePageInfoReturn } from './usePageInfo'
 import { text } from './values'
 
 export const INTENT_DELAY_MS = 500
 
 /** When the buyer last entered each form field, for the report of leaving it; "" before the first time. */
-export interface FieldFocus {
-  name: number | ''
-  phone: number | ''
-  idcard: number | ''
-  addressName: number | ''
-  address: number | ''
-}
+export type FieldFocus = Record<FormRowField, number | ''>
 
 /** The template's events of entering and leaving its form fields. */
-export type FieldEvents = Pick<
-  TemplateHandlers,
-  'nameBlur' | 'phoneBlur' | 'identityBlur' | 'addressBlur' | 'getNameFocus' | 'getPhoneFocus' | 'getIdcardFocus' | 'getAddressNameFocus' | 'getAddressFocus'
->
+export type FieldEvents = Pick<TemplateHandlers, OrderFormEvent>
 
 export interface UseReportsOptions {
   scope: PageScope
-  page: UsePageInfoReturn
-  template: TemplateWriter
+  /** The record's page code, goods and area key, the product link and the page's copy of the chosen number. */
+  info(): PageInfo
+  tlink: Readonly<Ref<string>>
+  lockedNumber: Readonly<Ref<LockedNumber | undefined>>
+  mainGoodsNo(): string
+  /** The form the intent report sends. */
+  template: Pick<TemplateWriter, 'read'>
 }
 
 export interface UseReportsReturn {
-  focus: FieldFocus
   fieldEvents: FieldEvents
   /** Reports that the buyer left a field entered at `clickTime`. */
   recordField(n: FieldReport, clickTime: number | ''): void
+  /** Reports that the buyer left the delivery region's picker. */
+  recordRegionVisit(): void
   /** Reports the page's first scroll; later ones are not reported. */
   recordScroll(): void
   /** Sends the intent report `INTENT_DELAY_MS` after the latest call, when the form has a name and a phone. */
@@ -49,9 +46,8 @@ export interface UseReportsReturn {
   flushBeforeOrder(): void
 }
 
-export function useReports({ scope, page, template }: UseReportsOptions): UseReportsReturn {
-  const { info, tlink, lock_num_info, mainGoodsNo } = page
-  const focus = reactive<FieldFocus>({ name: '', phone: '', idcard: '', addressName: '', address: '' })
+export function useReports({ scope, info, tlink, lockedNumber, mainGoodsNo, template }: UseReportsOptions): UseReportsReturn {
+  const focus = reactive(Object.fromEntries(FORM_ROW_FIELDS.map((f) => [f, '']))) as FieldFocus
   let monitorTime = 0
   let cancelIntent = () => {}
   let scrolled = false
@@ -90,12 +86,12 @@ export function useReports({ scope, page, template }: UseReportsOptions): UseRep
       {
         tlink: tlink.value,
         pageCode: info().pageCode,
-        locked: lock_num_info.value,
+        locked: lockedNumber.value,
         reginCode: text(form.regin_code),
         mainGoodId: info().mainGoodId,
         mainGoodNo: mainGoodsNo(),
         areaKey: info().mainGoodIdAreaKey,
-        form: { name: form.name, phone: form.phone, idcard: form.idcard, address: form.address },
+        form: valuesOf(form),
       },
       code,
     )
@@ -105,27 +101,22 @@ export function useReports({ scope, page, template }: UseReportsOptions): UseRep
       .catch(() => undefined)
   }
 
-  function blur(rule: 'nameRule' | 'phoneRule' | 'identityRule' | 'addressRule', n: FieldReport, clickTime: number | ''): void {
-    if (template.read()?.[rule] === true) scheduleIntent(1)
-    recordField(n, clickTime)
+  // Leaving a field reports the visit, and a passed check also schedules the intent report.
+  function blur(field: FormField): void {
+    const row = ORDER_FIELDS[field]
+    if (template.read()?.[row.rule] === true) scheduleIntent(1)
+    recordField(row.report, focus[field])
   }
 
-  const fieldEvents: FieldEvents = {
-    nameBlur: () => blur('nameRule', 41, focus.name),
-    phoneBlur: () => blur('phoneRule', 42, focus.phone),
-    identityBlur: () => blur('identityRule', 43, focus.idcard),
-    addressBlur: () => blur('addressRule', 45, focus.address),
-    getNameFocus: () => void (focus.name = clock.now()),
-    getPhoneFocus: () => void (focus.phone = clock.now()),
-    getIdcardFocus: () => void (focus.idcard = clock.now()),
-    getAddressNameFocus: () => void (focus.addressName = clock.now()),
-    getAddressFocus: () => void (focus.address = clock.now()),
-  }
+  const fieldEvents = Object.fromEntries([
+    ...FORM_FIELDS.map((f) => [ORDER_FIELDS[f].blur, () => blur(f)]),
+    ...FORM_ROW_FIELDS.map((f) => [focusEventOf(f), () => void (focus[f] = clock.now())]),
+  ]) as FieldEvents
 
   return {
-    focus,
     fieldEvents,
     recordField,
+    recordRegionVisit: () => recordField(REGION_FIELD.report, focus[REGION_FIELD.field]),
     recordScroll,
     scheduleIntent,
     flushBeforeOrder() {

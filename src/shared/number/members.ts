@@ -23,7 +23,7 @@ export type RegionCodeRule =
 export type ProtocolSets = 'byProtocolsValue' | 'default'
 
 export interface NumberCardMember {
-  name: MemberName
+  name: MemberName | 'dianIndexView'
   templateId: string
   selectAgreeDefault: '' | false
   /** The colouring rules sent follow the chosen rule tab (else always the page's default rules). */
@@ -37,6 +37,10 @@ export interface NumberCardMember {
   hotMissToast: boolean
   /** Number fields of the order without a chosen number: left out, or "" (with the main goods number). */
   orderWithoutNumber: 'omit' | 'empty'
+  /** The template lists no numbers: its order never carries one, whatever its contract fields hold. */
+  numberChoice?: false
+  /** The form keeps what was typed, blanks included, and the order sends it so. */
+  formAsTyped?: boolean
   /**
    * The template chooses a number of each result by itself: until the buyer has tapped a number, its order goes
    * under the main goods number rather than the number's own.
@@ -197,4 +201,17 @@ export const NUMBER_CARD_MEMBERS: Readonly<Record<MemberName, NumberCardMember>>
     choosesFirstNumber: true,
     unicomAddition: false,
   },
+})
+
+/**
+ * The form-only template: its own screen and count-down, no number and no home region. The row serves the form's
+ * checks, the submit chain, the order record (without a number, under the main goods number) and the agreements.
+ */
+export const FORM_ONLY_MEMBER: Readonly<NumberCardMember> = Object.freeze({
+  ...LT,
+  name: 'dianIndexView',
+  templateId: TEMPLATE_IDS.dianIndexView,
+  unicomAddition: false,
+  numberChoice: false,
+  formAsTyped: true,
 })

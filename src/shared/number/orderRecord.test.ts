@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NUMBER_CARD_MEMBERS, type MemberName } from './members'
+import { FORM_ONLY_MEMBER, NUMBER_CARD_MEMBERS, type MemberName } from './members'
 import { buildOrder, type OrderFields } from './orderRecord'
 import type { NumberRecord } from './types'
 
@@ -87,5 +87,28 @@ describe('buildOrder', () => {
   ])('splits the region %j', (regin_code, codes) => {
     const o = buildOrder(fields({ regin_code }), info, NUMBER_CARD_MEMBERS.assemblyIndexYdView)
     expect([o.provinceCode, o.cityCode, o.districtCode]).toEqual(codes)
+  })
+
+  it('orders the form-only template without a number, whatever its contract fields hold, and sends the form as typed', () => {
+    const order = buildOrder(fields({ lock_num_info: tapped, findGood: tapped, address: '科技园1栋 101室' }), info, FORM_ONLY_MEMBER)
+    expect(order).toEqual({
+      pageCode: 'PC1',
+      mobileProvinceEssCode: '',
+      mobileCityEssCode: '',
+      selectMobile: '',
+      provinceCode: '440000',
+      cityCode: '440300',
+      districtCode: '440305',
+      goodId: 'G1',
+      operatorGoodSn: '["S1"]',
+      openId: '',
+      anonymousCode: '',
+      name: '张三',
+      phone: '13912345678',
+      idcard: '11010519491231002X',
+      address: '科技园1栋 101室',
+    })
+    // Every other member sends the address without its blanks.
+    expect(buildOrder(fields({ address: '科技园1栋 101室' }), info, NUMBER_CARD_MEMBERS.assemblyIndexLtView).address).toBe('科技园1栋101室')
   })
 })

@@ -1,18 +1,15 @@
 // The order record a number-card template hands to the product page.
 import type { OrderSubmission } from '@/api/types'
+import { orderValuesOf, type FormValues } from '@/shared/orderFields'
 import type { NumberCardMember } from './members'
 import { mainGoodNumber } from './rules'
 import { hasId, text, type LockedNumber, type NumberRecord, type PageInfoFields } from './types'
 
 /** What the buyer gives in the order form, whatever the template. */
-export interface OrderFormFields {
+export interface OrderFormFields extends FormValues {
   regin_code: string
   codeValue: string
   anonymousCodeValue: string
-  name: string
-  phone: string
-  idcard: string
-  address: string
 }
 
 export interface OrderFields extends OrderFormFields {
@@ -33,7 +30,7 @@ function chosenGoodId(chosen: NumberRecord, tapped: NumberRecord | ''): string {
 }
 
 export function buildOrder(fields: OrderFields, info: PageInfoFields, member: NumberCardMember): OrderSubmission {
-  const chosen = hasId(fields.lock_num_info) ? fields.lock_num_info : undefined
+  const chosen = member.numberChoice !== false && hasId(fields.lock_num_info) ? fields.lock_num_info : undefined
   const omit = member.orderWithoutNumber === 'omit'
   // A member that omits a missing number field omits it also when the chosen number lacks it.
   const numberField = (v: unknown) => ((chosen && v !== undefined && v !== null) || !omit ? { value: text(v) } : undefined)
@@ -46,18 +43,15 @@ export function buildOrder(fields: OrderFields, info: PageInfoFields, member: Nu
   const goodId = chosen && !byItself ? chosenGoodId(chosen, fields.findGood) : ''
   const goodIdValue = goodId !== '' ? goodId : omit ? undefined : mainGoodNumber(info.mainGoodNo)
   return {
-    pageCode: info.pageCode as string | undefined,
+    pageCode: info.pageCode,
     ...(province ? { mobileProvinceEssCode: province.value } : {}),
     ...(city ? { mobileCityEssCode: city.value } : {}),
     ...(mobile ? { selectMobile: mobile.value } : {}),
     ...deliveryCodes(fields.regin_code),
     ...(goodIdValue !== undefined ? { goodId: goodIdValue } : {}),
-    operatorGoodSn: info.mainGoodId as string | undefined,
+    operatorGoodSn: info.mainGoodId,
     openId: fields.codeValue,
     anonymousCode: fields.anonymousCodeValue,
-    name: fields.name,
-    phone: fields.phone,
-    idcard: fields.idcard,
-    address: text(fields.address).replace(/\s+/g, ''),
+    ...orderValuesOf(fields, member.formAsTyped),
   }
 }

@@ -1,21 +1,17 @@
-// The submit chain of a number-card order form: consent, the number requirement, the four checks and the tests
+// The submit chain of a number-card order form: consent, the number requirement, the fields' checks and the tests
 // on their results, then the order.
 import { isOn, numberChoiceOn } from './rules'
 import { hasId, type LockedNumber, type NumberRecord } from './types'
-import type { FormField } from './validators'
+import { CHECK_ORDER, FORM_ROW_FIELDS, ORDER_FIELDS, REGION_FIELD, type FormField, type FormRowField, type FormRules } from '@/shared/orderFields'
 
 export const CHOOSE_NUMBER_TOAST = '请先选择号码'
-export const CHOOSE_REGION_TOAST = '请选择省市区'
+export const CHOOSE_REGION_TOAST = REGION_FIELD.submitToast
 
-export interface SubmitState {
+export interface SubmitState extends FormRules {
   selectAgree: boolean | ''
   lock_num_info: LockedNumber
   num_list: NumberRecord[]
   address_name: string
-  nameRule: boolean
-  phoneRule: boolean
-  identityRule: boolean
-  addressRule: boolean
 }
 
 export interface SubmitEffects {
@@ -25,7 +21,7 @@ export interface SubmitEffects {
   /** Brings the number grid into view. */
   toGrid(): void
   /** Brings the first field that failed into view. */
-  toField(field: FormField | 'address_name'): void
+  toField(field: FormRowField): void
   submit(): void
 }
 
@@ -43,7 +39,12 @@ export function numberRequired(state: Pick<SubmitState, 'lock_num_info' | 'num_l
   return isOn(need.formAreaShow) && numberChoiceOn(need.selectMobileInterface) && !hasId(state.lock_num_info) && state.num_list.length > 0
 }
 
-const CHECK_ORDER: readonly FormField[] = ['idcard', 'address', 'name', 'phone']
+/** The submit's tests in the order it makes them: the fields' last checks, the delivery region before the address. */
+const FAILURES: readonly { failed(state: SubmitState): boolean; toast: string; field: FormRowField }[] = FORM_ROW_FIELDS.map((f) =>
+  f === REGION_FIELD.field
+    ? { failed: (s: SubmitState) => s.address_name === '', toast: REGION_FIELD.submitToast, field: f }
+    : { failed: (s: SubmitState) => !s[ORDER_FIELDS[f].rule], toast: ORDER_FIELDS[f].submitToast, field: f },
+)
 
 export function runSubmitChain(state: SubmitState, need: NumberNeed, fx: SubmitEffects): boolean {
   state.selectAgree = true
@@ -53,18 +54,10 @@ export function runSubmitChain(state: SubmitState, need: NumberNeed, fx: SubmitE
     return false
   }
   for (const field of CHECK_ORDER) fx.check(field)
-  const failure = (
-    [
-      [!state.nameRule, '请输入正确的姓名', 'name'],
-      [!state.phoneRule, '请输入正确的联系电话', 'phone'],
-      [!state.identityRule, '请输入正确的身份证号码', 'idcard'],
-      [state.address_name === '', CHOOSE_REGION_TOAST, 'address_name'],
-      [!state.addressRule, '请输入详细的收货地址，字数在6到100位', 'address'],
-    ] as const
-  ).find(([failed]) => failed)
+  const failure = FAILURES.find((f) => f.failed(state))
   if (failure) {
-    fx.toast(failure[1])
-    fx.toField(failure[2])
+    fx.toast(failure.toast)
+    fx.toField(failure.field)
     return false
   }
   fx.submit()

@@ -4,6 +4,7 @@ import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { findMobile, mobileLockUp, type MobileLockRequest } from '@/api/numbers'
 import { usePageScope } from '@/kit/page'
 import type { NumberRecord, OrderSubmission, PageInfo } from '@/api/types'
+import { emptyRules, emptyValues } from '@/shared/orderFields'
 import { exposeFields, type TemplateEvents, type TemplateExpose } from '@/shared/templateContract'
 import { NO_REPLY_TOAST, pickLocally, pickWithLock, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
@@ -187,15 +188,9 @@ export function useNumberCard<Extra extends object = object>({
     attribution_name: '',
     address_name: '',
     regin_code: '',
-    name: '',
-    phone: '',
-    idcard: '',
-    address: '',
+    ...emptyValues(),
     selectAgree: member.selectAgreeDefault,
-    nameRule: false,
-    phoneRule: false,
-    identityRule: false,
-    addressRule: false,
+    ...emptyRules(),
     cityRule: false,
     codeValue: '',
     anonymousCodeValue: '',

@@ -1,30 +1,27 @@
 // The real-name form of the number templates: every input kept cleaned, every check setting its rule flag,
-// showing its toast and telling the page, and the focus events the page times its reports by.
-import { cleanInput, fieldProblem, type FormField } from './validators'
+// showing its toast and telling the page, and the focus events the page times its reports by. The fields and their
+// handlers' names come from the table of the order form's fields.
+import {
+  FORM_FIELDS,
+  FORM_ROW_FIELDS,
+  ORDER_FIELDS,
+  focusEventOf,
+  type FieldEventHandlers,
+  type FieldInputHandlers,
+  type FormField,
+  type FormRules,
+  type FormValues,
+  type OrderFieldRow,
+  type OrderFormEvent,
+} from '@/shared/orderFields'
+import { cleanInput, fieldProblem } from './validators'
 
-export interface OrderFormState {
-  name: string
-  phone: string
-  idcard: string
-  address: string
+export type { OrderFormEvent }
+
+export interface OrderFormState extends FormValues, FormRules {
   /** Starts as "" on some templates; only ever set to true here. */
   selectAgree: boolean | ''
-  nameRule: boolean
-  phoneRule: boolean
-  identityRule: boolean
-  addressRule: boolean
 }
-
-export type OrderFormEvent =
-  | 'nameBlur'
-  | 'phoneBlur'
-  | 'identityBlur'
-  | 'addressBlur'
-  | 'getNameFocus'
-  | 'getPhoneFocus'
-  | 'getIdcardFocus'
-  | 'getAddressNameFocus'
-  | 'getAddressFocus'
 
 export interface OrderFormOptions {
   state: OrderFormState
@@ -32,61 +29,37 @@ export interface OrderFormOptions {
   toast: (text: string) => void
   /** The toast a failed check shows; by default the check's own. */
   toastOf?: (problem: string) => string
+  /** How a typed value is kept; by default cleaned of blanks. */
+  keep?: (value: string) => string
 }
 
-const RULE_OF = { name: 'nameRule', phone: 'phoneRule', idcard: 'identityRule', address: 'addressRule' } as const
-const BLUR_OF = { name: 'nameBlur', phone: 'phoneBlur', idcard: 'identityBlur', address: 'addressBlur' } as const
-
-/** The checks and the handlers of the real-name fields. */
-export interface UseOrderFormReturn {
+/**
+ * The checks and the handlers of the real-name fields: `nameInput` and the like keep a typed value, `nameBlur` and
+ * the like run the field's check, `getNameFocus` and the like tell the page the buyer entered the field.
+ */
+export interface UseOrderFormReturn extends FieldInputHandlers, FieldEventHandlers {
   /** Runs a field's check: sets its rule flag, shows its toast on failure and emits its blur event. */
   check(field: FormField): void
-  nameInput(value: string): void
-  phoneInput(value: string): void
-  /** A typed identity number also counts as consent. */
-  identityInput(value: string): void
-  addressInput(value: string): void
-  nameBlur(): void
-  phoneBlur(): void
-  identityBlur(): void
-  addressBlur(): void
-  getNameFocus(): void
-  getPhoneFocus(): void
-  getIdcardFocus(): void
-  getAddressNameFocus(): void
-  getAddressFocus(): void
+  /** Keeps a typed value; a field that counts as consent gives it. */
+  input(field: FormField, value: string): void
 }
 
-export function useOrderForm({ state, emit, toast, toastOf = (p) => p }: OrderFormOptions): UseOrderFormReturn {
+export function useOrderForm({ state, emit, toast, toastOf = (p) => p, keep = cleanInput }: OrderFormOptions): UseOrderFormReturn {
   function check(field: FormField): void {
+    const row = ORDER_FIELDS[field]
     const problem = fieldProblem(field, state[field])
-    state[RULE_OF[field]] = problem === null
+    state[row.rule] = problem === null
     if (problem) toast(toastOf(problem))
-    emit(BLUR_OF[field])
+    emit(row.blur)
   }
-  return {
-    check,
-    nameInput(value: string): void {
-      state.name = cleanInput(value)
-    },
-    phoneInput(value: string): void {
-      state.phone = cleanInput(value)
-    },
-    identityInput(value: string): void {
-      state.idcard = cleanInput(value)
-      if (state.idcard !== '') state.selectAgree = true
-    },
-    addressInput(value: string): void {
-      state.address = cleanInput(value)
-    },
-    nameBlur: () => check('name'),
-    phoneBlur: () => check('phone'),
-    identityBlur: () => check('idcard'),
-    addressBlur: () => check('address'),
-    getNameFocus: () => emit('getNameFocus'),
-    getPhoneFocus: () => emit('getPhoneFocus'),
-    getIdcardFocus: () => emit('getIdcardFocus'),
-    getAddressNameFocus: () => emit('getAddressNameFocus'),
-    getAddressFocus: () => emit('getAddressFocus'),
+  function input(field: FormField, value: string): void {
+    state[field] = keep(value)
+    if ((ORDER_FIELDS[field] as OrderFieldRow).consents && state[field] !== '') state.selectAgree = true
   }
+  const handlers = Object.fromEntries([
+    ...FORM_FIELDS.map((f) => [ORDER_FIELDS[f].input, (value: string) => input(f, value)]),
+    ...FORM_FIELDS.map((f) => [ORDER_FIELDS[f].blur, () => check(f)]),
+    ...FORM_ROW_FIELDS.map((f) => [focusEventOf(f), () => emit(focusEventOf(f))]),
+  ]) as FieldInputHandlers & FieldEventHandlers
+  return { check, input, ...handlers }
 }

@@ -1,5 +1,6 @@
 // Checks of the real-name order form. Pure functions: the templates, the product-tab and broadband forms and the
 // order lookup all call these, and each caller decides what to do with a failure (toast, flag, event).
+import type { FormField } from '@/shared/orderFields'
 
 /** Input cleaning shared by every form field: white space is dropped wherever it was typed. */
 export function cleanInput(value: string | null | undefined): string {
@@ -76,18 +77,17 @@ export function addressValid(address: string): boolean {
   return ADDRESS_REST_RE.test(rest) && IDEOGRAPH_RE.test(rest)
 }
 
-export type FormField = 'name' | 'phone' | 'idcard' | 'address'
+export type { FormField }
+
+/** Each field's check: null when the value passes, else the toast to show. */
+export const FIELD_CHECKS: Readonly<Record<FormField, (value: string) => string | null>> = {
+  name: (v) => (nameValid(v) ? null : NAME_TOAST),
+  phone: (v) => (phoneValid(v) ? null : PHONE_TOAST),
+  idcard: identityProblem,
+  address: (v) => (addressValid(v) ? null : ADDRESS_TOAST),
+}
 
 /** What a failed check of each field shows; null when the field passes. */
 export function fieldProblem(field: FormField, value: string): string | null {
-  switch (field) {
-    case 'name':
-      return nameValid(value) ? null : NAME_TOAST
-    case 'phone':
-      return phoneValid(value) ? null : PHONE_TOAST
-    case 'idcard':
-      return identityProblem(value)
-    case 'address':
-      return addressValid(value) ? null : ADDRESS_TOAST
-  }
+  return FIELD_CHECKS[field](value)
 }

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageInfo } from '@/api/types'
 import type { TemplateInstance } from '@/shared/templateContract'
-import { timeLeft } from './dianIndex'
+import { timeLeft } from './useCountdown'
 import dianIndexView from './dianIndexView.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))

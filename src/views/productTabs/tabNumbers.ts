@@ -6,6 +6,7 @@ import { buildSearchBody, type FindMobileBody, type SearchState } from '@/shared
 import { mainGoodNumber } from '@/shared/number/rules'
 import { deliveryCodes, type OrderFields } from '@/shared/number/orderRecord'
 import { hasId, text, type NumberRecord, type PageInfoFields } from '@/shared/number/types'
+import { orderValuesOf } from '@/shared/orderFields'
 import type { OrderSubmission } from '@/api/types'
 
 export type TabPick =
@@ -145,6 +146,6 @@ export function tabOrder(f: TabOrderFields, info: PageInfoFields): OrderSubmissi
   if (text(info.strategyId) !== '') order.strategyId = info.strategyId as string | number
   if (text(info.updateFlag) !== '') order.updateFlag = info.updateFlag as string | number
   if (chosen && text(chosen.numberId) !== '') order.numberId = chosen.numberId
-  Object.assign(order, { name: f.name, phone: f.phone, idcard: f.idcard, address: f.address })
+  Object.assign(order, orderValuesOf(f, true))
   return order
 }

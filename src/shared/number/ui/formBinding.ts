@@ -1,13 +1,13 @@
 // How a number screen wires its order forms to its template: the form shows the template's fields and sends each
 // change, focus and blur up as an event; this binding turns those events into the template's handlers, so no
 // form writes the template's state itself.
+import { ORDER_FIELDS, focusEventOf, type FormField, type FormRowField } from '@/shared/orderFields'
 import type { UseOrderFormReturn } from '../useOrderForm'
-import type { FormField } from '../validators'
 
-export type FormRowField = FormField | 'address_name'
+export type { FormRowField }
 
 /** What a form needs of its template: the form fields, the handlers of the real-name fields and the region picker. */
-export interface OrderFormCard extends Omit<UseOrderFormReturn, 'check'> {
+export interface OrderFormCard extends Omit<UseOrderFormReturn, 'check' | 'input'> {
   state: Readonly<Record<FormRowField, string>>
   showAddressPop(): void
 }
@@ -21,22 +21,12 @@ export interface OrderFormBinding {
   onRegion(): void
 }
 
-const INPUT = { name: 'nameInput', phone: 'phoneInput', idcard: 'identityInput', address: 'addressInput' } as const
-const BLUR = { name: 'nameBlur', phone: 'phoneBlur', idcard: 'identityBlur', address: 'addressBlur' } as const
-const FOCUS = {
-  name: 'getNameFocus',
-  phone: 'getPhoneFocus',
-  idcard: 'getIdcardFocus',
-  address: 'getAddressFocus',
-  address_name: 'getAddressNameFocus',
-} as const
-
 export function orderFormBinding(card: OrderFormCard): OrderFormBinding {
   return {
     values: card.state,
-    onInput: (field, value) => card[INPUT[field]](value),
-    onFocus: (field) => card[FOCUS[field]](),
-    onBlur: (field) => card[BLUR[field]](),
+    onInput: (field, value) => card[ORDER_FIELDS[field].input](value),
+    onFocus: (field) => card[focusEventOf(field)](),
+    onBlur: (field) => card[ORDER_FIELDS[field].blur](),
     onRegion: () => card.showAddressPop(),
   }
 }

@@ -1,10 +1,6 @@
-// The form-only template's own rules: its order record, and a count-down computed from its end time.
+// The form-only template's count-down, computed from its end time.
 import { onBeforeUnmount, ref } from 'vue'
 import { clock as kitClock, type Clock } from '@/kit/clock'
-import { mainGoodNumber } from '@/shared/number/rules'
-import { deliveryCodes, type OrderFormFields } from '@/shared/number/orderRecord'
-import type { PageInfoFields } from '@/shared/number/types'
-import type { OrderSubmission } from '@/api/types'
 
 /** The count-down starts at eight hours. */
 export const ACTIVITY_COUNT_DOWN = 8 * 60 * 60 * 1000
@@ -54,25 +50,4 @@ export function useCountdown({ durationMs, clock = kitClock, tickMs = 250 }: Cou
   timer = clock.setInterval(tick, tickMs)
   onBeforeUnmount(stop)
   return { timeData, endTime, stop }
-}
-
-export type DianFields = OrderFormFields
-
-/** The order of the form-only template: no number, the main goods number, the form's values as typed. */
-export function dianOrder(fields: DianFields, info: PageInfoFields): OrderSubmission {
-  return {
-    pageCode: info.pageCode as string | undefined,
-    mobileProvinceEssCode: '',
-    mobileCityEssCode: '',
-    selectMobile: '',
-    ...deliveryCodes(fields.regin_code),
-    goodId: mainGoodNumber(info.mainGoodNo),
-    operatorGoodSn: info.mainGoodId as string | undefined,
-    openId: fields.codeValue,
-    anonymousCode: fields.anonymousCodeValue,
-    name: fields.name,
-    phone: fields.phone,
-    idcard: fields.idcard,
-    address: fields.address,
-  }
 }
