@@ -67,13 +67,6 @@ export class PageScope {
     }
   }
 
-  /** `fn` as a callback that does nothing once the page has closed. */
-  guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-    return (...args) => {
-      if (!this.closed) fn(...args)
-    }
-  }
-
   /** A timer of this page: cleared when the page closes. The returned call clears it earlier. */
   setTimeout(fn: () => void, ms: number): () => void {
     if (this.closed) return () => undefined

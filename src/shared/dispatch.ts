@@ -3,9 +3,8 @@
 import { getNewPageInfo } from '@/api/storefront'
 import { isOk } from '@/api/types'
 import { bridge, NotAvailable } from '@/kit/bridge'
-import { navigateTo } from '@/kit/router'
 import type { PageScope } from '@/kit/page'
-import { OPEN_FAILED, type Opening } from '@/kit/scope'
+import type { Opening } from '@/kit/scope'
 import { toast } from '@/kit/ui'
 import { ROUTES, type AppRoute } from '@/routes'
 import { sameValue } from './json'
@@ -25,16 +24,6 @@ export function productRoute(link: string): string {
 
 export function webRoute(link: string): string {
   return `${ROUTES.web}?url=${handOff(link)}`
-}
-
-function open(url: string): Promise<void> {
-  return navigateTo(url).then(
-    () => undefined,
-    (err: unknown) => {
-      console.warn('[dispatch] cannot open', url, err)
-      toast(OPEN_FAILED)
-    },
-  )
 }
 
 /**
@@ -137,15 +126,6 @@ export function getGotoPopupImg(host: DispatchHost, link: string, type: string |
     host.hideMallPopup?.()
     return o.open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
   })
-}
-
-/** Banners. */
-export function getGotoSwiper2(link: string, type: string | number | undefined): void {
-  if (!link && (type === undefined || type === null || type === '')) return
-  const own = ownTarget(type)
-  if (own) return void open(own)
-  if (!link) return
-  void open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
 }
 
 export async function jumpToMiniProgram(appId: string, path: string): Promise<void> {

@@ -57,7 +57,6 @@ export function classifySearch(text: string): SearchFilter {
 // ---- time chips ----
 
 export const TIME_CHIPS = ['全部', '今日', '昨日', '近7天', '自定义时间'] as const
-export const CUSTOM_CHIP = 4
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** The device's local calendar date, YYYY-MM-DD. */

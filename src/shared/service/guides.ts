@@ -8,8 +8,6 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 export type { GuideEntry }
 
 export const ISSUES_LIST_KEY = 'issuesList'
-/** The customer-service page's hot questions; no tab of the guide list shows this category. */
-export const HOT_QUESTIONS = 5
 
 export interface GuideCategory {
   type: number
