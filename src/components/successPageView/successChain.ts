@@ -108,7 +108,7 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
   try {
     auth = await byteAuthorization({ appId: q.appIdValue, data: tradeOrderData(q.outOrderNo, q.pageOperatorCompanyNo) })
   } catch (err) {
-    console.log(TAG, 'byteAuthorization failed', err)
+    console.warn(TAG, 'byteAuthorization failed', err)
     record.end = 'authorisation failed'
     return record
   }
@@ -127,11 +127,10 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
     })
   } catch (err) {
     if (err instanceof NotAvailable) {
-      console.log(TAG, 'no trade order runtime here', err.errMsg)
       record.end = 'runtime absent'
       return record
     }
-    console.log(TAG, 'requestOrder failed', err)
+    console.warn(TAG, 'requestOrder failed', err)
     record.end = await follow(q.awemeId)
     return record
   }
@@ -149,7 +148,7 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
       record.end = 'runtime absent'
       return record
     }
-    console.log(TAG, 'getOrderPayment failed', err)
+    console.warn(TAG, 'getOrderPayment failed', err)
     record.end = await follow(q.awemeId)
     return record
   }
@@ -170,7 +169,7 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
     })
     console.log(TAG, 'fulfillPushStatus', pushed)
   } catch (err) {
-    console.log(TAG, 'status post failed', err)
+    console.warn(TAG, 'status post failed', err)
     record.end = 'status post failed'
     return record
   }
@@ -185,13 +184,13 @@ async function follow(awemeId: string): Promise<ChainEnd> {
     console.log('引导关注抖音号成功，已关注:', res?.followed)
     return 'followed'
   } catch (err) {
-    console.log('引导关注抖音号失败，错误信息:', (err as { errMsg?: string } | undefined)?.errMsg ?? err)
+    console.warn('引导关注抖音号失败，错误信息:', (err as { errMsg?: string } | undefined)?.errMsg ?? err)
     return 'follow refused'
   }
 }
 
 /** The contact button's result. */
 export function eventHandler(detail: { errNo?: number; errMsg?: string }): void {
-  if (detail.errNo) console.log('跳转抖音号个人页失败', detail)
+  if (detail.errNo) console.warn('跳转抖音号个人页失败', detail)
   else console.log('跳转抖音号个人页成功')
 }

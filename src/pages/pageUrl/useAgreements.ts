@@ -44,7 +44,7 @@ export function useAgreements({ scope, page }: UseAgreementsOptions): UseAgreeme
     protocol.value = ''
     const target = agreementTarget(n, provinceNe.value)
     if (!target) {
-      console.log('[pageUrl] 找不到', n)
+      console.warn('[pageUrl] 找不到', n)
       return
     }
     const province = provinceNe.value ? { province: provinceNe.value } : {}

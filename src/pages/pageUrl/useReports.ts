@@ -101,7 +101,7 @@ export function useReports({ scope, page, template }: UseReportsOptions): UseRep
     )
     backend
       .updateUserInfo(body)
-      .then((r) => (isOk(r) ? console.log('意向下单用户信息提交成功！') : console.log('意向下单用户信息提交失败！', r.msg)))
+      .then((r) => (isOk(r) ? console.log('意向下单用户信息提交成功！') : console.warn('意向下单用户信息提交失败！', r.msg)))
       .catch(() => undefined)
   }
 
