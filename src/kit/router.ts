@@ -7,11 +7,13 @@
 // the browser's back button closes the top page.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { clock } from './clock'
-import { PageContext, type NavBarState, type PageScope, type ShareRecord } from './page'
+import { PageContext, type NavBarState, type ShareRecord } from './pageContext'
+import type { Asker, Opener } from './pageScope'
 import { parseQuery, splitUrl } from './query'
 import type { HistoryPort } from './history'
 
 export { browserHistory, type HistoryPort } from './history'
+export type { Asker } from './pageScope'
 
 export interface WindowDefaults {
   navigationBarTextStyle: 'black' | 'white'
@@ -45,13 +47,6 @@ export interface PageEntry {
   readonly ctx: PageContext
   /** Whether this page has a browser history entry of its own (opened by navigateTo). */
   pushed: boolean
-}
-
-/** The page that asks for an opening, and whether it still wants it. */
-export interface Asker {
-  readonly scope: PageScope
-  /** False once the page dropped the opening: a later tap of its own, or its close. */
-  current(): boolean
 }
 
 /** A page's code that has not come by then will not come: the opening fails and the buyer can tap again. */
@@ -139,10 +134,13 @@ async function makeEntry(op: string, url: string, wanted: () => boolean): Promis
     row,
     url: normalised,
     component: markRaw(mod.default),
-    ctx: new PageContext(route, parseQuery(rawQuery), nav),
+    ctx: new PageContext(route, parseQuery(rawQuery), nav, openFrom),
     pushed: false,
   }
 }
+
+/** How the pages the router opens open others: through the router. */
+const openFrom: Opener = (url, from, replace) => (replace ? redirectTo : navigateTo)(url, from)
 
 /** Opens `url` on top. Resolves false when the opening was dropped: its page closed, lost the top or moved on. */
 export async function navigateTo(url: string, from?: Asker): Promise<boolean> {

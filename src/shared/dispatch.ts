@@ -7,7 +7,7 @@ import type { PageScope } from '@/kit/page'
 import type { Opening } from '@/kit/scope'
 import { toast } from '@/kit/ui'
 import { ROUTES, type AppRoute } from '@/routes'
-import { sameValue } from './json'
+import { sameValue } from '@/api/values'
 import type { Tile } from './mall'
 
 /**

@@ -4,7 +4,7 @@ import { alipayGoodMall, getAlipayGoodMallTagList, type Tag } from '@/api/storef
 import type { RequestOptions } from '@/api'
 import { takeEarlyMall } from '@/api/early'
 import { isOk, type MallRecord } from '@/api/types'
-import { parseJsonList, parseJsonRecord, sameValue } from './json'
+import { parseJsonList, parseJsonRecord, sameValue } from '@/api/values'
 import { isRecord, recordsOnly } from '@/api/records'
 
 export interface AccountCard {

@@ -4,7 +4,7 @@ import { imageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
 import { NON_PAGE_ROUTES, ROUTES, type AppRoute, type PageRoute } from '@/routes'
 import type { MenuEntry } from './mall'
-import { sameValue } from './json'
+import { sameValue } from '@/api/values'
 
 const { numberMall, signIn, loginOptions } = NON_PAGE_ROUTES
 

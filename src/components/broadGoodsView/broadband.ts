@@ -3,7 +3,7 @@
 import type { PageQuery } from '@/api/storefront'
 import { recordsOnly } from '@/api/records'
 import type { MallRecord } from '@/api/types'
-import { parseJsonRecord, sameValue } from '@/shared/json'
+import { parseJsonRecord, sameValue } from '@/api/values'
 
 export interface OperatorTab {
   /** "0" for all operators, else the operator's number. */

@@ -4,7 +4,7 @@ import { getCardAdPageFailureJump } from '@/api/storefront'
 import { isOk } from '@/api/types'
 import { bridge } from '@/kit/bridge'
 import type { PageScope } from '@/kit/scope'
-import { parseJsonRecord } from '@/shared/json'
+import { parseJsonRecord } from '@/api/values'
 
 export type FailureJumpEnd = 'redirected' | 'other app' | 'none'
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { isOk, refusalText, type ReplyEnvelope } from '@/api/types'
 import type { UserRecord } from '@/api/types'
-import { sameValue } from '@/shared/json'
+import { sameValue } from '@/api/values'
 import type { LoginBody, RegisterBody } from '@/api/oauth'
 
 export const ORDER_ROUTE = 'components/order/order'

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ConcernBody, ConcernState } from '@/api/concern'
 import { isOk, type ReplyEnvelope } from '@/api/types'
 import type { FileResult, UploadOptions } from '@/kit/file'
-import { sameValue } from '@/shared/json'
+import { sameValue } from '@/api/values'
 import type { Order } from './orderListRules'
 
 export interface PictureEntry {

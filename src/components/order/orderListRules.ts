@@ -2,7 +2,7 @@
 // the request body, and what each order gets on arrival (progress code, masked address).
 import type { OrderFilter, OrderListQuery, OrderRecordRaw } from '@/api/orderList'
 import { NON_PAGE_ROUTES, ROUTES } from '@/routes'
-import { parseJsonList, parseJsonText, sameValue } from '@/shared/json'
+import { parseJsonList, parseJsonText, sameValue } from '@/api/values'
 import { builtInTab, type TabItem } from '@/shared/tabbar'
 import { postedIdentity } from '@/shared/number/validators'
 

@@ -4,7 +4,7 @@ import type { LookupBody, LookupEntry } from '@/api/cardOrder'
 import type { MallRecord } from '@/api/types'
 import { IdCodeValid, postedIdentity } from '@/shared/number/validators'
 import { expressTime, type ExpressEntry } from '@/shared/express'
-import { parseJsonRecord, sameValue } from '@/shared/json'
+import { parseJsonRecord, sameValue } from '@/api/values'
 import { webRoute } from '@/shared/dispatch'
 import { storeRoute } from '@/shared/service/links'
 

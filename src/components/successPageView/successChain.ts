@@ -6,7 +6,7 @@ import { byteAuthorization, type TradeOrderData } from '@/api/webCardAdApi'
 import { imageUrl, tradeSkuId, tradeTagGroupId } from '@/config'
 import { bridge, NotAvailable } from '@/kit/bridge'
 import type { RouteQuery } from '@/kit/query'
-import { parseJsonText, sameValue } from '@/shared/json'
+import { parseJsonText, sameValue } from '@/api/values'
 
 const TAG = '[successPageView]'
 

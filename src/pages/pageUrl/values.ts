@@ -1,5 +1,5 @@
 // How the product page reads the record's loose values.
-import { sameValue } from '@/shared/json'
+import { sameValue } from '@/api/values'
 
 /** A value as text: nothing is "". */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

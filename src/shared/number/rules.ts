@@ -1,7 +1,7 @@
 // The rule vocabulary of the number templates: rule tabs, their labels, the colouring rules sent per tab and the
 // colours of the colour keys, and what a template takes from its page-info record when it is created.
 import type { DyeingRule } from '@/api/numbers'
-import { parseJsonList } from '../json'
+import { parseJsonList } from '@/api/values'
 
 export type { DyeingRule }
 

@@ -1,6 +1,6 @@
 // The broadband booking: the SMS code query, the booking body, the tests before it goes out, and where an
 // accepted booking leads.
-import { parseJsonList, sameValue } from '@/shared/json'
+import { parseJsonList, sameValue } from '@/api/values'
 import { pageUrl } from '@/config'
 import type { PageInfo } from '@/api/types'
 import { postedIdentity } from '@/shared/number/validators'

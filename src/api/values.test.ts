@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parseJsonText } from './json'
+import { parseJsonText } from './values'
 
 describe('a JSON-text field that does not parse', () => {
   it('is absent, and the console names the field and its length but not what it holds', () => {
