@@ -2,7 +2,7 @@
 // the request body, and what each order gets on arrival (progress code, masked address).
 import type { OrderFilter, OrderListQuery, OrderRecordRaw } from '@/api/orderList'
 import { NON_PAGE_ROUTES, ROUTES } from '@/routes'
-import { parseJsonList, parseJsonText, sameValue } from '@/api/values'
+import { filled, isOn, parseJsonList, parseJsonText, sameValue } from '@/api/values'
 import { builtInTab, type TabItem } from '@/shared/tabbar'
 import { postedIdentity } from '@/shared/number/validators'
 
@@ -168,24 +168,20 @@ export function listQuery(page: number, f: ListFilters): OrderListQuery {
 
 // ---- each order on arrival ----
 
-const on = (v: unknown) => sameValue(v, 1)
-
 export function progressCode(o: OrderRecordRaw): string {
-  if (!on(o.activateStatus)) return '0'
+  if (!isOn(o.activateStatus)) return '0'
   const price = o.firstPrice === '' || o.firstPrice === null || o.firstPrice === undefined ? NaN : Number(o.firstPrice)
   const amount = price >= 10000 ? '-100' : price >= 5000 ? '-50' : undefined
   let code = '1'
   for (const [holds, level] of [
-    [on(o.firstPriceStatus), 2],
-    [on(o.onlineThirtyDay), 3],
-    [on(o.onlineSixtyDay), 4],
+    [isOn(o.firstPriceStatus), 2],
+    [isOn(o.onlineThirtyDay), 3],
+    [isOn(o.onlineSixtyDay), 4],
   ] as const) {
     if (holds) code = amount ? `${level}${amount}` : '1'
   }
   return code
 }
-
-const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
 /** Province, city, district and the detail with its middle hidden; "" unless all four are there. */
 export function shippingAddress(o: OrderRecordRaw): string {

@@ -5,12 +5,11 @@ import * as backend from '@/api/pageUrl'
 import { pageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
 import { ROUTES } from '@/routes'
-import { sameValue } from '@/api/values'
+import { sameValue, text } from '@/api/values'
 import { loadAgreementSanitizer } from '@/shared/lazy'
 import type { AgreementNumber } from '@/shared/templateContract'
 import { agreementTarget } from './agreements'
 import type { UsePageInfoReturn } from './usePageInfo'
-import { text } from './values'
 
 const BRISKO_PRODUCT = 'jtyd39A-brk2'
 

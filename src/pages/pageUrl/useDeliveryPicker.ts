@@ -4,6 +4,7 @@
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as backend from '@/api/pageUrl'
 import { isOk } from '@/api/types'
+import { text } from '@/api/values'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
@@ -12,7 +13,6 @@ import type { HomeRegion } from './homeRegion'
 import type { TemplateWriter } from './templateWriter'
 import type { UsePageInfoReturn } from './usePageInfo'
 import type { UseReportsReturn } from './useReports'
-import { text } from './values'
 
 export interface DeliveryPicker {
   show: boolean

@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import * as backend from '@/api/pageUrl'
 import { isOk, refusalText, type OrderSubmission } from '@/api/types'
+import { text } from '@/api/values'
 import { pageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
 import { hideLoading, showLoading } from '@/kit/ui'
@@ -13,7 +14,6 @@ import { completeOrder, hasRecommendedCard, ORDER_REFUSED_TOAST, orderPlacedText
 import type { TemplateWriter } from './templateWriter'
 import type { UsePageInfoReturn } from './usePageInfo'
 import type { UseReportsReturn } from './useReports'
-import { text } from './values'
 
 export interface UseOrderSubmissionOptions {
   scope: PageScope

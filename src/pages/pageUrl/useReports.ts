@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import * as backend from '@/api/pageUrl'
 import { isOk } from '@/api/types'
+import { text } from '@/api/values'
 import { clock } from '@/kit/clock'
 import type { PageScope } from '@/kit/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
@@ -11,7 +12,6 @@ import type { TemplateHandlers } from '@/shared/templateContract'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import type { TemplateWriter } from './templateWriter'
 import type { UsePageInfoReturn } from './usePageInfo'
-import { text } from './values'
 
 export const INTENT_DELAY_MS = 500
 

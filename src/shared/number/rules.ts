@@ -118,8 +118,5 @@ export function agreementFlagOf(mainGoodNo: unknown): 3 | 4 {
   return AGREEMENT_FOUR_GOODS.some((g) => text.includes(g)) ? 4 : 3
 }
 
-/** Page-info flags: 1 as number or text is on. */
-export const isOn = (v: unknown): boolean => v === 1 || v === '1'
-
 /** The number choice (`selectMobileInterface`): only the number 0 turns it off; the text "0" does not. */
 export const numberChoiceOn = (v: unknown): boolean => v !== 0

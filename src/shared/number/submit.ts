@@ -1,6 +1,7 @@
 // The submit chain of a number-card order form: consent, the number requirement, the four checks and the tests
 // on their results, then the order.
-import { isOn, numberChoiceOn } from './rules'
+import { isOn } from '@/api/values'
+import { numberChoiceOn } from './rules'
 import { hasId, type LockedNumber, type NumberRecord } from './types'
 import type { FormField } from './validators'
 

@@ -4,6 +4,7 @@ import { pageUrl } from '@/config'
 import type { ReplyEnvelope } from '@/api/types'
 import type { PageInfo } from '@/api/types'
 import type { ShopLeadSubmission } from '@/api/shopLead'
+import { text } from '@/api/values'
 
 export type { ShopLeadSubmission }
 
@@ -15,8 +16,6 @@ export interface LeadForm {
   address_name: string
   regin_code: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A refused lead whose reply says nothing. */
 export const LEAD_REFUSED_TOAST = '提交失败，请稍后重试'

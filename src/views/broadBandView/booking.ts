@@ -1,6 +1,6 @@
 // The broadband booking: the SMS code query, the booking body, the tests before it goes out, and where an
 // accepted booking leads.
-import { parseJsonList, sameValue } from '@/api/values'
+import { parseJsonList, sameValue, text } from '@/api/values'
 import { pageUrl } from '@/config'
 import type { PageInfo } from '@/api/types'
 import { postedIdentity } from '@/shared/number/validators'
@@ -16,8 +16,6 @@ export interface BookingForm {
   address: string
   regin_code: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The address as a one-line field keeps it: line breaks, typed or pasted, are dropped. */
 export function oneLine(typed: string): string {
