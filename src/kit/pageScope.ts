@@ -4,6 +4,7 @@
 // A scope lands its openings through the opener it is given, so that it sits below the router that makes the pages:
 // the router hands each page it opens its own, and ./scope's opens through the router for a scope made alone.
 import { clock } from './clock'
+import type { PageUrl } from './query'
 import { showModal, toast } from './ui'
 
 /** The page that asks for an opening, and whether it still wants it. */
@@ -17,7 +18,7 @@ export interface Asker {
  * Lands an opening: `url` on top of the asking page, or in its place. Resolves false when the opening was dropped
  * on its way (its page closed, lost the top or moved on); rejects when the page cannot be opened.
  */
-export type Opener = (url: string, from: Asker, replace: boolean) => Promise<boolean>
+export type Opener = (url: PageUrl, from: Asker, replace: boolean) => Promise<boolean>
 
 const noOpener: Opener = () => Promise.reject(new Error('no router opens pages for this scope'))
 
@@ -40,7 +41,7 @@ export interface Opening extends Asker {
   /** A page the buyer waits for (see `OpenOptions.retry`). */
   readonly awaited: boolean
   /** Opens `url` for this opening; a failure says so. Resolves true once the page is there. */
-  open(url: string, opts?: Pick<OpenOptions, 'replace'>): Promise<boolean>
+  open(url: PageUrl, opts?: Pick<OpenOptions, 'replace'>): Promise<boolean>
 }
 
 export class Scope {
@@ -168,7 +169,7 @@ export class Scope {
    * Opens `url` for this page, as a tap on a control of its own: see `navigate`; a failed opening says so.
    * Resolves true once the page is there.
    */
-  async open(url: string, opts: OpenOptions = {}): Promise<boolean> {
+  async open(url: PageUrl, opts: OpenOptions = {}): Promise<boolean> {
     let opened = false
     await this.navigate(
       url,
@@ -181,7 +182,7 @@ export class Scope {
   }
 
   /** Lands `opening` on `url` while it is current; a failure toasts, or for a page the buyer waits for, asks. */
-  async land(opening: Opening, url: string, replace: boolean): Promise<boolean> {
+  async land(opening: Opening, url: PageUrl, replace: boolean): Promise<boolean> {
     for (;;) {
       if (!opening.current()) return false
       try {

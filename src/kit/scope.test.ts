@@ -12,6 +12,13 @@ const { usePageScope } = await import('./page')
 const { BackendClient, TransportError, ABORTED } = await import('@/api/client')
 const { deferred } = await import('@/shared/deferred')
 
+// This file's page table: the routes its openings name are routes to the type-check too.
+declare module './query' {
+  interface PageRoutes {
+    scopeTest: 'pages/b/b' | 'pages/c/c' | 'pages/ok/ok' | 'pages/service/service' | 'pages/other/other'
+  }
+}
+
 afterEach(() => {
   vi.useRealTimers()
   ui.toast.mockReset()

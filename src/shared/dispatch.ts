@@ -4,9 +4,10 @@ import { getNewPageInfo } from '@/api/storefront'
 import { isOk } from '@/api/types'
 import { bridge, NotAvailable } from '@/kit/bridge'
 import type { PageScope } from '@/kit/page'
+import type { PageUrl } from '@/kit/query'
 import type { Opening } from '@/kit/scope'
 import { toast } from '@/kit/ui'
-import { ROUTES, type AppRoute } from '@/routes'
+import { ROUTES, type PageRoute } from '@/routes'
 import { sameValue } from '@/api/values'
 import type { Tile } from './mall'
 
@@ -18,11 +19,11 @@ export function handOff(link: string): string {
   return link.replace('?', '&')
 }
 
-export function productRoute(link: string): string {
+export function productRoute(link: string): PageUrl {
   return `${ROUTES.product}?url=${handOff(link)}`
 }
 
-export function webRoute(link: string): string {
+export function webRoute(link: string): PageUrl {
   return `${ROUTES.web}?url=${handOff(link)}`
 }
 
@@ -46,7 +47,7 @@ export interface DispatchHost {
 }
 
 /** The app's own targets of link types "4", "5" and "6", the same for every kind of item. */
-function ownTarget(type: unknown): AppRoute | undefined {
+function ownTarget(type: unknown): PageRoute | undefined {
   if (sameValue(type, '4')) return ROUTES.precision
   if (sameValue(type, '5')) return ROUTES.searchForm
   if (sameValue(type, '6')) return ROUTES.service

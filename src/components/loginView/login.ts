@@ -6,9 +6,6 @@ import type { UserRecord } from '@/api/types'
 import { sameValue } from '@/api/values'
 import type { LoginBody, RegisterBody } from '@/api/oauth'
 
-export const ORDER_ROUTE = 'components/order/order'
-export const LOGIN_ROUTE = 'components/loginView/loginView'
-
 /** 1 login, 2 registration, 3 cancellation. */
 export type LoginScreen = 1 | 2 | 3
 /** "1" account and password, "2" phone and SMS code. */

@@ -3,12 +3,11 @@
 import type { OrderFilter, OrderListQuery, OrderRecordRaw } from '@/api/orderList'
 import { NON_PAGE_ROUTES, ROUTES } from '@/routes'
 import { filled, isOn, parseJsonList, parseJsonText, sameValue } from '@/api/values'
+import { runtimeUrl, type PageUrl } from '@/kit/query'
 import { builtInTab, type TabItem } from '@/shared/tabbar'
 import { postedIdentity } from '@/shared/number/validators'
 
-export const ORDER_ROUTE = 'components/order/order'
-export const LOGIN_ROUTE = 'components/loginView/loginView'
-export const LOOKUP_ROUTE = 'components/searchFormView/searchFormView?type=1'
+export const LOOKUP_ROUTE = `${ROUTES.searchForm}?type=1` as const
 
 export interface Order extends OrderRecordRaw {
   /** Progress code, "0", "1" or level-amount such as "2-50"; nothing on screen shows it. */
@@ -255,17 +254,23 @@ export function readQuestionTypes(data: unknown): { name: string }[] {
 const ORDER_TABS: readonly { n: number; name: string; digits: string; route: string }[] = [
   { n: 0, name: '商品', digits: '01', route: ROUTES.index },
   { n: 2, name: '客服', digits: '05', route: ROUTES.service },
-  { n: 1, name: '我的', digits: '04', route: ORDER_ROUTE },
+  { n: 1, name: '我的', digits: '04', route: ROUTES.order },
 ]
 
 export function orderTabItems(): TabItem[] {
   return ORDER_TABS.map((t) => builtInTab(t, t.n === 1))
 }
 
-const TAB_TARGETS: Record<number, string> = { 0: ROUTES.index, 2: ROUTES.service, 3: ROUTES.precision, 4: NON_PAGE_ROUTES.numberMall }
+// The mall's number page is no page of the app: its replacement fails and this page stays.
+const TAB_TARGETS: Record<number, PageUrl> = {
+  0: ROUTES.index,
+  2: ROUTES.service,
+  3: ROUTES.precision,
+  4: runtimeUrl(NON_PAGE_ROUTES.numberMall),
+}
 
 /** Where a tab number leads; 1 is this page and leads nowhere. */
-export function orderTabTarget(n: number): string | undefined {
+export function orderTabTarget(n: number): PageUrl | undefined {
   return TAB_TARGETS[n]
 }
 

@@ -2,6 +2,7 @@
 // accepted booking leads.
 import { parseJsonList, sameValue, text } from '@/api/values'
 import { pageUrl } from '@/config'
+import type { PageUrl } from '@/kit/query'
 import type { PageInfo } from '@/api/types'
 import { postedIdentity } from '@/shared/number/validators'
 import type { BroadbandOrderSubmission, OrderSmsQuery } from '@/api/broadbandOrder'
@@ -91,6 +92,6 @@ export function showsHomeRegion(info: PageInfo): boolean {
 export const BROADBAND_SUCCESS_PAGE = '/adPage/success_broadband.html'
 
 /** The web page host showing the broadband success page. */
-export function bookingSuccessRoute(host = pageUrl): string {
+export function bookingSuccessRoute(host = pageUrl): PageUrl {
   return `pages/webUrl/webUrl?url=${host(BROADBAND_SUCCESS_PAGE)}`
 }
