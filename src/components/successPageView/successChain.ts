@@ -126,13 +126,7 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
       byteAuthorization: String(signed.returnMessage ?? ''),
     })
   } catch (err) {
-    if (err instanceof NotAvailable) {
-      record.end = 'runtime absent'
-      return record
-    }
-    console.warn(TAG, 'requestOrder failed', err)
-    record.end = await follow(q.awemeId)
-    return record
+    return runtimeRefused(record, 'requestOrder', err, q.awemeId)
   }
   if (!order?.orderId || !Array.isArray(order.itemOrderList)) {
     record.end = 'no order id'
@@ -144,13 +138,7 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
   try {
     await bridge.getOrderPayment({ orderId: record.orderId })
   } catch (err) {
-    if (err instanceof NotAvailable) {
-      record.end = 'runtime absent'
-      return record
-    }
-    console.warn(TAG, 'getOrderPayment failed', err)
-    record.end = await follow(q.awemeId)
-    return record
+    return runtimeRefused(record, 'getOrderPayment', err, q.awemeId)
   }
 
   try {
@@ -174,6 +162,17 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
     return record
   }
   record.end = await follow(q.awemeId)
+  return record
+}
+
+/** A trade runtime's step that failed: without a runtime the chain ends there, else it goes on to the follow. */
+async function runtimeRefused(record: ChainRecord, step: string, err: unknown, awemeId: string): Promise<ChainRecord> {
+  if (err instanceof NotAvailable) {
+    record.end = 'runtime absent'
+    return record
+  }
+  console.warn(TAG, `${step} failed`, err)
+  record.end = await follow(awemeId)
   return record
 }
 
