@@ -19,6 +19,6 @@ export async function getUpdateMallReviewVersion(): Promise<void> {
     })
     console.log('[appRoot] updateMallReviewVersion', reply)
   } catch (err) {
-    console.log('[appRoot] updateMallReviewVersion failed', err)
+    console.warn('[appRoot] updateMallReviewVersion failed', err)
   }
 }

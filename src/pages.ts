@@ -2,14 +2,6 @@
 import type { PageRow, WindowDefaults } from './kit/router'
 import EntryPage from './pages/index/index.vue'
 
-export const appManifest = {
-  displayName: 'Velmora',
-  versionName: '1.1.0',
-  versionCode: 110,
-  entryPage: 'pages/index/index',
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-} as const
-
 export const windowDefaults: WindowDefaults = {
   navigationBarTextStyle: 'black',
   navigationBarTitleText: '',

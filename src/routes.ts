@@ -14,6 +14,8 @@ export const ROUTES = {
   failed: 'components/failedPageView/failedPageView',
   searchForm: 'components/searchFormView/searchFormView',
   broadband: 'components/broadGoodsView/broadGoodsView',
+  order: 'components/order/order',
+  login: 'components/loginView/loginView',
 } as const satisfies Record<string, PageRoute>
 
 /** Routes that the tab bars and the mall's configuration name but that are no pages: a tap on them leads nowhere. */
@@ -27,3 +29,10 @@ export type NonPageRoute = (typeof NON_PAGE_ROUTES)[keyof typeof NON_PAGE_ROUTES
 
 /** Every route the app's links and tabs may name. */
 export type AppRoute = PageRoute | NonPageRoute
+
+// The page table's routes are the only ones the router, a page's scope and its openings take.
+declare module './kit/query' {
+  interface PageRoutes {
+    app: PageRoute
+  }
+}

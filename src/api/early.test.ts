@@ -8,6 +8,7 @@ import {
   firstPicture,
   opensEntryPage,
   opensProductPage,
+  PRODUCT_LINK,
   PRODUCT_ROUTE,
   resetEarlyAssembledRule,
   resetEarlyMall,
@@ -19,7 +20,6 @@ import {
 } from './early'
 import { sendEarlyPageInfo } from './earlyPageInfo'
 import { parseQuery } from '@/kit/query'
-import { PRODUCT_LINK } from '@/pages/pageUrl/tlink'
 import type { Transport, WireRequest } from './client'
 import { installBackend } from '@/startup'
 import { fetchMall } from '@/shared/mall'

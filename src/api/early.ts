@@ -9,7 +9,7 @@ import { getLaunchArgs, launchQuery, startsWithLaunchQuery } from '@/kit/launch'
 import { parseQuery, splitUrl, type RouteQuery } from '@/kit/query'
 import { pageShared } from '@/kit/pageShared'
 import { getNetworkType } from '@/kit/system'
-import { parseJsonList } from '@/shared/json'
+import { parseJsonList } from './values'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import type { PageInfo } from './types'
 import { BackendClient, type Transport } from './client'
@@ -117,8 +117,8 @@ export async function sendEarlyMall(
 
 /** The product page's row of the page table: a start there sends its page info ahead (a unit test keeps them equal). */
 export const PRODUCT_ROUTE = 'pages/pageUrl/pageUrl'
-/** The product page's link without its code, as the page writes it into `adUrl`. */
-const PRODUCT_LINK = `${PRODUCT_ROUTE}?advertisingCode=`
+/** The product page's link without its code, as the page writes it into `adUrl` and its tracking link. */
+export const PRODUCT_LINK = `${PRODUCT_ROUTE}?advertisingCode=`
 
 const pageInfo = new EarlySlot<PageInfoReply>('page info')
 

@@ -2,7 +2,7 @@
 // page-info record) in the one form every screen reads: named record entries, codes as texts, and children only
 // where there are some. The back end has sent codes as numbers and lists with `null` among the entries.
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { parseJsonList } from '@/shared/json'
+import { parseJsonList } from './values'
 import { isRecord } from './records'
 import type { ReplyEnvelope } from './types'
 

@@ -5,6 +5,13 @@ import App from '@/App.vue'
 import { navigateBack, navigateTo, startRouter } from './router'
 import { onReachBottom, onUnload, usePageScope, type PageScope } from './page'
 
+// This file's page table: the routes its openings name are routes to the type-check too.
+declare module './query' {
+  interface PageRoutes {
+    pageHostTest: 'pages/a/a' | 'pages/b/b'
+  }
+}
+
 describe('reach-bottom', () => {
   it('fires once per arrival at the bottom, and again after the content grew, even in one jump', async () => {
     let reached = 0

@@ -15,8 +15,4 @@ const realClock: Clock = {
   clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
 }
 
-export let clock: Clock = realClock
-
-export function setClock(next?: Clock): void {
-  clock = next ?? realClock
-}
+export const clock: Clock = realClock

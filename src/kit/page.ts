@@ -1,115 +1,11 @@
 // The page lifecycle as composables for <script setup>. The page host creates one PageContext per opened page
 // and provides it; a page only registers its handlers here.
-import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, ref, type InjectionKey, type Ref } from 'vue'
-import type { RouteQuery } from './query'
-import { animateScroll, type ScrollArea } from './pageScroll'
+import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
+import type { HookMap, PageContext, ShareRecord } from './pageContext'
 import { PageScope } from './scope'
 
+export { PageContext, type HookName, type NavBarState, type PageScrollEvent, type ShareRecord } from './pageContext'
 export { PageScope, latestWins, type LatestWins } from './scope'
-
-export interface ShareRecord {
-  title: string
-  path: string
-  imageUrl?: string
-}
-
-export interface PageScrollEvent {
-  scrollTop: number
-}
-
-interface HookMap {
-  load: (query: RouteQuery) => void
-  show: () => void
-  ready: () => void
-  hide: () => void
-  unload: () => void
-  pullDownRefresh: () => void
-  reachBottom: () => void
-  pageScroll: (e: PageScrollEvent) => void
-}
-
-export type HookName = keyof HookMap
-
-/** Title bar settings of one page. */
-export interface NavBarState {
-  title: string
-  frontColor: string
-  backgroundColor: string
-}
-
-export class PageContext {
-  private readonly hooks: { [K in HookName]: HookMap[K][] } = {
-    load: [],
-    show: [],
-    ready: [],
-    hide: [],
-    unload: [],
-    pullDownRefresh: [],
-    reachBottom: [],
-    pageScroll: [],
-  }
-  shareAppMessage?: () => ShareRecord
-  shareTimeline?: () => ShareRecord
-  readonly navBar: Ref<NavBarState>
-  /** Closes with the page: its late replies, timers, toasts and navigations then do nothing. */
-  readonly scope = new PageScope()
-  /** The pull-down indicator; only pages whose row turns pull-down refresh on ever show it. */
-  readonly refreshing = ref(false)
-  private scrollArea?: () => ScrollArea | undefined
-  private stopScroll: () => void = () => undefined
-
-  constructor(
-    readonly route: string,
-    readonly query: RouteQuery,
-    navBar: NavBarState,
-  ) {
-    this.navBar = ref(navBar)
-  }
-
-  add<K extends HookName>(name: K, fn: HookMap[K]): void {
-    this.hooks[name].push(fn)
-  }
-
-  fire<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): void {
-    for (const fn of this.hooks[name]) {
-      try {
-        ;(fn as (...a: Parameters<HookMap[K]>) => void)(...args)
-      } catch (err) {
-        console.error(`[kit/page] ${this.route} ${name} handler failed`, err)
-      }
-    }
-  }
-
-  has(name: HookName): boolean {
-    return this.hooks[name].length > 0
-  }
-
-  /** The page host names the page's scroll area. */
-  attachScrollArea(area: () => ScrollArea | undefined): void {
-    this.scrollArea = area
-    this.scope.onClose(() => this.stopScroll())
-  }
-
-  /** Scrolls the page to `top` over `durationMs`; a newer scroll takes over from one still under way. */
-  pageScrollTo(top: number, durationMs: number): void {
-    const area = this.scrollArea?.()
-    if (!area || this.scope.closed) return
-    this.stopScroll()
-    this.stopScroll = animateScroll(area, top, durationMs)
-  }
-
-  stopPullDownRefresh(): void {
-    this.refreshing.value = false
-  }
-
-  setTitle(title: string): void {
-    this.navBar.value = { ...this.navBar.value, title }
-  }
-
-  setColor(frontColor: string, backgroundColor: string): void {
-    this.navBar.value = { ...this.navBar.value, frontColor, backgroundColor }
-  }
-}
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('velmora-page')
 

@@ -4,6 +4,27 @@
 
 export type RouteQuery = ReadonlyMap<string, string>
 
+/**
+ * The routes of the app's page table. The app names them by declaration merging (`interface PageRoutes { app: ... }`
+ * in a module of its own), so that an opening of a route that no row has fails the type-check; with none named, any
+ * text is a route.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface PageRoutes {}
+
+type Route = keyof PageRoutes extends never ? string : PageRoutes[keyof PageRoutes]
+
+/** The address of a page: a route of the page table, alone or with its raw query; a leading "/" is taken too. */
+export type PageUrl = `${'' | '/'}${Route}${'' | `?${string}`}`
+
+/**
+ * An address the type-check cannot vouch for (the back end's, the start address's, a route of the mall that may be
+ * no page here): the router checks its route when it opens, and an opening of a route that no page has fails then.
+ */
+export function runtimeUrl(url: string): PageUrl {
+  return url as PageUrl
+}
+
 export function parseQuery(raw: string): Map<string, string> {
   const query = new Map<string, string>()
   if (raw === '') return query

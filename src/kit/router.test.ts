@@ -13,6 +13,13 @@ const { OPEN_FAILED } = await import('./scope')
 type HistoryPort = import('./router').HistoryPort
 type PageRow = import('./router').PageRow
 
+// This file's page table: the routes its openings name are routes to the type-check too.
+declare module './query' {
+  interface PageRoutes {
+    routerTest: 'pages/a/a' | 'pages/b/b' | 'pages/c/c' | 'pages/d/d'
+  }
+}
+
 const log: string[] = []
 
 function countingPage(name: string) {
@@ -159,6 +166,7 @@ describe('page stack', () => {
     log.length = 0
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     for (const op of [navigateTo, redirectTo, reLaunch]) {
+      // @ts-expect-error: the type-check refuses a route that no row has, as the router does
       await expect(op('components/numberMallView/numberMallView')).rejects.toThrow(/not found/)
     }
     expect(warn.mock.calls.map((c) => c[0])).toEqual(

@@ -7,11 +7,14 @@
 // the browser's back button closes the top page.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { clock } from './clock'
-import { PageContext, type NavBarState, type PageScope, type ShareRecord } from './page'
-import { parseQuery, splitUrl } from './query'
+import { PageContext, type NavBarState, type ShareRecord } from './pageContext'
+import type { Asker, Opener } from './pageScope'
+import { parseQuery, runtimeUrl, splitUrl, type PageUrl } from './query'
 import type { HistoryPort } from './history'
 
 export { browserHistory, type HistoryPort } from './history'
+export type { Asker } from './pageScope'
+export { runtimeUrl, type PageUrl } from './query'
 
 export interface WindowDefaults {
   navigationBarTextStyle: 'black' | 'white'
@@ -45,13 +48,6 @@ export interface PageEntry {
   readonly ctx: PageContext
   /** Whether this page has a browser history entry of its own (opened by navigateTo). */
   pushed: boolean
-}
-
-/** The page that asks for an opening, and whether it still wants it. */
-export interface Asker {
-  readonly scope: PageScope
-  /** False once the page dropped the opening: a later tap of its own, or its close. */
-  current(): boolean
 }
 
 /** A page's code that has not come by then will not come: the opening fails and the buyer can tap again. */
@@ -139,13 +135,16 @@ async function makeEntry(op: string, url: string, wanted: () => boolean): Promis
     row,
     url: normalised,
     component: markRaw(mod.default),
-    ctx: new PageContext(route, parseQuery(rawQuery), nav),
+    ctx: new PageContext(route, parseQuery(rawQuery), nav, openFrom),
     pushed: false,
   }
 }
 
+/** How the pages the router opens open others: through the router. */
+const openFrom: Opener = (url, from, replace) => (replace ? redirectTo : navigateTo)(url, from)
+
 /** Opens `url` on top. Resolves false when the opening was dropped: its page closed, lost the top or moved on. */
-export async function navigateTo(url: string, from?: Asker): Promise<boolean> {
+export async function navigateTo(url: PageUrl, from?: Asker): Promise<boolean> {
   const entry = await makeEntry('navigateTo', url, wantedBy(from))
   if (!entry) return false
   entry.pushed = true
@@ -155,7 +154,7 @@ export async function navigateTo(url: string, from?: Asker): Promise<boolean> {
 }
 
 /** Opens `url` in place of the page on top, which must be the page that asked; resolves as navigateTo. */
-export async function redirectTo(url: string, from?: Asker): Promise<boolean> {
+export async function redirectTo(url: PageUrl, from?: Asker): Promise<boolean> {
   const entry = await makeEntry('redirectTo', url, wantedBy(from))
   if (!entry) return false
   const old = stack.pop()
@@ -165,7 +164,7 @@ export async function redirectTo(url: string, from?: Asker): Promise<boolean> {
   return true
 }
 
-export async function reLaunch(url: string, from?: Asker): Promise<boolean> {
+export async function reLaunch(url: PageUrl, from?: Asker): Promise<boolean> {
   const entry = await makeEntry('reLaunch', url, wantedBy(from))
   if (!entry) return false
   stack.splice(0, stack.length, entry)
@@ -211,7 +210,7 @@ function onBrowserStep(): void {
   const here = topDepth()
   if (at === undefined || at > here) {
     const reopen = url !== undefined && rows.has(splitUrl(url).route)
-    ownSteps.push(reopen ? () => void navigateTo(url, stepAsker()).catch(() => undefined) : undefined)
+    ownSteps.push(reopen ? () => void navigateTo(runtimeUrl(url), stepAsker()).catch(() => undefined) : undefined)
     history?.go(at === undefined ? -1 : here - at)
     return
   }
@@ -227,7 +226,7 @@ function onBrowserStep(): void {
   // Back beyond the pages of this run: show what the address now names.
   if (url !== undefined && rows.has(splitUrl(url).route)) {
     baseDepth = at
-    void reLaunch(url, stepAsker()).catch(() => undefined)
+    void reLaunch(runtimeUrl(url), stepAsker()).catch(() => undefined)
   }
 }
 
@@ -243,10 +242,10 @@ export interface RouterOptions {
  * The page the app starts on: the one the address names, or else the first page of the table with the launch query,
  * so that "/?appId=X" and "/#/<first route>?appId=X" open the same page with the same query.
  */
-export function startUrl(opts: RouterOptions): string {
+export function startUrl(opts: RouterOptions): PageUrl {
   const asked = opts.history?.current()
-  if (asked !== undefined && opts.pages.some((r) => r.route === splitUrl(asked).route)) return asked
-  return withQuery(opts.pages[0]?.route ?? '', opts.launchQuery ?? '')
+  if (asked !== undefined && opts.pages.some((r) => r.route === splitUrl(asked).route)) return runtimeUrl(asked)
+  return runtimeUrl(withQuery(opts.pages[0]?.route ?? '', opts.launchQuery ?? ''))
 }
 
 /** Installs the page table and opens the page the app starts on (`startUrl`). */

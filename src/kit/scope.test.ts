@@ -12,6 +12,13 @@ const { usePageScope } = await import('./page')
 const { BackendClient, TransportError, ABORTED } = await import('@/api/client')
 const { deferred } = await import('@/shared/deferred')
 
+// This file's page table: the routes its openings name are routes to the type-check too.
+declare module './query' {
+  interface PageRoutes {
+    scopeTest: 'pages/b/b' | 'pages/c/c' | 'pages/ok/ok' | 'pages/service/service' | 'pages/other/other'
+  }
+}
+
 afterEach(() => {
   vi.useRealTimers()
   ui.toast.mockReset()
@@ -38,25 +45,21 @@ describe('page scope', () => {
     expect(late).toHaveBeenCalledOnce()
   })
 
-  it('clears its timers when it closes and drops guarded callbacks and toasts', () => {
+  it('clears its timers when it closes and drops toasts', () => {
     vi.useFakeTimers()
     const scope = new PageScope()
     const once = vi.fn()
     const every = vi.fn()
-    const guarded = vi.fn()
     scope.setTimeout(once, 100)
     scope.setInterval(every, 50)
-    const cb = scope.guard(guarded)
     vi.advanceTimersByTime(60)
     expect(every).toHaveBeenCalledTimes(1)
     scope.toast('open')
     scope.close()
     vi.advanceTimersByTime(500)
-    cb()
     scope.toast('closed')
     expect(once).not.toHaveBeenCalled()
     expect(every).toHaveBeenCalledTimes(1)
-    expect(guarded).not.toHaveBeenCalled()
     expect(ui.toast.mock.calls).toEqual([['open']])
     expect(vi.getTimerCount()).toBe(0)
   })

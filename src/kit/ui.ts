@@ -1,7 +1,6 @@
-// Toasts, dialogs, the loading indicator and the title bar of the page on top. The control kit's pieces for these
-// are not part of the first screen's code: they load once the first screen is up (or at first use, if sooner), so
-// that a buyer whose network goes later is still told what failed.
-import { topPage } from './router'
+// Toasts, dialogs and the loading indicator. The control kit's pieces for these are not part of the first screen's
+// code: they load once the first screen is up (or at first use, if sooner), so that a buyer whose network goes later
+// is still told what failed. A page sets its own title bar through its context (`usePage().setTitle`).
 
 export const TOAST_MS = 1500
 
@@ -77,12 +76,4 @@ export function showLoading(title: string): void {
 
 export function hideLoading(): void {
   withToast((k) => k.closeToast())
-}
-
-export function setNavigationBarTitle(title: string): void {
-  topPage()?.ctx.setTitle(title)
-}
-
-export function setNavigationBarColor(frontColor: string, backgroundColor: string): void {
-  topPage()?.ctx.setColor(frontColor, backgroundColor)
 }

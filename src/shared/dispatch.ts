@@ -3,12 +3,12 @@
 import { getNewPageInfo } from '@/api/storefront'
 import { isOk } from '@/api/types'
 import { bridge, NotAvailable } from '@/kit/bridge'
-import { navigateTo } from '@/kit/router'
 import type { PageScope } from '@/kit/page'
-import { OPEN_FAILED, type Opening } from '@/kit/scope'
+import type { PageUrl } from '@/kit/query'
+import type { Opening } from '@/kit/scope'
 import { toast } from '@/kit/ui'
-import { ROUTES, type AppRoute } from '@/routes'
-import { sameValue } from './json'
+import { ROUTES, type PageRoute } from '@/routes'
+import { sameValue } from '@/api/values'
 import type { Tile } from './mall'
 
 /**
@@ -19,22 +19,12 @@ export function handOff(link: string): string {
   return link.replace('?', '&')
 }
 
-export function productRoute(link: string): string {
+export function productRoute(link: string): PageUrl {
   return `${ROUTES.product}?url=${handOff(link)}`
 }
 
-export function webRoute(link: string): string {
+export function webRoute(link: string): PageUrl {
   return `${ROUTES.web}?url=${handOff(link)}`
-}
-
-function open(url: string): Promise<void> {
-  return navigateTo(url).then(
-    () => undefined,
-    (err: unknown) => {
-      console.warn('[dispatch] cannot open', url, err)
-      toast(OPEN_FAILED)
-    },
-  )
 }
 
 /**
@@ -57,7 +47,7 @@ export interface DispatchHost {
 }
 
 /** The app's own targets of link types "4", "5" and "6", the same for every kind of item. */
-function ownTarget(type: unknown): AppRoute | undefined {
+function ownTarget(type: unknown): PageRoute | undefined {
   if (sameValue(type, '4')) return ROUTES.precision
   if (sameValue(type, '5')) return ROUTES.searchForm
   if (sameValue(type, '6')) return ROUTES.service
@@ -137,15 +127,6 @@ export function getGotoPopupImg(host: DispatchHost, link: string, type: string |
     host.hideMallPopup?.()
     return o.open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
   })
-}
-
-/** Banners. */
-export function getGotoSwiper2(link: string, type: string | number | undefined): void {
-  if (!link && (type === undefined || type === null || type === '')) return
-  const own = ownTarget(type)
-  if (own) return void open(own)
-  if (!link) return
-  void open(sameValue(type, '3') ? productRoute(link) : webRoute(link))
 }
 
 export async function jumpToMiniProgram(appId: string, path: string): Promise<void> {

@@ -1,6 +1,6 @@
 // Express steps of an order, from the JSON text the back end sends. Text that does not parse, and entries that
 // are no records, count as absent: the pop-up then shows what remains (possibly nothing) rather than failing.
-import { parseJsonList } from './json'
+import { parseJsonList, text } from '@/api/values'
 
 /** A lookup of express steps that brought nothing. */
 export const EXPRESS_FAILED_TOAST = '物流信息查询失败，请稍后再试'
@@ -15,10 +15,6 @@ export interface ExpressEntry {
 }
 
 const FIELDS = ['context', 'time', 'ftime', 'status', 'areaName', 'location'] as const
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 export function parseExpressList(data: unknown, where = 'express'): ExpressEntry[] {
   const list = parseJsonList<unknown>(data, where) ?? []

@@ -6,7 +6,7 @@ import type { RequestOptions } from '@/api'
 import { isOk, type ReplyEnvelope } from '@/api/types'
 import { latestWins, type PageScope } from '@/kit/scope'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { parseJsonList } from './json'
+import { parseJsonList } from '@/api/values'
 
 /** A goods record taken into a list: its synopsis values copied onto it and its `tagJson` parsed. */
 export interface Good<TTag = string | number> extends GoodsRecordRaw {

@@ -4,7 +4,7 @@ import { alipayGoodMall, getAlipayGoodMallTagList, type Tag } from '@/api/storef
 import type { RequestOptions } from '@/api'
 import { takeEarlyMall } from '@/api/early'
 import { isOk, type MallRecord } from '@/api/types'
-import { parseJsonList, parseJsonRecord, sameValue } from './json'
+import { parseJsonList, parseJsonRecord, sameValue, textOr } from '@/api/values'
 import { isRecord, recordsOnly } from '@/api/records'
 
 export interface AccountCard {
@@ -50,10 +50,6 @@ export interface PopupConfig {
   imageType: string
   link: string
   linkType: string
-}
-
-function text(v: unknown, fallback: string): string {
-  return v === undefined || v === null || v === '' || v === 0 ? fallback : String(v)
 }
 
 export function readAccountCard(mall: MallRecord): AccountCard | undefined {
@@ -110,11 +106,11 @@ export function readRegionSwitch(mall: MallRecord): number | string {
 
 export function readPopup(mall: MallRecord): PopupConfig {
   return {
-    img: text(mall.popupImg, ''),
-    status: text(mall.popupStatus, '2'),
-    imageType: text(mall.imageType, '1'),
-    link: text(mall.popupRedirectPath, ''),
-    linkType: text(mall.popupRedirectPathType, '1'),
+    img: textOr(mall.popupImg, ''),
+    status: textOr(mall.popupStatus, '2'),
+    imageType: textOr(mall.imageType, '1'),
+    link: textOr(mall.popupRedirectPath, ''),
+    linkType: textOr(mall.popupRedirectPathType, '1'),
   }
 }
 

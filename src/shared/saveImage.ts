@@ -51,6 +51,6 @@ export async function isAuth(): Promise<void> {
   try {
     console.log('[saveImage] settings', await bridge.openSetting())
   } catch (err) {
-    console.log('[saveImage] settings not opened', err)
+    console.warn('[saveImage] settings not opened', err)
   }
 }

@@ -4,7 +4,7 @@ import { imageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
 import { NON_PAGE_ROUTES, ROUTES, type AppRoute, type PageRoute } from '@/routes'
 import type { MenuEntry } from './mall'
-import { sameValue } from './json'
+import { sameValue } from '@/api/values'
 
 const { numberMall, signIn, loginOptions } = NON_PAGE_ROUTES
 
@@ -91,6 +91,7 @@ export function tabTarget(page: TabPage, route: string, loggedIn: boolean): AppR
 export const NOT_IN_BROWSER = '浏览器中无法打开该页面'
 
 const NON_PAGES: readonly string[] = Object.values(NON_PAGE_ROUTES)
+const isPage = (route: AppRoute): route is PageRoute => !NON_PAGES.includes(route)
 
 /** A tap of the page that `scope` belongs to: one tab opens at a time, and a tab page that fails to open says so. */
 export function tabbarClick(scope: PageScope, page: TabPage, route: string, loggedIn: boolean): void {
@@ -98,7 +99,7 @@ export function tabbarClick(scope: PageScope, page: TabPage, route: string, logg
   if (!target) return
   // A route outside the page table leads nowhere and the page stays; the buyer hears why, as for another mini
   // program.
-  if (NON_PAGES.includes(target)) {
+  if (!isPage(target)) {
     scope.toast(NOT_IN_BROWSER)
     return
   }

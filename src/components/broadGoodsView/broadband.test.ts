@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageQuery } from '@/api/storefront'
+import { isOn } from '@/api/values'
 import {
   attributesOf,
   broadChips,
   buildTagList,
-  isOn,
   readBroadConfig,
   SORT_OPTIONS,
   writeBroadFilters,

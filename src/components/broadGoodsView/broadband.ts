@@ -3,7 +3,7 @@
 import type { PageQuery } from '@/api/storefront'
 import { recordsOnly } from '@/api/records'
 import type { MallRecord } from '@/api/types'
-import { parseJsonRecord, sameValue } from '@/shared/json'
+import { parseJsonRecord, sameValue, textOr } from '@/api/values'
 
 export interface OperatorTab {
   /** "0" for all operators, else the operator's number. */
@@ -48,15 +48,6 @@ export const DEFAULT_CONFIG: BroadConfig = {
   titleName: '',
 }
 
-/** A switch is on when it equals 1; an absent, empty or zero value gives its default, any other turns it off. */
-export function isOn(value: unknown): boolean {
-  return sameValue(value, 1)
-}
-
-function switchOf(value: unknown, fallback: string): string {
-  return value === undefined || value === null || value === '' || value === 0 ? fallback : String(value)
-}
-
 /** The page's configuration from the mall record; the defaults when it has none (or none that parses). */
 export function readBroadConfig(mall: MallRecord): BroadConfig {
   const config = parseJsonRecord<{ description?: Record<string, unknown> }>(mall.broadConfigJson, 'mall.broadConfigJson')
@@ -67,10 +58,10 @@ export function readBroadConfig(mall: MallRecord): BroadConfig {
     sameValue(t.operatorStatus, '1'),
   )
   return {
-    broadGoodRegionStatus: switchOf(d.broadGoodRegionStatus, DEFAULT_CONFIG.broadGoodRegionStatus),
-    broadGoodDefaultSortingStatus: switchOf(d.broadGoodDefaultSortingStatus, DEFAULT_CONFIG.broadGoodDefaultSortingStatus),
-    broadGoodFiltrateStatus: switchOf(d.broadGoodFiltrateStatus, DEFAULT_CONFIG.broadGoodFiltrateStatus),
-    broadGoodOperatorStatus: switchOf(d.broadGoodOperatorStatus, DEFAULT_CONFIG.broadGoodOperatorStatus),
+    broadGoodRegionStatus: textOr(d.broadGoodRegionStatus, DEFAULT_CONFIG.broadGoodRegionStatus),
+    broadGoodDefaultSortingStatus: textOr(d.broadGoodDefaultSortingStatus, DEFAULT_CONFIG.broadGoodDefaultSortingStatus),
+    broadGoodFiltrateStatus: textOr(d.broadGoodFiltrateStatus, DEFAULT_CONFIG.broadGoodFiltrateStatus),
+    broadGoodOperatorStatus: textOr(d.broadGoodOperatorStatus, DEFAULT_CONFIG.broadGoodOperatorStatus),
     tabsList: tabs,
     titleName: typeof d.titleName === 'string' ? d.titleName : '',
   }

@@ -3,8 +3,9 @@
 import { getCardAdPageFailureJump } from '@/api/storefront'
 import { isOk } from '@/api/types'
 import { bridge } from '@/kit/bridge'
+import { runtimeUrl } from '@/kit/query'
 import type { PageScope } from '@/kit/scope'
-import { parseJsonRecord } from '@/shared/json'
+import { parseJsonRecord } from '@/api/values'
 
 export type FailureJumpEnd = 'redirected' | 'other app' | 'none'
 
@@ -30,6 +31,6 @@ export async function failureJump(scope: PageScope): Promise<FailureJumpEnd> {
   const jump = parseJsonRecord<{ appId?: string; path?: string }>(reply.data, 'getCardAdPageFailureJump.data')
   const path = jump?.path
   if (!jump || !ownAppId || jump.appId !== ownAppId || !path) return 'other app'
-  await scope.open(path, { replace: true })
+  await scope.open(runtimeUrl(path), { replace: true })
   return 'redirected'
 }

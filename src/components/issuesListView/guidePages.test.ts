@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
 import { BackendClient, installClient, type Transport } from '@/api'
-import { navigateTo, startRouter, topPage, type PageRow } from '@/kit/router'
+import { navigateTo, startRouter, topPage, type PageRow, type PageUrl } from '@/kit/router'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage'
 import { deferred, type Deferred } from '@/shared/deferred'
 
@@ -39,7 +39,7 @@ async function start(): Promise<void> {
   wrapper = mount(App)
   await flushPromises()
 }
-async function openPage(url: string): Promise<void> {
+async function openPage(url: PageUrl): Promise<void> {
   await navigateTo(url)
   await flushPromises()
   await vi.dynamicImportSettled()

@@ -3,11 +3,8 @@
 import { ref } from 'vue'
 import { isOk, refusalText, type ReplyEnvelope } from '@/api/types'
 import type { UserRecord } from '@/api/types'
-import { sameValue } from '@/shared/json'
+import { sameValue } from '@/api/values'
 import type { LoginBody, RegisterBody } from '@/api/oauth'
-
-export const ORDER_ROUTE = 'components/order/order'
-export const LOGIN_ROUTE = 'components/loginView/loginView'
 
 /** 1 login, 2 registration, 3 cancellation. */
 export type LoginScreen = 1 | 2 | 3

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { ConcernBody, ConcernState } from '@/api/concern'
 import { isOk, type ReplyEnvelope } from '@/api/types'
 import type { FileResult, UploadOptions } from '@/kit/file'
-import { sameValue } from '@/shared/json'
+import { sameValue, text } from '@/api/values'
 import type { Order } from './orderListRules'
 
 export interface PictureEntry {
@@ -26,8 +26,6 @@ export interface AfterSalesDeps {
   toast: (text: string) => void
   modal: (opts: { title?: string; content: string }) => void
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useAfterSales(deps: AfterSalesDeps) {
   const state = reactive({

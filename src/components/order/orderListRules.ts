@@ -2,13 +2,12 @@
 // the request body, and what each order gets on arrival (progress code, masked address).
 import type { OrderFilter, OrderListQuery, OrderRecordRaw } from '@/api/orderList'
 import { NON_PAGE_ROUTES, ROUTES } from '@/routes'
-import { parseJsonList, parseJsonText, sameValue } from '@/shared/json'
+import { filled, isOn, parseJsonList, parseJsonText, sameValue } from '@/api/values'
+import { runtimeUrl, type PageUrl } from '@/kit/query'
 import { builtInTab, type TabItem } from '@/shared/tabbar'
 import { postedIdentity } from '@/shared/number/validators'
 
-export const ORDER_ROUTE = 'components/order/order'
-export const LOGIN_ROUTE = 'components/loginView/loginView'
-export const LOOKUP_ROUTE = 'components/searchFormView/searchFormView?type=1'
+export const LOOKUP_ROUTE = `${ROUTES.searchForm}?type=1` as const
 
 export interface Order extends OrderRecordRaw {
   /** Progress code, "0", "1" or level-amount such as "2-50"; nothing on screen shows it. */
@@ -57,7 +56,6 @@ export function classifySearch(text: string): SearchFilter {
 // ---- time chips ----
 
 export const TIME_CHIPS = ['全部', '今日', '昨日', '近7天', '自定义时间'] as const
-export const CUSTOM_CHIP = 4
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** The device's local calendar date, YYYY-MM-DD. */
@@ -169,24 +167,20 @@ export function listQuery(page: number, f: ListFilters): OrderListQuery {
 
 // ---- each order on arrival ----
 
-const on = (v: unknown) => sameValue(v, 1)
-
 export function progressCode(o: OrderRecordRaw): string {
-  if (!on(o.activateStatus)) return '0'
+  if (!isOn(o.activateStatus)) return '0'
   const price = o.firstPrice === '' || o.firstPrice === null || o.firstPrice === undefined ? NaN : Number(o.firstPrice)
   const amount = price >= 10000 ? '-100' : price >= 5000 ? '-50' : undefined
   let code = '1'
   for (const [holds, level] of [
-    [on(o.firstPriceStatus), 2],
-    [on(o.onlineThirtyDay), 3],
-    [on(o.onlineSixtyDay), 4],
+    [isOn(o.firstPriceStatus), 2],
+    [isOn(o.onlineThirtyDay), 3],
+    [isOn(o.onlineSixtyDay), 4],
   ] as const) {
     if (holds) code = amount ? `${level}${amount}` : '1'
   }
   return code
 }
-
-const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
 /** Province, city, district and the detail with its middle hidden; "" unless all four are there. */
 export function shippingAddress(o: OrderRecordRaw): string {
@@ -260,17 +254,23 @@ export function readQuestionTypes(data: unknown): { name: string }[] {
 const ORDER_TABS: readonly { n: number; name: string; digits: string; route: string }[] = [
   { n: 0, name: '商品', digits: '01', route: ROUTES.index },
   { n: 2, name: '客服', digits: '05', route: ROUTES.service },
-  { n: 1, name: '我的', digits: '04', route: ORDER_ROUTE },
+  { n: 1, name: '我的', digits: '04', route: ROUTES.order },
 ]
 
 export function orderTabItems(): TabItem[] {
   return ORDER_TABS.map((t) => builtInTab(t, t.n === 1))
 }
 
-const TAB_TARGETS: Record<number, string> = { 0: ROUTES.index, 2: ROUTES.service, 3: ROUTES.precision, 4: NON_PAGE_ROUTES.numberMall }
+// The mall's number page is no page of the app: its replacement fails and this page stays.
+const TAB_TARGETS: Record<number, PageUrl> = {
+  0: ROUTES.index,
+  2: ROUTES.service,
+  3: ROUTES.precision,
+  4: runtimeUrl(NON_PAGE_ROUTES.numberMall),
+}
 
 /** Where a tab number leads; 1 is this page and leads nowhere. */
-export function orderTabTarget(n: number): string | undefined {
+export function orderTabTarget(n: number): PageUrl | undefined {
   return TAB_TARGETS[n]
 }
 

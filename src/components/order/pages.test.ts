@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
 import { BackendClient, installClient, type Transport } from '@/api'
-import { pageStack, reLaunch, startRouter, type PageRow } from '@/kit/router'
+import { pageStack, reLaunch, startRouter, type PageRow, type PageUrl } from '@/kit/router'
 import { memoryBackend } from '@/kit/storage'
 import { setSessionBackend } from '@/kit/session'
 import { useSharedStore } from '@/store/shared'
@@ -48,7 +48,7 @@ afterEach(() => {
   setSessionBackend()
 })
 
-async function open(hash: string, user?: boolean) {
+async function open(hash: PageUrl, user?: boolean) {
   const pinia = createPinia()
   setActivePinia(pinia)
   if (user) useSharedStore().setUser({ token: 't', userId: 1, mobile: '13800138000' })

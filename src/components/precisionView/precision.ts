@@ -1,6 +1,6 @@
 // The tag filter of the tag-filtered goods page.
 import type { PageQuery, Tag } from '@/api/storefront'
-import { sameValue } from '@/shared/json'
+import { sameValue } from '@/api/values'
 
 export interface CheckableTag extends Tag {
   checked: boolean

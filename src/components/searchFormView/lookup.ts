@@ -2,9 +2,10 @@
 // order, the mall's lookup settings and where the re-order link leads.
 import type { LookupBody, LookupEntry } from '@/api/cardOrder'
 import type { MallRecord } from '@/api/types'
+import type { PageUrl } from '@/kit/query'
 import { IdCodeValid, postedIdentity } from '@/shared/number/validators'
 import { expressTime, type ExpressEntry } from '@/shared/express'
-import { parseJsonRecord, sameValue } from '@/shared/json'
+import { parseJsonRecord, sameValue } from '@/api/values'
 import { webRoute } from '@/shared/dispatch'
 import { storeRoute } from '@/shared/service/links'
 
@@ -76,7 +77,7 @@ export function readOrderInquiry(mall: MallRecord): OrderInquiry | undefined {
 }
 
 export type ReorderTarget =
-  | { kind: 'page'; url: string }
+  | { kind: 'page'; url: PageUrl }
   | { kind: 'miniProgram'; appId: string; path: string }
   | { kind: 'none' }
 

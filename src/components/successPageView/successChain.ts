@@ -6,7 +6,7 @@ import { byteAuthorization, type TradeOrderData } from '@/api/webCardAdApi'
 import { imageUrl, tradeSkuId, tradeTagGroupId } from '@/config'
 import { bridge, NotAvailable } from '@/kit/bridge'
 import type { RouteQuery } from '@/kit/query'
-import { parseJsonText, sameValue } from '@/shared/json'
+import { parseJsonText, sameValue } from '@/api/values'
 
 const TAG = '[successPageView]'
 
@@ -108,7 +108,7 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
   try {
     auth = await byteAuthorization({ appId: q.appIdValue, data: tradeOrderData(q.outOrderNo, q.pageOperatorCompanyNo) })
   } catch (err) {
-    console.log(TAG, 'byteAuthorization failed', err)
+    console.warn(TAG, 'byteAuthorization failed', err)
     record.end = 'authorisation failed'
     return record
   }
@@ -126,14 +126,7 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
       byteAuthorization: String(signed.returnMessage ?? ''),
     })
   } catch (err) {
-    if (err instanceof NotAvailable) {
-      console.log(TAG, 'no trade order runtime here', err.errMsg)
-      record.end = 'runtime absent'
-      return record
-    }
-    console.log(TAG, 'requestOrder failed', err)
-    record.end = await follow(q.awemeId)
-    return record
+    return runtimeRefused(record, 'requestOrder', err, q.awemeId)
   }
   if (!order?.orderId || !Array.isArray(order.itemOrderList)) {
     record.end = 'no order id'
@@ -145,13 +138,7 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
   try {
     await bridge.getOrderPayment({ orderId: record.orderId })
   } catch (err) {
-    if (err instanceof NotAvailable) {
-      record.end = 'runtime absent'
-      return record
-    }
-    console.log(TAG, 'getOrderPayment failed', err)
-    record.end = await follow(q.awemeId)
-    return record
+    return runtimeRefused(record, 'getOrderPayment', err, q.awemeId)
   }
 
   try {
@@ -170,11 +157,22 @@ export async function runSuccessChain(q: SuccessQuery): Promise<ChainRecord> {
     })
     console.log(TAG, 'fulfillPushStatus', pushed)
   } catch (err) {
-    console.log(TAG, 'status post failed', err)
+    console.warn(TAG, 'status post failed', err)
     record.end = 'status post failed'
     return record
   }
   record.end = await follow(q.awemeId)
+  return record
+}
+
+/** A trade runtime's step that failed: without a runtime the chain ends there, else it goes on to the follow. */
+async function runtimeRefused(record: ChainRecord, step: string, err: unknown, awemeId: string): Promise<ChainRecord> {
+  if (err instanceof NotAvailable) {
+    record.end = 'runtime absent'
+    return record
+  }
+  console.warn(TAG, `${step} failed`, err)
+  record.end = await follow(awemeId)
   return record
 }
 
@@ -185,13 +183,13 @@ async function follow(awemeId: string): Promise<ChainEnd> {
     console.log('引导关注抖音号成功，已关注:', res?.followed)
     return 'followed'
   } catch (err) {
-    console.log('引导关注抖音号失败，错误信息:', (err as { errMsg?: string } | undefined)?.errMsg ?? err)
+    console.warn('引导关注抖音号失败，错误信息:', (err as { errMsg?: string } | undefined)?.errMsg ?? err)
     return 'follow refused'
   }
 }
 
 /** The contact button's result. */
 export function eventHandler(detail: { errNo?: number; errMsg?: string }): void {
-  if (detail.errNo) console.log('跳转抖音号个人页失败', detail)
+  if (detail.errNo) console.warn('跳转抖音号个人页失败', detail)
   else console.log('跳转抖音号个人页成功')
 }

@@ -2,18 +2,19 @@
 // the pop-up picture's box.
 import type { HotGood, PageQuery } from '@/api/storefront'
 import { launchPathAt } from '@/kit/launch'
+import { runtimeUrl, type PageUrl } from '@/kit/query'
 import type { OperatorEntry } from '@/shared/mall'
 
 /**
  * The page route handed over in the launch arguments as the key `path`: the rest of the arguments, the route's own
  * query included, up to a further key `path` of that query.
  */
-export function launchPath(args: string): string | undefined {
+export function launchPath(args: string): PageUrl | undefined {
   const at = launchPathAt(args)
   if (at < 0) return undefined
   const rest = args.slice(at + 'path='.length)
   const next = /[?&]path=/.exec(rest)
-  return next ? rest.slice(0, next.index + 1) : rest
+  return runtimeUrl(next ? rest.slice(0, next.index + 1) : rest)
 }
 
 export function firstHotGoods(data: unknown): HotGood[] {

@@ -1,7 +1,7 @@
 // The delivery region ("收货地区") of an order: the areas a template's product may be sent to, narrowed to what its
 // template allows, the configured prefill, the exclusion rule, and the three picker columns.
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { sameValue } from '@/shared/json'
+import { sameValue } from '@/api/values'
 import { nameContains } from './homeRegion'
 
 export interface HomeForNarrowing {

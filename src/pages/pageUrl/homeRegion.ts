@@ -2,7 +2,7 @@
 // built-in table or the assembled list, the back end's list by area key), the Hainan rule, and the picker's pick.
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import { getReplace } from '@/shared/regionName'
-import { sameValue } from '@/shared/json'
+import { sameValue } from '@/api/values'
 
 export interface HomeRegion {
   provinceList: readonly RegionEntry[]

@@ -1,5 +1,6 @@
 // What the product page adds to a template's order before posting it, and where an accepted order leads.
 import { postedIdentity, type LockedNumber, type OrderSubmission, type PageInfo } from '@/api/types'
+import { filled } from '@/api/values'
 
 export interface OrderContext {
   tlink: string
@@ -8,8 +9,6 @@ export interface OrderContext {
   locked: LockedNumber | undefined
   info: PageInfo
 }
-
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** A refused order whose reply says nothing. */
 export const ORDER_REFUSED_TOAST = '提交失败，请稍后重试'
@@ -25,18 +24,18 @@ export function completeOrder(order: OrderSubmission, ctx: OrderContext): OrderS
   out.adUrl = ctx.tlink
   if (ctx.appId) out.appletAppid = ctx.appId
   const locked = ctx.locked && ctx.locked.id !== undefined && ctx.locked.id === order.selectMobile ? ctx.locked : undefined
-  if (locked && isSet(locked.numberCheckCode)) out.fingerNum = locked.numberCheckCode
-  if (isSet(ctx.info.strategyId)) out.strategyId = ctx.info.strategyId
-  if (isSet(ctx.info.updateFlag)) out.updateFlag = ctx.info.updateFlag
-  if (locked && isSet(locked.numberId)) out.numberId = locked.numberId
+  if (locked && filled(locked.numberCheckCode)) out.fingerNum = locked.numberCheckCode
+  if (filled(ctx.info.strategyId)) out.strategyId = ctx.info.strategyId
+  if (filled(ctx.info.updateFlag)) out.updateFlag = ctx.info.updateFlag
+  if (locked && filled(locked.numberId)) out.numberId = locked.numberId
   return out
 }
 
 /** The address the web page host shows after an accepted order. */
 export function successAddress(info: PageInfo, orderCode: unknown, pageCode: unknown, pageHost: string): string {
   const url = typeof info.successUrl === 'string' ? info.successUrl : ''
-  if (url && url.includes('success_threeCertificates') && isSet(orderCode)) return `${url}&baseOrderCode=${String(orderCode)}`
-  if (url) return `${url}&advertisingCode=${isSet(pageCode) ? String(pageCode) : ''}`
+  if (url && url.includes('success_threeCertificates') && filled(orderCode)) return `${url}&baseOrderCode=${String(orderCode)}`
+  if (url) return `${url}&advertisingCode=${filled(pageCode) ? String(pageCode) : ''}`
   return `${pageHost}/adPage/success7.html`
 }
 
@@ -48,5 +47,5 @@ export function orderPlacedText(orderCode: unknown): string {
 
 /** The recommended card shows only when the record configures all three of its parts. */
 export function hasRecommendedCard(info: PageInfo): boolean {
-  return isSet(info.pushTitle) && isSet(info.pushImg) && isSet(info.pushUrl)
+  return filled(info.pushTitle) && filled(info.pushImg) && filled(info.pushUrl)
 }

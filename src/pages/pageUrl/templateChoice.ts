@@ -1,7 +1,7 @@
 // Which template a landing page mounts, the delivery narrowing code that goes with it, and its extra properties.
 import type { PageInfo } from '@/api/types'
 import { isTemplateId, TEMPLATE_BY_ID, TEMPLATE_IDS, type TemplateId, type TemplateName } from '@/api/templateIds'
-import { parseJsonList, sameValue } from '@/shared/json'
+import { parseJsonList, sameValue } from '@/api/values'
 
 export const DIAN_ID = TEMPLATE_IDS.dianIndexView
 export const LT_ID = TEMPLATE_IDS.assemblyIndexLtView

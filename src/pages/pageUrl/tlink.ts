@@ -1,9 +1,8 @@
 // The tracking link of a landing page: its page code, then the shared store's entries and the page's own query,
 // written unchanged (the back end reads them back as they were configured, so nothing is percent-encoded).
+import { PRODUCT_LINK } from '@/api/early'
 import type { RouteQuery } from '@/kit/query'
 import type { StateValue } from '@/store/shared'
-
-export const PRODUCT_LINK = 'pages/pageUrl/pageUrl?advertisingCode='
 
 function empty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false

@@ -5,11 +5,10 @@ import * as backend from '@/api/pageUrl'
 import { pageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
 import { ROUTES } from '@/routes'
-import { sameValue } from '@/shared/json'
+import { sameValue, text } from '@/api/values'
 import { loadAgreementSanitizer } from '@/shared/lazy'
 import type { AgreementNumber } from '@/shared/templateContract'
 import { agreementTarget } from './agreements'
-import { text } from './values'
 
 const BRISKO_PRODUCT = 'jtyd39A-brk2'
 
@@ -44,7 +43,7 @@ export function useAgreements({ scope, provinceNe, mainGoodsNo }: UseAgreementsO
     protocol.value = ''
     const target = agreementTarget(n, provinceNe.value)
     if (!target) {
-      console.log('[pageUrl] 找不到', n)
+      console.warn('[pageUrl] 找不到', n)
       return
     }
     const province = provinceNe.value ? { province: provinceNe.value } : {}

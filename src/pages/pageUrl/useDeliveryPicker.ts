@@ -4,13 +4,13 @@
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as backend from '@/api/pageUrl'
 import { isOk, type LockedNumber, type PageInfo } from '@/api/types'
+import { text } from '@/api/values'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import { deliveryColumns, deliveryForAreas, excludeAreas, movePositions, narrowAreas, pickDelivery } from './delivery'
 import type { HomeRegion } from './homeRegion'
 import type { TemplateWriter } from './templateWriter'
-import { text } from './values'
 
 export interface DeliveryPicker {
   show: boolean

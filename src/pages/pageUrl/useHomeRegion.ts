@@ -6,6 +6,7 @@ import { reactive, ref, watch, type Ref } from 'vue'
 import { takeEarlyAssembledRule } from '@/api/early'
 import * as backend from '@/api/pageUrl'
 import { isOk } from '@/api/types'
+import { text } from '@/api/values'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadRegionTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
@@ -26,7 +27,6 @@ import { assembledRule, chooseTemplate, DIAN_ID, pushSearches } from './template
 import type { TemplateWriter } from './templateWriter'
 import type { PageInfo } from '@/api/types'
 import type { TemplateState } from './usePageInfo'
-import { text } from './values'
 
 export const PUSH_DELAY_MS = 300
 export const PUSH_TRIES = 10

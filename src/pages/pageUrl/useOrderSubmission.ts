@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import * as backend from '@/api/pageUrl'
 import { isOk, refusalText, type LockedNumber, type OrderSubmission, type PageInfo } from '@/api/types'
+import { text } from '@/api/values'
 import { pageUrl } from '@/config'
 import type { PageScope } from '@/kit/page'
 import { hideLoading, showLoading } from '@/kit/ui'
@@ -12,7 +13,6 @@ import { openSuccessPage } from '@/shared/successPage'
 import { completeOrder, hasRecommendedCard, ORDER_REFUSED_TOAST, orderPlacedText, successAddress } from './orderCompletion'
 import type { TemplateWriter } from './templateWriter'
 import type { UseReportsReturn } from './useReports'
-import { text } from './values'
 
 export interface UseOrderSubmissionOptions {
   scope: PageScope

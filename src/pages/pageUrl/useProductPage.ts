@@ -3,6 +3,7 @@
 // only through the template writer; the page component is the markup.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { NumberRecord } from '@/api/types'
+import { isOn, text } from '@/api/values'
 import { usePageScope } from '@/kit/page'
 import type { RouteQuery } from '@/kit/query'
 import { ROUTES } from '@/routes'
@@ -19,7 +20,6 @@ import { useHomeRegion, type UseHomeRegionReturn } from './useHomeRegion'
 import { useOrderSubmission } from './useOrderSubmission'
 import { usePageInfo, type UsePageInfoReturn } from './usePageInfo'
 import { useReports } from './useReports'
-import { isOn, text } from './values'
 
 export { PAGE_REFUSED_TEXT } from './usePageInfo'
 

@@ -4,6 +4,7 @@
 import { reactive, type Ref } from 'vue'
 import * as backend from '@/api/pageUrl'
 import { isOk, type LockedNumber, type PageInfo } from '@/api/types'
+import { text } from '@/api/values'
 import { clock } from '@/kit/clock'
 import type { PageScope } from '@/kit/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
@@ -11,7 +12,6 @@ import type { TemplateHandlers } from '@/shared/templateContract'
 import { FORM_FIELDS, FORM_ROW_FIELDS, ORDER_FIELDS, REGION_FIELD, focusEventOf, valuesOf, type FormField, type FormRowField, type OrderFormEvent } from '@/shared/orderFields'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import type { TemplateWriter } from './templateWriter'
-import { text } from './values'
 
 export const INTENT_DELAY_MS = 500
 
@@ -97,7 +97,7 @@ export function useReports({ scope, info, tlink, lockedNumber, mainGoodsNo, temp
     )
     backend
       .updateUserInfo(body)
-      .then((r) => (isOk(r) ? console.log('意向下单用户信息提交成功！') : console.log('意向下单用户信息提交失败！', r.msg)))
+      .then((r) => (isOk(r) ? console.log('意向下单用户信息提交成功！') : console.warn('意向下单用户信息提交失败！', r.msg)))
       .catch(() => undefined)
   }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import App from '@/App.vue'
-import { getShareRecord, navigateTo, startRouter, type PageRow } from '@/kit/router'
+import { getShareRecord, navigateTo, runtimeUrl, startRouter, type PageRow } from '@/kit/router'
 import { useSharedStore } from '@/store/shared'
 
 const rows: PageRow[] = [
@@ -16,7 +16,7 @@ async function openHost(url: string, state: [string, string][] = []) {
   useSharedStore().copyQuery(state)
   await startRouter({ pages: rows })
   const wrapper = mount(App, { global: { plugins: [pinia] } })
-  await navigateTo(url)
+  await navigateTo(runtimeUrl(url))
   await flushPromises()
   return wrapper
 }

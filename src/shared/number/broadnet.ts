@@ -2,10 +2,11 @@
 // pick that announces the number before it is reserved, the lock at submission and the three-digit search rule.
 import type { OrderSubmission } from '@/api/types'
 import { refusalText } from '@/api/types'
+import { text } from '@/api/values'
 import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, dropListed, movedOn, sameNumber, stale, submitLockBody, type PickEffects, type PickState } from './lock'
 import type { NumberCardMember } from './members'
 import { buildOrder, type OrderFields } from './orderRecord'
-import { hasId, text, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
+import { hasId, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
 
 type Reply = LooseReply
 

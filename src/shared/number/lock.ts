@@ -1,8 +1,9 @@
 // Reservation of a picked number: the request bodies, and the pick of each member with its reply handling.
 import type { ExtendedLockRequest, HeNanLockRequest, SimpleLockRequest } from '@/api/numbers'
 import { refusalText } from '@/api/types'
+import { text } from '@/api/values'
 import { postedIdentity } from './validators'
-import { hasId, text, type LockedNumber, type NumberRecord, type LooseReply } from './types'
+import { hasId, type LockedNumber, type NumberRecord, type LooseReply } from './types'
 
 export type { ExtendedLockRequest, HeNanLockRequest, SimpleLockRequest }
 

@@ -1,9 +1,10 @@
 // The order record a number-card template hands to the product page.
 import type { OrderSubmission } from '@/api/types'
 import { orderValuesOf, type FormValues } from '@/shared/orderFields'
+import { text } from '@/api/values'
 import type { NumberCardMember } from './members'
 import { mainGoodNumber } from './rules'
-import { hasId, text, type LockedNumber, type NumberRecord, type PageInfoFields } from './types'
+import { hasId, type LockedNumber, type NumberRecord, type PageInfoFields } from './types'
 
 /** What the buyer gives in the order form, whatever the template. */
 export interface OrderFormFields extends FormValues {

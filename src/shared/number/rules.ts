@@ -1,7 +1,7 @@
 // The rule vocabulary of the number templates: rule tabs, their labels, the colouring rules sent per tab and the
 // colours of the colour keys, and what a template takes from its page-info record when it is created.
 import type { DyeingRule } from '@/api/numbers'
-import { parseJsonList } from '../json'
+import { parseJsonList } from '@/api/values'
 
 export type { DyeingRule }
 
@@ -117,9 +117,6 @@ export function agreementFlagOf(mainGoodNo: unknown): 3 | 4 {
   const text = typeof mainGoodNo === 'string' ? mainGoodNo : ''
   return AGREEMENT_FOUR_GOODS.some((g) => text.includes(g)) ? 4 : 3
 }
-
-/** Page-info flags: 1 as number or text is on. */
-export const isOn = (v: unknown): boolean => v === 1 || v === '1'
 
 /** The number choice (`selectMobileInterface`): only the number 0 turns it off; the text "0" does not. */
 export const numberChoiceOn = (v: unknown): boolean => v !== 0

@@ -1,7 +1,8 @@
 // What the number-card screen shows, from the page-info record, the template's state and the member's row.
+import { isOn, text } from '@/api/values'
 import type { NumberCardMember } from './members'
-import { isOn, numberChoiceOn } from './rules'
-import { hasId, text, type LockedNumber, type PageInfoFields } from './types'
+import { numberChoiceOn } from './rules'
+import { hasId, type LockedNumber, type PageInfoFields } from './types'
 
 export interface Agreement {
   name: string

@@ -1,10 +1,11 @@
 // The number search: its request body per member, and what its reply does to the template's state.
 import type { FindMobileBody } from '@/api/numbers'
 import { refusalText } from '@/api/types'
+import { text } from '@/api/values'
 import type { NumberCardMember } from './members'
 import { colourRecord } from './colouring'
 import { dyeingRuleMapList, ownEntry, type DyeingRule } from './rules'
-import { text, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
+import type { NumberRecord, PageInfoFields, LooseReply } from './types'
 
 export interface SearchState {
   keyWord: string

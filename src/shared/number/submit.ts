@@ -1,6 +1,7 @@
 // The submit chain of a number-card order form: consent, the number requirement, the fields' checks and the tests
 // on their results, then the order.
-import { isOn, numberChoiceOn } from './rules'
+import { isOn } from '@/api/values'
+import { numberChoiceOn } from './rules'
 import { hasId, type LockedNumber, type NumberRecord } from './types'
 import { CHECK_ORDER, FORM_ROW_FIELDS, ORDER_FIELDS, REGION_FIELD, type FormField, type FormRowField, type FormRules } from '@/shared/orderFields'
 

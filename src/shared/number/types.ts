@@ -34,6 +34,3 @@ export function hasId(n: unknown): n is NumberRecord {
   return typeof n === 'object' && n !== null && !Array.isArray(n) && (n as { id?: unknown }).id != null && (n as { id: unknown }).id !== ''
 }
 
-export function text(v: unknown): string {
-  return v == null ? '' : String(v)
-}

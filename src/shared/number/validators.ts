@@ -61,10 +61,6 @@ export function identityProblem(idcard: string): string | null {
   return null
 }
 
-export function identityValid(idcard: string): boolean {
-  return identityProblem(idcard) === null
-}
-
 // Characters an address may carry that do not count towards its length.
 const ADDRESS_IGNORED_RE =
   /[\s!-/:-@[-`{-~\u00b7\u2014\u2018\u2019\u201c\u201d\u2026\u3001\u3002\u300a\u300b\u3010\u3011\uff01\uff08\uff09\uff0c\uff1a\uff1b\uff1f\uffe5]/g

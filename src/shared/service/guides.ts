@@ -3,13 +3,12 @@
 import type { RequestOptions } from '@/api'
 import { getOperateGuideWithContent, type GuideEntry } from '@/api/partner'
 import { isOk } from '@/api/types'
+import type { PageUrl } from '@/kit/query'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 
 export type { GuideEntry }
 
 export const ISSUES_LIST_KEY = 'issuesList'
-/** The customer-service page's hot questions; no tab of the guide list shows this category. */
-export const HOT_QUESTIONS = 5
 
 export interface GuideCategory {
   type: number
@@ -51,12 +50,12 @@ export function storedGuides(): GuideEntry[] {
 }
 
 /** The guide list on top, showing one category. */
-export function issuesListRoute(type: string | number): string {
+export function issuesListRoute(type: string | number): PageUrl {
   return `components/issuesListView/issuesListView?type=${type}`
 }
 
 /** A guide's detail by its place in the stored list. */
-export function issueDetailsByNum(num: number): string {
+export function issueDetailsByNum(num: number): PageUrl {
   return `components/issueDetailsView/issueDetailsView?num=${num}`
 }
 
@@ -64,7 +63,7 @@ export function issueDetailsByNum(num: number): string {
  * A guide's detail with its title and content in the link. Both are percent-encoded: an answer holding "&" or
  * "=" would otherwise be cut into further parameters. The title's first "?" turns full-width, as the guides write it.
  */
-export function issueDetailsWith(title: string, content: string): string {
+export function issueDetailsWith(title: string, content: string): PageUrl {
   const t = encodeURIComponent(title.replace('?', '？'))
   return `components/issueDetailsView/issueDetailsView?guideDetailType=${t}&content=${encodeURIComponent(content)}`
 }

@@ -1,10 +1,11 @@
 // The digit-filter template's own rules: its rule tabs and colours, the two filters in the search body, the
 // colouring from each entry's own highlight, and the personalised agreement with its four values filled in.
+import { text } from '@/api/values'
 import { colourDigits, escapeText } from '@/shared/number/colouring'
 import type { NumberCardMember } from '@/shared/number/members'
 import { colorList, type GenreTab } from '@/shared/number/rules'
 import { applySearchReply, buildSearchBody, type FindMobileBody, type ReplyOutcome, type SearchState } from '@/shared/number/search'
-import { text, type NumberRecord, type PageInfoFields, type LooseReply } from '@/shared/number/types'
+import type { NumberRecord, PageInfoFields, LooseReply } from '@/shared/number/types'
 
 /** This template's "all" rule, which its searches reset to. */
 export const ML_ALL = 'ALL'

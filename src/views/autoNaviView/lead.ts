@@ -4,6 +4,8 @@ import { pageUrl } from '@/config'
 import type { ReplyEnvelope } from '@/api/types'
 import type { PageInfo } from '@/api/types'
 import type { ShopLeadSubmission } from '@/api/shopLead'
+import { text } from '@/api/values'
+import { runtimeUrl, type PageUrl } from '@/kit/query'
 
 export type { ShopLeadSubmission }
 
@@ -15,8 +17,6 @@ export interface LeadForm {
   address_name: string
   regin_code: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A refused lead whose reply says nothing. */
 export const LEAD_REFUSED_TOAST = '提交失败，请稍后重试'
@@ -67,7 +67,7 @@ export function leadProblem(flags: LeadFlags, addressName: string): string | nul
 
 export const LEAD_SUCCESS_PAGE = '/adPage/success7.html'
 
-export type SuccessRoute = { open: 'redirect' | 'navigate'; url: string }
+export type SuccessRoute = { open: 'redirect' | 'navigate'; url: PageUrl }
 
 // A scheme ("https:", "javascript:") or a leading "//" names a place outside the app.
 const OUTSIDE = /^(?:[a-z][a-z\d+\-.]*:|\/\/)/i
@@ -78,7 +78,7 @@ const OUTSIDE = /^(?:[a-z][a-z\d+\-.]*:|\/\/)/i
  */
 export function leadSuccessRoute(successUrl: unknown, pageCode: unknown, host = pageUrl): SuccessRoute {
   const url = text(successUrl)
-  if (url.includes('pages/index/index') && !OUTSIDE.test(url.trim())) return { open: 'redirect', url }
+  if (url.includes('pages/index/index') && !OUTSIDE.test(url.trim())) return { open: 'redirect', url: runtimeUrl(url) }
   if (url !== '') return { open: 'navigate', url: `/pages/webUrl/webUrl?url=${url}&advertisingCode=${text(pageCode)}` }
   return { open: 'navigate', url: `pages/webUrl/webUrl?url=${host(LEAD_SUCCESS_PAGE)}` }
 }

@@ -1,7 +1,8 @@
 // The broadband booking: the SMS code query, the booking body, the tests before it goes out, and where an
 // accepted booking leads.
-import { parseJsonList, sameValue } from '@/shared/json'
+import { parseJsonList, sameValue, text } from '@/api/values'
 import { pageUrl } from '@/config'
+import type { PageUrl } from '@/kit/query'
 import type { PageInfo } from '@/api/types'
 import { postedIdentity } from '@/shared/number/validators'
 import type { BroadbandOrderSubmission, OrderSmsQuery } from '@/api/broadbandOrder'
@@ -16,8 +17,6 @@ export interface BookingForm {
   address: string
   regin_code: string
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The address as a one-line field keeps it: line breaks, typed or pasted, are dropped. */
 export function oneLine(typed: string): string {
@@ -93,6 +92,6 @@ export function showsHomeRegion(info: PageInfo): boolean {
 export const BROADBAND_SUCCESS_PAGE = '/adPage/success_broadband.html'
 
 /** The web page host showing the broadband success page. */
-export function bookingSuccessRoute(host = pageUrl): string {
+export function bookingSuccessRoute(host = pageUrl): PageUrl {
   return `pages/webUrl/webUrl?url=${host(BROADBAND_SUCCESS_PAGE)}`
 }

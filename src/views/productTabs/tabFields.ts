@@ -3,9 +3,9 @@
 // some), so they are written out once, role by role, and every copy goes through this table.
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import type { PageInfo } from '@/api/types'
+import { text } from '@/api/values'
 import type { TemplateEvents } from '@/shared/templateContract'
 import { genreList, hotWords, mainGoodNumber, type GenreTab } from '@/shared/number/rules'
-import { text } from '@/shared/number/types'
 
 /** The template fields that take a product's colour; an empty colour keeps the one in use. */
 export const COLOUR_FIELDS = ['formFontColor', 'formBackgroundColor', 'ruleBackgroundColor', 'ruleSelectColor', 'areaBackgroundColor'] as const

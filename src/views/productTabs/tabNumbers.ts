@@ -5,9 +5,10 @@ import type { NumberCardMember } from '@/shared/number/members'
 import { buildSearchBody, type FindMobileBody, type SearchState } from '@/shared/number/search'
 import { mainGoodNumber } from '@/shared/number/rules'
 import { deliveryCodes, type OrderFields } from '@/shared/number/orderRecord'
-import { hasId, text, type NumberRecord, type PageInfoFields } from '@/shared/number/types'
+import { hasId, type NumberRecord, type PageInfoFields } from '@/shared/number/types'
 import { orderValuesOf } from '@/shared/orderFields'
 import type { OrderSubmission } from '@/api/types'
+import { text } from '@/api/values'
 
 export type TabPick =
   /** no number is listed */

@@ -1,7 +1,8 @@
 // What the product-tab screen shows, from the page-info record, the template's state and the tab number's row.
+import { isOn, text } from '@/api/values'
 import { DEFAULT_SET, type Agreement } from '@/shared/number/screen'
-import { isOn, numberChoiceOn } from '@/shared/number/rules'
-import { hasId, text, type LockedNumber, type PageInfoFields } from '@/shared/number/types'
+import { numberChoiceOn } from '@/shared/number/rules'
+import { hasId, type LockedNumber, type PageInfoFields } from '@/shared/number/types'
 import { behaviourOf } from './tabNumbers'
 
 export interface TabScreenState {
