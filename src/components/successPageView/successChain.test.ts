@@ -29,6 +29,8 @@ let log: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   for (const fn of Object.values(api)) fn.mockReset()
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
+  // The chain's failed steps are reported as warnings: the tests below check where the chain ends instead.
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
   api.byteAuthorization.mockResolvedValue(AUTH_OK)
   api.queryPayOrderMsg.mockResolvedValue(PAY_OK)
   api.fulfillPushStatus.mockResolvedValue({ code: 0 })
