@@ -1,7 +1,7 @@
 // Pieces that no page needs for its first paint load when first used: the wheel pickers and the sanitiser.
 import { defineAsyncComponent, shallowRef, type ShallowRef } from 'vue'
 
-export const LazyWheelPopup = defineAsyncComponent(() => import('./WheelPopup.vue'))
+export const LazyWheelPopup = defineAsyncComponent(() => import('./ui/WheelPopup.vue'))
 
 type Sanitize = (html: unknown) => string
 

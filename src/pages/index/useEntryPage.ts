@@ -45,6 +45,7 @@ import {
 import { popupClosedByBuyer, updateCountdown } from '@/shared/storefront/popupWindow'
 import { useStorefront, type StorefrontClient, type UseStorefrontReturn } from '@/shared/storefront/useStorefront'
 import { tabbarClick, tabItems, type TabItem } from '@/shared/tabbar'
+import type { WheelEntry } from '@/shared/ui/wheel'
 import { applyOperator, firstHotGoods, launchPath, popupBox } from './entry'
 
 export const NETWORK_POLL_MS = 100
@@ -125,7 +126,8 @@ export interface UseEntryPageReturn {
   operatorValue: Ref<number>
   /** The operator picker loads when first opened and stays mounted after. */
   operatorPickerUsed: Ref<boolean>
-  operatorColumns: ComputedRef<string[][]>
+  /** The operator wheel's entries, one per operator of the mall. */
+  operatorWheel: ComputedRef<WheelEntry[]>
   /** The page opens: the store's mall is asked for once a network is reported; the launch query is kept. */
   load(query: Iterable<readonly [string, string]>): void
   /** The page shows: a page handed over in the launch arguments opens once, on top. */
@@ -369,7 +371,7 @@ export function useEntryPage(opts: UseEntryPageOptions): UseEntryPageReturn {
     operatorName,
     operatorValue,
     operatorPickerUsed,
-    operatorColumns: computed(() => [operators.value.map((o) => o.operatorName)]),
+    operatorWheel: computed(() => operators.value.map((o) => ({ text: o.operatorName }))),
     load,
     show,
     ready: () => void (loading.value = false),

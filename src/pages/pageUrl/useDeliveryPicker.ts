@@ -7,7 +7,7 @@ import { isOk } from '@/api/types'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { deliveryColumns, deliveryForAreas, excludeAreas, movePositions, narrowAreas, pickDelivery } from './delivery'
+import { deliveryForAreas, excludeAreas, narrowAreas, pickDelivery } from './delivery'
 import type { HomeRegion } from './homeRegion'
 import type { TemplateWriter } from './templateWriter'
 import type { UsePageInfoReturn } from './usePageInfo'
@@ -17,7 +17,8 @@ import { text } from './values'
 export interface DeliveryPicker {
   show: boolean
   placement: 'center' | 'bottom'
-  columns: [string[], string[], string[]]
+  /** The areas as the picker opened on them. */
+  entries: readonly RegionEntry[]
   positions: number[]
 }
 
@@ -57,7 +58,7 @@ export function useDeliveryPicker({ scope, page, home, template, reports }: UseD
   let AreasInfo: RegionEntry[] = []
   const province_list2 = shallowRef<readonly RegionEntry[]>([])
   const areasLoading = ref(false)
-  const delivery = reactive<DeliveryPicker>({ show: false, placement: 'center', columns: [[], [], []], positions: [0, 0, 0] })
+  const delivery = reactive<DeliveryPicker>({ show: false, placement: 'center', entries: [], positions: [0, 0, 0] })
   /** The last delivery request, repeated at the next opening when it fell back to the table without districts. */
   let areasSource: (() => Promise<void>) | undefined
   const areasFallback = ref(false)
@@ -126,9 +127,8 @@ export function useDeliveryPicker({ scope, page, home, template, reports }: UseD
   }
 
   function getArea4(): void {
-    const cols = deliveryColumns(province_list2.value, [0, 0, 0])
-    delivery.columns = cols.columns
-    delivery.positions = cols.positions
+    delivery.entries = province_list2.value
+    delivery.positions = [0, 0, 0]
   }
 
   async function openDelivery(placement: 'center' | 'bottom'): Promise<void> {
@@ -158,10 +158,9 @@ export function useDeliveryPicker({ scope, page, home, template, reports }: UseD
     delivery.show = true
   }
 
+  // The wheels themselves bring the ones right of a turned wheel back to their first entry.
   function bindChange(next: number[]): void {
-    const cols = deliveryColumns(province_list2.value, movePositions(delivery.positions, next))
-    delivery.columns = cols.columns
-    delivery.positions = cols.positions
+    delivery.positions = next
   }
 
   function confirmDelivery(): void {
