@@ -8,8 +8,8 @@ import { refusalText, type MallRecord, type ReplyEnvelope } from '@/api/types'
 import { clock as kitClock, type Clock } from '@/kit/clock'
 import { latestWins, usePageScope, type PageScope } from '@/kit/page'
 import { ROUTES } from '@/routes'
-import { useDeliveryRegion, type UseDeliveryRegionReturn } from '../deliveryRegion'
-import { useGoodsPaging, type UseGoodsPagingReturn } from '../goods'
+import { useDeliveryRegion, type UseDeliveryRegionReturn } from '../useDeliveryRegion'
+import { useGoodsPaging, type UseGoodsPagingReturn } from '../useGoodsPaging'
 import type { MallOutcome } from '../mall'
 
 /** A refused mall whose reply says nothing. */
