@@ -7,6 +7,7 @@ import { isOk } from '@/api/types'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
+import type { WheelPicker } from '@/shared/ui/wheel'
 import { deliveryForAreas, excludeAreas, narrowAreas, pickDelivery } from './delivery'
 import type { HomeRegion } from './homeRegion'
 import type { TemplateWriter } from './templateWriter'
@@ -14,12 +15,9 @@ import type { UsePageInfoReturn } from './usePageInfo'
 import type { UseReportsReturn } from './useReports'
 import { text } from './values'
 
-export interface DeliveryPicker {
-  show: boolean
-  placement: 'center' | 'bottom'
+export interface DeliveryPicker extends WheelPicker {
   /** The areas as the picker opened on them. */
   entries: readonly RegionEntry[]
-  positions: number[]
 }
 
 export interface UseDeliveryPickerOptions {

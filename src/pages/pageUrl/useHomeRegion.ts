@@ -9,7 +9,7 @@ import { isOk } from '@/api/types'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadRegionTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import type { WheelEntry } from '@/shared/ui/wheel'
+import type { WheelPicker } from '@/shared/ui/wheel'
 import {
   applyNullAreaAnswer,
   emptyRegion,
@@ -31,12 +31,7 @@ export const PUSH_DELAY_MS = 300
 export const PUSH_TRIES = 10
 const BUILT_IN_KEYS = ['CHINA_MOBILE_AREAS', 'CHINA_TELECOM_AREAS', 'CHINA_UNICOM_AREAS']
 
-export interface HomePicker {
-  show: boolean
-  placement: 'center' | 'bottom'
-  entries: readonly WheelEntry[]
-  positions: number[]
-}
+export type HomePicker = WheelPicker
 
 export interface UseHomeRegionOptions {
   scope: PageScope

@@ -9,6 +9,16 @@ export interface WheelEntry {
   readonly children?: readonly WheelEntry[]
 }
 
+export type WheelPlacement = 'center' | 'bottom'
+
+/** A picker as its owner keeps it: whether it shows, where, over which entries and at which positions. */
+export interface WheelPicker {
+  show: boolean
+  placement: WheelPlacement
+  entries: readonly WheelEntry[]
+  positions: number[]
+}
+
 export interface WheelOption {
   text: string
   value: string
