@@ -124,8 +124,6 @@ export interface UseEntryPageReturn {
   operatorName: Ref<string>
   /** The operator wheel's position: closed without "确定", the picker opens again where it was last turned. */
   operatorValue: Ref<number>
-  /** The operator picker loads when first opened and stays mounted after. */
-  operatorPickerUsed: Ref<boolean>
   /** The operator wheel's entries, one per operator of the mall. */
   operatorWheel: ComputedRef<WheelEntry[]>
   /** The page opens: the store's mall is asked for once a network is reported; the launch query is kept. */
@@ -149,7 +147,6 @@ export interface UseEntryPageReturn {
   getProvince1(): void
   /** The operator picker's "确定". */
   getOperatorProvince(): void
-  openOperatorPicker(): void
   onTab(route: string): void
 }
 
@@ -192,7 +189,6 @@ export function useEntryPage(opts: UseEntryPageOptions): UseEntryPageReturn {
   const operatorName = ref('精选')
   const operatorValue = ref(0)
   const bottomHeight = ref(116)
-  const operatorPickerUsed = ref(false)
   let stopPolling = () => {}
 
   const storefront = useStorefront({
@@ -370,7 +366,6 @@ export function useEntryPage(opts: UseEntryPageOptions): UseEntryPageReturn {
     operatorShowPop,
     operatorName,
     operatorValue,
-    operatorPickerUsed,
     operatorWheel: computed(() => operators.value.map((o) => ({ text: o.operatorName }))),
     load,
     show,
@@ -391,10 +386,6 @@ export function useEntryPage(opts: UseEntryPageOptions): UseEntryPageReturn {
     savePicture,
     getProvince1,
     getOperatorProvince,
-    openOperatorPicker: () => {
-      operatorPickerUsed.value = true
-      operatorShowPop.value = true
-    },
     onTab: (route) => tabbarClick(scope, 'index', route, !!store.user),
   }
 }
