@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { BackendClient, installClient } from './index'
 import { getAddressByAssembleRule, getAppletAreasInfo, getCityInfoByKey, getdistrictInfoByKey, getNewPageInfo } from './pageUrl'
 import { regionList } from './regions'
-import { excludeAreas, deliveryColumns, pickDelivery } from '@/pages/pageUrl/delivery'
+import { mount } from '@vue/test-utils'
+import { excludeAreas, pickDelivery } from '@/pages/pageUrl/delivery'
 import { resolveOwnList } from '@/pages/pageUrl/homeRegion'
+import { wheelColumns } from '@/shared/ui/testing/wheels'
+import WheelPopup from '@/shared/ui/WheelPopup.vue'
 
 const district = { text: '天河区', codeShort: '440106', value: '440000,440100,440106' }
 const city = { text: '广州市', codeShort: '440100', value: '440000,440100', children: [district] }
@@ -95,7 +98,8 @@ describe('region lists at the back-end client', () => {
     replyBody = { code: 0, data: MALFORMED_AREAS }
     const areas = (await getAppletAreasInfo('G1')).data!
     const out = excludeAreas(areas, [[440000, 440100]])
-    expect(deliveryColumns(out.offered).columns).toEqual([['广东'], ['梅州市'], ['梅江区']])
+    const picker = mount(WheelPopup, { props: { show: true, title: '', entries: out.offered, positions: [0, 0, 0] } })
+    expect(wheelColumns(picker)).toEqual([['广东'], ['梅州市'], ['梅江区']])
     expect(pickDelivery(out.offered, [0, 0, 0])).toEqual({ label: '广东-梅州市-梅江区', code: '440000,441400,441402' })
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { keptOnceLoaded } from './lazy'
+import { flushPromises, mount } from '@vue/test-utils'
+import { keptOnceLoaded, LazyWheelPopup } from './lazy'
 
 describe('keptOnceLoaded', () => {
   it('asks again after a failed load, and keeps the first load that succeeds', async () => {
@@ -16,5 +17,22 @@ describe('keptOnceLoaded', () => {
     const get = keptOnceLoaded(load)
     await Promise.all([get(), get()])
     expect(load).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the lazy wheel pop-up', () => {
+  it('mounts the wheel the first time it shows and keeps it mounted once closed, where it was turned', async () => {
+    const w = mount(LazyWheelPopup, { props: { show: false, title: '请选择运营商', entries: [{ text: '精选' }, { text: '联通' }], positions: [1] } })
+    await vi.dynamicImportSettled()
+    expect(w.findComponent({ name: 'WheelPopup' }).exists()).toBe(false)
+    await w.setProps({ show: true })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('.van-picker-column__item--selected').text()).toBe('联通')
+    await w.setProps({ show: false })
+    await flushPromises()
+    const picker = w.findComponent({ name: 'WheelPopup' })
+    expect(picker.exists()).toBe(true)
+    expect(picker.props('show')).toBe(false)
   })
 })

@@ -1,7 +1,28 @@
 // Pieces that no page needs for its first paint load when first used: the wheel pickers and the sanitiser.
-import { defineAsyncComponent, shallowRef, type ShallowRef } from 'vue'
+import { defineAsyncComponent, defineComponent, h, ref, shallowRef, watch, type Component, type ShallowRef } from 'vue'
+import type WheelPopup from './ui/WheelPopup.vue'
 
-export const LazyWheelPopup = defineAsyncComponent(() => import('./WheelPopup.vue'))
+// Its props are checked where the pop-up is used, against its own type below.
+const WheelPopupCode: Component = defineAsyncComponent(() => import('./ui/WheelPopup.vue'))
+
+/**
+ * The wheel pop-up, whose code loads the first time it shows. It stays mounted after, so it closes as it opened
+ * and opens again at once.
+ */
+export const LazyWheelPopup = defineComponent({
+  inheritAttrs: false,
+  props: { show: { type: Boolean, required: true } },
+  setup(props, { attrs }) {
+    const shown = ref(props.show)
+    watch(
+      () => props.show,
+      (show) => {
+        if (show) shown.value = true
+      },
+    )
+    return () => (shown.value ? h(WheelPopupCode, { ...attrs, show: props.show }) : null)
+  },
+}) as unknown as typeof WheelPopup
 
 type Sanitize = (html: unknown) => string
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { deliveryColumns, deliveryForAreas, excludeAreas, movePositions, narrowAreas, pickDelivery, prefill } from './delivery'
+import { turnWheel, wheelColumns } from '@/shared/ui/testing/wheels'
+import WheelPopup from '@/shared/ui/WheelPopup.vue'
+import { deliveryForAreas, excludeAreas, narrowAreas, pickDelivery, prefill } from './delivery'
 
 const d = (text: string, value: string): RegionEntry => ({ text, codeShort: value.split(',').pop()!, value })
 const areas: RegionEntry[] = [
@@ -104,10 +107,17 @@ describe('delivery picker', () => {
     expect(pickDelivery([], [0, 0, 0])).toBeUndefined()
   })
 
-  it('fills the columns and resets the lower ones when a higher one moves', () => {
-    expect(deliveryColumns(areas, [0, 1, 0]).columns).toEqual([['广东', '浙江'], ['广州市', '梅州市'], ['梅江区']])
-    expect(movePositions([0, 1, 1], [1, 1, 1])).toEqual([1, 0, 0])
-    expect(movePositions([0, 0, 1], [0, 1, 1])).toEqual([0, 1, 0])
-    expect(movePositions([0, 0, 0], [0, 0, 1])).toEqual([0, 0, 1])
+  // The wheels are the picker's own; the areas are their entries as they come.
+  it('fills the columns and resets the lower ones when a higher one moves', async () => {
+    const picker = mount(WheelPopup, { props: { show: true, title: '', entries: areas, positions: [0, 1, 0] } })
+    const turn = async (positions: number[], wheel: number, text: string) => {
+      await picker.setProps({ positions })
+      await turnWheel(picker, wheel, text)
+      return picker.emitted<[number[]]>('change')!.at(-1)![0]
+    }
+    expect(wheelColumns(picker)).toEqual([['广东', '浙江'], ['广州市', '梅州市'], ['梅江区']])
+    expect(await turn([0, 1, 1], 0, '浙江')).toEqual([1, 0, 0])
+    expect(await turn([0, 0, 1], 1, '梅州市')).toEqual([0, 1, 0])
+    expect(await turn([0, 0, 0], 2, '越秀区')).toEqual([0, 0, 1])
   })
 })

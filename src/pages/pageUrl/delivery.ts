@@ -1,5 +1,5 @@
 // The delivery region ("收货地区") of an order: the areas a template's product may be sent to, narrowed to what its
-// template allows, the configured prefill, the exclusion rule, and the three picker columns.
+// template allows, the configured prefill, the exclusion rule, and what the picker's three wheels confirm.
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import { sameValue } from '@/api/values'
 import { nameContains } from './homeRegion'
@@ -102,22 +102,6 @@ export function excludeAreas(areasInfo: readonly RegionEntry[], pairs: unknown):
   return { areasInfo: out, offered: out.filter((p) => (p.children?.length ?? 0) > 0) }
 }
 
-export interface DeliveryColumns {
-  columns: [string[], string[], string[]]
-  positions: [number, number, number]
-}
-
-export function deliveryColumns(list: readonly RegionEntry[], [pi, ci, di]: readonly number[] = [0, 0, 0]): DeliveryColumns {
-  const p = list[pi] ?? list[0]
-  const cities = p?.children ?? []
-  const c = cities[ci] ?? cities[0]
-  const districts = c?.children ?? []
-  return {
-    columns: [list.map((e) => e.text), cities.map((e) => e.text), districts.map((e) => e.text)],
-    positions: [p ? pi : 0, cities[ci] ? ci : 0, districts[di] ? di : 0],
-  }
-}
-
 /** The confirmed positions; undefined when they do not reach a district (a list without districts). */
 export function pickDelivery(list: readonly RegionEntry[], [pi, ci, di]: readonly number[]): DeliveryChoice | undefined {
   const p = list[pi ?? 0]
@@ -125,11 +109,4 @@ export function pickDelivery(list: readonly RegionEntry[], [pi, ci, di]: readonl
   const d = c?.children?.[di ?? 0]
   if (!p || !c || !d) return undefined
   return { label: `${p.text}-${c.text}-${d.text}`, code: d.value }
-}
-
-/** Column change: a moved province resets city and district, a moved city resets the district. */
-export function movePositions(prev: readonly number[], next: readonly number[]): number[] {
-  if ((next[0] ?? 0) !== (prev[0] ?? 0)) return [next[0] ?? 0, 0, 0]
-  if ((next[1] ?? 0) !== (prev[1] ?? 0)) return [next[0] ?? 0, next[1] ?? 0, 0]
-  return [next[0] ?? 0, next[1] ?? 0, next[2] ?? 0]
 }

@@ -3,7 +3,7 @@ import { cityData_dx } from '@/static/regions/cityData_dx'
 import { cityData_lt } from '@/static/regions/cityData_lt'
 import { cityData_yd } from '@/static/regions/cityData_yd'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { hainanRule, homeColumns, pickHome, resolveByKey, resolveOwnList, resolveTable, withAllCities } from './homeRegion'
+import { hainanRule, homeWheel, pickHome, resolveByKey, resolveOwnList, resolveTable, withAllCities } from './homeRegion'
 
 const HAINAN_GOODS = '["984208161150"]'
 const plain = { esFlag: 1, mainGoodNo: '["100"]' }
@@ -73,7 +73,7 @@ describe('the Hainan rule', () => {
   it('offers only "全部" in the picker and confirms it as the whole province', () => {
     const ctx = { esFlag: 1, mainGoodNo: HAINAN_GOODS }
     const at = cityData_lt.findIndex((p) => p.text === '海南')
-    expect(homeColumns(cityData_lt, at, ctx)[1]).toEqual(['全部'])
+    expect(homeWheel(cityData_lt, ctx)[at]!.children!.map((c) => c.text)).toEqual(['全部'])
     expect(pickHome(cityData_lt, [at, 0], ctx, true)).toMatchObject({ cityCode: '501', cityName: '全部', label: '海南-全部', hainan: true })
     // The bottom picker shows "全部" as well but keeps the city it stands on.
     expect(pickHome(cityData_lt, [at, 0], ctx, false)).toMatchObject({ label: '海南全部', hainan: false })

@@ -3,6 +3,7 @@
 import type { RegionEntry } from '@/static/regions/regionEntry'
 import { getReplace } from '@/shared/regionName'
 import { sameValue } from '@/api/values'
+import type { WheelEntry } from '@/shared/ui/wheel'
 
 export interface HomeRegion {
   provinceList: readonly RegionEntry[]
@@ -177,11 +178,9 @@ export function withFirstCity(r: HomeRegion, p: RegionEntry): HomeRegion {
   return out
 }
 
-/** The picker's two columns at a province position: its cities, or only "全部" under the Hainan rule. */
-export function homeColumns(list: readonly RegionEntry[], provinceIndex: number, ctx: HainanContext): [string[], string[]] {
-  const p = list[provinceIndex]
-  const cities = !p ? [] : hainanRule(p.text, ctx) ? [HAINAN_ALL.text] : (p.children ?? []).map((c) => c.text)
-  return [list.map((e) => e.text), cities]
+/** The picker's entries: every province with its cities, or with only "全部" where the Hainan rule holds. */
+export function homeWheel(list: readonly RegionEntry[], ctx: HainanContext): WheelEntry[] {
+  return list.map((p) => (hainanRule(p.text, ctx) ? { text: p.text, children: [HAINAN_ALL] } : p))
 }
 
 export interface HomePick {

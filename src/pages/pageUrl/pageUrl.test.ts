@@ -13,6 +13,7 @@ import { useSharedStore } from '@/store/shared'
 import type { OrderSubmission, PageInfo } from '@/api/types'
 import type { TemplateEvent, TemplateEvents } from '@/shared/templateContract'
 import { deferred } from '@/shared/deferred'
+import { wheelColumns } from '@/shared/ui/testing/wheels'
 import ProbeTemplate from './testing/ProbeTemplate.vue'
 import { ORDER_REFUSED_TOAST } from './orderCompletion'
 import { PAGE_REFUSED_TEXT } from './useProductPage'
@@ -344,7 +345,7 @@ describe('template events', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(backend.getAppletAreasInfo).toHaveBeenLastCalledWith('984208160102')
-    expect(wrapper!.findComponent({ name: 'WheelPopup' }).props('columns')).toEqual([['浙江'], ['杭州市'], ['西湖区']])
+    expect(wheelColumns(wrapper!.findComponent({ name: 'WheelPopup' }))).toEqual([['浙江'], ['杭州市'], ['西湖区']])
     expect(wrapper!.find('.product').attributes('style')).toContain('#eef6ff')
   })
 
@@ -366,7 +367,7 @@ describe('template events', () => {
     await flushPromises()
     await vi.dynamicImportSettled()
     await flushPromises()
-    expect(wrapper!.findComponent({ name: 'WheelPopup' }).props('columns')).toEqual([['广东'], ['梅州市'], ['梅县区']])
+    expect(wheelColumns(wrapper!.findComponent({ name: 'WheelPopup' }))).toEqual([['广东'], ['梅州市'], ['梅县区']])
   })
 
   it('loads the delivery areas of a picked number, prefills the configured region and writes a confirmed pick', async () => {
@@ -421,8 +422,8 @@ describe('template events', () => {
     await flushPromises()
     expect(backend.getAppletAreasInfo).toHaveBeenCalledTimes(2)
     const picker = wrapper!.findComponent({ name: 'WheelPopup' })
-    expect((picker.props('columns') as string[][])[0]).toContain('广东')
-    expect((picker.props('columns') as string[][])[2]).toEqual([])
+    expect(wheelColumns(picker)[0]).toContain('广东')
+    expect(wheelColumns(picker)[2]).toEqual([])
     picker.vm.$emit('confirm')
     await flushPromises()
     expect(toasts).toEqual(['收货地区未加载完整，请重新选择'])
@@ -447,7 +448,7 @@ describe('template events', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     const picker = wrapper!.findComponent({ name: 'WheelPopup' })
-    expect(picker.props('columns')).toEqual(columns)
+    expect(wheelColumns(picker)).toEqual(columns)
     picker.vm.$emit('confirm')
     await flushPromises()
     expect(t.address_name).toBe(label)
@@ -468,7 +469,7 @@ describe('template events', () => {
     answer()
     await flushPromises()
     const picker = wrapper!.findComponent({ name: 'WheelPopup' })
-    expect(picker.props('columns')).toEqual([['广东'], ['梅州市'], ['梅江区']])
+    expect(wheelColumns(picker)).toEqual([['广东'], ['梅州市'], ['梅江区']])
   })
 
   it('shows an empty state when the narrowing leaves no province', async () => {
@@ -873,7 +874,7 @@ describe('late resolutions of the home region', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     const picker = wrapper!.findComponent({ name: 'WheelPopup' })
-    picker.vm.$emit('change', [(picker.props('columns') as string[][])[0]!.indexOf('浙江'), 0])
+    picker.vm.$emit('change', [wheelColumns(picker)[0]!.indexOf('浙江'), 0])
     await flushPromises()
     picker.vm.$emit('confirm')
     const picked = t.searches.at(-1)!

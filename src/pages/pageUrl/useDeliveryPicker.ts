@@ -8,15 +8,14 @@ import { text } from '@/api/values'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadUnicomTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
-import { deliveryColumns, deliveryForAreas, excludeAreas, movePositions, narrowAreas, pickDelivery } from './delivery'
+import type { WheelPicker } from '@/shared/ui/wheel'
+import { deliveryForAreas, excludeAreas, narrowAreas, pickDelivery } from './delivery'
 import type { HomeRegion } from './homeRegion'
 import type { TemplateWriter } from './templateWriter'
 
-export interface DeliveryPicker {
-  show: boolean
-  placement: 'center' | 'bottom'
-  columns: [string[], string[], string[]]
-  positions: number[]
+export interface DeliveryPicker extends WheelPicker {
+  /** The areas as the picker opened on them. */
+  entries: readonly RegionEntry[]
 }
 
 export interface UseDeliveryPickerOptions {
@@ -63,7 +62,7 @@ export function useDeliveryPicker(opts: UseDeliveryPickerOptions): UseDeliveryPi
   let AreasInfo: RegionEntry[] = []
   const province_list2 = shallowRef<readonly RegionEntry[]>([])
   const areasLoading = ref(false)
-  const delivery = reactive<DeliveryPicker>({ show: false, placement: 'center', columns: [[], [], []], positions: [0, 0, 0] })
+  const delivery = reactive<DeliveryPicker>({ show: false, placement: 'center', entries: [], positions: [0, 0, 0] })
   /** The last delivery request, repeated at the next opening when it fell back to the table without districts. */
   let areasSource: (() => Promise<void>) | undefined
   const areasFallback = ref(false)
@@ -131,11 +130,10 @@ export function useDeliveryPicker(opts: UseDeliveryPickerOptions): UseDeliveryPi
     if (delivery.show) showFirstColumns()
   }
 
-  /** The picker's columns from the top of the areas. */
+  /** The picker's wheels from the top of the areas. */
   function showFirstColumns(): void {
-    const cols = deliveryColumns(province_list2.value, [0, 0, 0])
-    delivery.columns = cols.columns
-    delivery.positions = cols.positions
+    delivery.entries = province_list2.value
+    delivery.positions = [0, 0, 0]
   }
 
   async function openDelivery(placement: 'center' | 'bottom'): Promise<void> {
@@ -165,10 +163,9 @@ export function useDeliveryPicker(opts: UseDeliveryPickerOptions): UseDeliveryPi
     delivery.show = true
   }
 
+  // The wheels themselves bring the ones right of a turned wheel back to their first entry.
   function bindChange(next: number[]): void {
-    const cols = deliveryColumns(province_list2.value, movePositions(delivery.positions, next))
-    delivery.columns = cols.columns
-    delivery.positions = cols.positions
+    delivery.positions = next
   }
 
   function confirmDelivery(): void {

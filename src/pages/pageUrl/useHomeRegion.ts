@@ -10,10 +10,11 @@ import { text } from '@/api/values'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadRegionTable } from '@/static/regions/regionTables'
 import type { RegionEntry } from '@/static/regions/regionEntry'
+import type { WheelPicker } from '@/shared/ui/wheel'
 import {
   applyNullAreaAnswer,
   emptyRegion,
-  homeColumns,
+  homeWheel,
   pickHome,
   resolveByKey,
   resolveOwnList,
@@ -32,12 +33,7 @@ export const PUSH_DELAY_MS = 300
 export const PUSH_TRIES = 10
 const BUILT_IN_KEYS = ['CHINA_MOBILE_AREAS', 'CHINA_TELECOM_AREAS', 'CHINA_UNICOM_AREAS']
 
-export interface HomePicker {
-  show: boolean
-  placement: 'center' | 'bottom'
-  columns: [string[], string[]]
-  positions: number[]
-}
+export type HomePicker = WheelPicker
 
 export interface UseHomeRegionOptions {
   scope: PageScope
@@ -79,7 +75,7 @@ export function useHomeRegion(opts: UseHomeRegionOptions): UseHomeRegionReturn {
   const { scope, info, templateId, cityDisplayJson, cityAllFlag, goodNoAreaKey, tlink, templateState, template } = opts
   const resolutions = latestWins(scope)
   const home = ref<HomeRegion>(emptyRegion())
-  const homePicker = reactive<HomePicker>({ show: false, placement: 'center', columns: [[], []], positions: [0, 0] })
+  const homePicker = reactive<HomePicker>({ show: false, placement: 'center', entries: [], positions: [0, 0] })
   let cancelPush = () => {}
   let pushTries = 0
 
@@ -220,18 +216,16 @@ export function useHomeRegion(opts: UseHomeRegionOptions): UseHomeRegionReturn {
   }
 
   function openHomePicker(placement: 'center' | 'bottom'): void {
-    homePicker.columns = homeColumns(home.value.provinceList, 0, hainanCtx())
+    homePicker.entries = homeWheel(home.value.provinceList, hainanCtx())
     homePicker.positions = [0, 0]
     homePicker.placement = placement
     homePicker.show = true
   }
 
+  // The wheel itself brings the city back to the first of a new province.
   function bindChange1(next: number[]): void {
     const [p = 0, c = 0] = next
-    if (p !== homePicker.positions[0]) {
-      homePicker.columns = homeColumns(home.value.provinceList, p, hainanCtx())
-      homePicker.positions = [p, 0]
-    } else homePicker.positions = [p, c]
+    homePicker.positions = [p, c]
   }
 
   function confirmHome(centred: boolean): void {

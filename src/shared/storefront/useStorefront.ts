@@ -8,8 +8,8 @@ import { refusalText, type MallRecord, type ReplyEnvelope } from '@/api/types'
 import { clock as kitClock, type Clock } from '@/kit/clock'
 import { latestWins, usePageScope, type PageScope } from '@/kit/page'
 import { ROUTES } from '@/routes'
-import { useDeliveryRegion, type UseDeliveryRegionReturn } from '../deliveryRegion'
-import { useGoodsPaging, type UseGoodsPagingReturn } from '../goods'
+import { useDeliveryRegion, type UseDeliveryRegionReturn } from '../useDeliveryRegion'
+import { useGoodsPaging, type UseGoodsPagingReturn } from '../useGoodsPaging'
 import type { MallOutcome } from '../mall'
 
 /** A refused mall whose reply says nothing. */
@@ -28,6 +28,8 @@ export interface StorefrontOptions {
   query: PageQuery
   client: StorefrontClient
   clock?: Clock
+  /** The page's scope; by default that of the page being set up. */
+  scope?: PageScope
   /** The page takes its fields of the record, before the region is pre-selected. */
   applyMall(mall: MallRecord): void
   /** The page's further requests once the first goods page is asked for; the storefront is ready when it settles. */
@@ -72,7 +74,7 @@ export function useStorefront<TTag = string | number>(opts: StorefrontOptions): 
   const mallState = ref<MallState>('idle')
   const mallRefusal = ref('')
   const contentAsked = ref(false)
-  const scope = usePageScope()
+  const scope = opts.scope ?? usePageScope()
   const mallAsk = latestWins(scope)
 
   const paging = useGoodsPaging<TTag>({

@@ -3,7 +3,7 @@ import type { ConcernState } from '@/api/concern'
 import type { ReplyEnvelope } from '@/api/types'
 import type { UploadOptions } from '@/kit/file'
 import { takeOrder, type Order } from './orderListRules'
-import { useAfterSales, type AfterSalesDeps } from './afterSales'
+import { useAfterSales, type AfterSalesDeps } from './useAfterSales'
 
 const ORDER = takeOrder({
   baseOrderCode: 'qzt1',

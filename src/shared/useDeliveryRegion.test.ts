@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { useDeliveryRegion } from './deliveryRegion'
+import { useDeliveryRegion } from './useDeliveryRegion'
 
 afterEach(() => vi.useRealTimers())
 

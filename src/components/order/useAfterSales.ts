@@ -27,14 +27,36 @@ export interface AfterSalesDeps {
   modal: (opts: { title?: string; content: string }) => void
 }
 
-export function useAfterSales(deps: AfterSalesDeps) {
-  const state = reactive({
-    entry: undefined as Order | undefined,
+export interface AfterSalesState {
+  entry: Order | undefined
+  drawerOpen: boolean
+  concernType: string
+  concernValue: string
+  fileList: PictureEntry[]
+  /** The addresses of the pictures uploaded, sent with the question. */
+  uploaded: string[]
+}
+
+/** The after-sales question of one order: its state and what the buyer may do with it. */
+export interface UseAfterSalesReturn {
+  state: AfterSalesState
+  /** What the back end knows of a question about this order decides what the buyer sees. */
+  questionEnter(entry: Order): Promise<void>
+  chooseType(label: string): void
+  /** Uploads one after another; a picture that fails is marked so and the next one still goes. */
+  afterRead(files: readonly (Blob | string)[]): Promise<void>
+  removePicture(index: number): void
+  submitQuestionFn(): Promise<void>
+}
+
+export function useAfterSales(deps: AfterSalesDeps): UseAfterSalesReturn {
+  const state = reactive<AfterSalesState>({
+    entry: undefined,
     drawerOpen: false,
     concernType: '',
     concernValue: '',
-    fileList: [] as PictureEntry[],
-    uploaded: [] as string[],
+    fileList: [],
+    uploaded: [],
   })
 
   /** What the back end knows of a question about this order decides what the buyer sees. */
