@@ -24,7 +24,10 @@ interface Listed {
   record: Rec
 }
 const shownInShenzhen = (e: Listed) => !e.regions?.length || e.regions.some((r) => r.provinceEssCode === '51' && (!r.cityEssCode || r.cityEssCode === '540'))
-const listed = (name: string) => fixture<Record<string, Listed[]>>(name)[MALL]!.filter(shownInShenzhen).map((e) => e.record)
+const listed = (name: string) => {
+  const byMall = fixture<Record<string, Listed[]>>(name)
+  return byMall[MALL]!.filter(shownInShenzhen).map((e) => e.record)
+}
 const GOODS = listed('goods')
 const OFFERS = listed('broadGoods')
 const toProductPage = (r: Rec) => String(r.urlTypes) === '3'

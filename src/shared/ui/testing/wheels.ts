@@ -8,7 +8,8 @@ export function wheelColumns(picker: Pick<VueWrapper, 'findAll'>): string[][] {
 
 /** Turns a wheel to the entry of that text, as a tap on it does, and waits for the picker to say so. */
 export async function turnWheel(picker: Pick<VueWrapper, 'findAll'>, wheel: number, text: string): Promise<void> {
-  const item = picker.findAll('.van-picker-column')[wheel]?.findAll('.van-picker-column__item').find((i) => i.text() === text)
+  const column = picker.findAll('.van-picker-column')[wheel]
+  const item = column?.findAll('.van-picker-column__item').find((i) => i.text() === text)
   if (!item) throw new Error(`no entry "${text}" on wheel ${wheel}`)
   await item.trigger('click')
   await flushPromises()
