@@ -9,8 +9,31 @@ import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
 
 const readonly = (names) => Object.fromEntries(names.map((name) => [name, 'readonly']))
-const NODE_GLOBALS = readonly(['console', 'process', 'Buffer', 'URL', 'URLSearchParams', 'fetch', 'AbortController', 'TextEncoder', 'TextDecoder', 'performance', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'structuredClone'])
-const BROWSER_GLOBALS = readonly(['window', 'document', 'localStorage', 'MutationObserver', 'requestAnimationFrame', 'PerformanceObserver'])
+const NODE_GLOBALS = readonly([
+  'console',
+  'process',
+  'Buffer',
+  'URL',
+  'URLSearchParams',
+  'fetch',
+  'AbortController',
+  'TextEncoder',
+  'TextDecoder',
+  'performance',
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'structuredClone',
+])
+const BROWSER_GLOBALS = readonly([
+  'window',
+  'document',
+  'localStorage',
+  'MutationObserver',
+  'requestAnimationFrame',
+  'PerformanceObserver',
+])
 
 // ESLint's own recommended set, read from the rules' metadata (the same list `@eslint/js` ships).
 const eslintRecommended = Object.fromEntries(
@@ -33,13 +56,26 @@ const BOUNDARIES = [
     [
       onlyBelow('The back-end client', ['kit/', 'api/', 'config$', 'static/']),
       // The built-in data's record types name what some replies carry; its data loads only with the screens.
-      { regex: '^@/static/', allowTypeImports: true, message: 'The back-end client takes only types of the built-in data.' },
+      {
+        regex: '^@/static/',
+        allowTypeImports: true,
+        message: 'The back-end client takes only types of the built-in data.',
+      },
     ],
   ],
   ['src/store/**', [onlyBelow('The store', ['kit/', 'api/', 'config$', 'store/'])]],
-  ['src/static/**', [{ regex: `^(@/(?!static/)|${UP}${UP})`, message: 'The built-in data imports nothing of the app.' }]],
-  ['src/shared/**', [{ regex: '^@/(pages|components|views)/', message: 'Shared code serves the screens, none of which it imports.' }]],
-  ['src/views/**', [{ regex: '^@/(pages|components)/', message: 'A template meets the product page only through its contract.' }]],
+  [
+    'src/static/**',
+    [{ regex: `^(@/(?!static/)|${UP}${UP})`, message: 'The built-in data imports nothing of the app.' }],
+  ],
+  [
+    'src/shared/**',
+    [{ regex: '^@/(pages|components|views)/', message: 'Shared code serves the screens, none of which it imports.' }],
+  ],
+  [
+    'src/views/**',
+    [{ regex: '^@/(pages|components)/', message: 'A template meets the product page only through its contract.' }],
+  ],
   [
     // The product page loads a template's code, and with it the number family's chunk, only once it knows the
     // template: a value it imported from the family would put the family into the page's own first load.
@@ -48,7 +84,8 @@ const BOUNDARIES = [
       {
         regex: '^@/(shared/(number/|ui/NumberCardScreen|templateContract$)|views/(?!templates$))',
         allowTypeImports: true,
-        message: 'The product page takes only types of the number family and the templates: views/templates loads them.',
+        message:
+          'The product page takes only types of the number family and the templates: views/templates loads them.',
       },
     ],
   ],
@@ -94,7 +131,10 @@ export default defineConfig(
     files: ['**/*.{ts,vue}'],
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       'vue/no-mutating-props': 'error',
       'vue/no-v-html': 'error',
       // Off: taste, not faults (an assertion TypeScript would also infer, an async function without await, a

@@ -69,10 +69,12 @@ function vantIconStandIn(): Plugin {
     name: 'velmora-vant-icon',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (/(^|\/)icon\/index\.css$/.test(source) && importer && /[\\/]vant[\\/]es[\\/]/.test(importer)) return VANT_ICON_CSS
+      if (/(^|\/)icon\/index\.css$/.test(source) && importer && /[\\/]vant[\\/]es[\\/]/.test(importer))
+        return VANT_ICON_CSS
       if (source === 'vant/es/icon/index.css') return VANT_ICON_CSS
       // The icon component's own style asks for its sheet by a relative path.
-      if (source === '../index.css' && importer && /[\\/]vant[\\/]es[\\/]icon[\\/]style[\\/]/.test(importer)) return VANT_ICON_CSS
+      if (source === '../index.css' && importer && /[\\/]vant[\\/]es[\\/]icon[\\/]style[\\/]/.test(importer))
+        return VANT_ICON_CSS
     },
   }
 }

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { loadFixtures, routes, type Fixtures } from './routes.ts'
 import type { Envelope } from './standIn.ts'
 
-function call(path: string, fixtures: Fixtures, body: Record<string, unknown> = {}, query: Record<string, string> = {}, log: string[] = []): Envelope {
+function call(
+  path: string,
+  fixtures: Fixtures,
+  body: Record<string, unknown> = {},
+  query: Record<string, string> = {},
+  log: string[] = [],
+): Envelope {
   return routes[path]({ fixtures, body, query, headers: {}, log: (l) => log.push(l) })
 }
 

@@ -19,8 +19,18 @@ export function shopLeads(ctx: StandInContext): LeadFixture {
 }
 
 const REQUIRED = [
-  'pageCode', 'postProvinceCode', 'postCityCode', 'postDistrictCode', 'postProvinceName', 'postCityName',
-  'postDistrictName', 'sourceUrl', 'userName', 'userMobile', 'shopName', 'shopAddress',
+  'pageCode',
+  'postProvinceCode',
+  'postCityCode',
+  'postDistrictCode',
+  'postProvinceName',
+  'postCityName',
+  'postDistrictName',
+  'sourceUrl',
+  'userName',
+  'userMobile',
+  'shopName',
+  'shopAddress',
 ]
 
 const submit: Handler = (ctx) => {

@@ -7,7 +7,13 @@ const C = '/phonecard/anyTenant/cardOrder'
 const SEND = `${C}/sendOrderSmsCode`
 const BOOK = `${C}/applet/insertBrandOrderByApplet`
 
-function call(path: string, fixtures: Fixtures, body: Record<string, unknown> = {}, query: Record<string, string> = {}, log: string[] = []): Envelope {
+function call(
+  path: string,
+  fixtures: Fixtures,
+  body: Record<string, unknown> = {},
+  query: Record<string, string> = {},
+  log: string[] = [],
+): Envelope {
   return routes[path]({ fixtures, body, query, headers: {}, log: (l) => log.push(l) })
 }
 
@@ -35,7 +41,9 @@ describe('broadband booking stand-in', () => {
     expect(log.join('\n')).toContain('13812345678: 135790')
     const reply = call(BOOK, fixtures, booking)
     expect(reply.code).toBe(0)
-    expect((fixtures.broadBandViewOrders as { bookings: unknown[] }).bookings).toEqual([{ ...booking, orderCode: reply.data }])
+    expect((fixtures.broadBandViewOrders as { bookings: unknown[] }).bookings).toEqual([
+      { ...booking, orderCode: reply.data },
+    ])
   })
 
   it.each([

@@ -48,7 +48,18 @@ const sendOrderSmsCode: Handler = (ctx) => {
   return ok()
 }
 
-const REQUIRED = ['pageCode', 'provinceCode', 'cityCode', 'districtCode', 'name', 'idcard', 'address', 'phone', 'code', 'operatorGoodSn']
+const REQUIRED = [
+  'pageCode',
+  'provinceCode',
+  'cityCode',
+  'districtCode',
+  'name',
+  'idcard',
+  'address',
+  'phone',
+  'code',
+  'operatorGoodSn',
+]
 
 const insertBrandOrderByApplet: Handler = (ctx) => {
   const b = ctx.body

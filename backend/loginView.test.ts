@@ -12,13 +12,25 @@ const FORM = { ...IDS, 'content-type': 'application/x-www-form-urlencoded' }
 
 function caller(fixtures: Fixtures = loadFixtures()) {
   const lines: string[] = []
-  const call = (path: string, opts: { body?: Record<string, unknown>; query?: Record<string, string>; headers?: Record<string, string> } = {}): Envelope =>
-    routes[path]({ fixtures, body: opts.body ?? {}, query: opts.query ?? {}, headers: opts.headers ?? {}, log: (l) => void lines.push(l) })
+  const call = (
+    path: string,
+    opts: { body?: Record<string, unknown>; query?: Record<string, string>; headers?: Record<string, string> } = {},
+  ): Envelope =>
+    routes[path]({
+      fixtures,
+      body: opts.body ?? {},
+      query: opts.query ?? {},
+      headers: opts.headers ?? {},
+      log: (l) => void lines.push(l),
+    })
   return { call, lines }
 }
 
 const sms = (mobile: string, templateCode = 'MOBILE_LOGIN') => ({ query: { mobile, templateCode } })
-const mobileLogin = (username: string, code = '246810') => ({ headers: CLIENT, body: { grantType: 'MOBILE', username, code, key: 'MOBILE_LOGIN' } })
+const mobileLogin = (username: string, code = '246810') => ({
+  headers: CLIENT,
+  body: { grantType: 'MOBILE', username, code, key: 'MOBILE_LOGIN' },
+})
 const LOGIN = '/oauth/anyTenant/login'
 const SMS = '/oauth/anyTenant/sendSmsCode'
 const LIST = '/phonecard/cardOrder/selectOrderListByToken'
@@ -28,10 +40,19 @@ describe('account stand-in', () => {
   it('logs the demo account in by password, with the login key and the client credential', () => {
     const { call } = caller()
     const body = { grantType: 'PASSWORD', username: 'velmora', password: 'velmora123', key: KEY }
-    expect(call(LOGIN, { headers: CLIENT, body })).toMatchObject({ code: 0, data: { mobile: '13800138000', userId: '1790512384659021901' } })
+    expect(call(LOGIN, { headers: CLIENT, body })).toMatchObject({
+      code: 0,
+      data: { mobile: '13800138000', userId: '1790512384659021901' },
+    })
     expect(call(LOGIN, { headers: IDS, body })).toMatchObject({ code: 401 })
-    expect(call(LOGIN, { headers: CLIENT, body: { ...body, password: 'x' } })).toMatchObject({ code: 500, msg: '账号或密码错误' })
-    expect(call(LOGIN, { headers: CLIENT, body: { ...body, key: 'MOBILE_LOGIN' } })).toMatchObject({ code: 500, msg: '客户端密钥错误' })
+    expect(call(LOGIN, { headers: CLIENT, body: { ...body, password: 'x' } })).toMatchObject({
+      code: 500,
+      msg: '账号或密码错误',
+    })
+    expect(call(LOGIN, { headers: CLIENT, body: { ...body, key: 'MOBILE_LOGIN' } })).toMatchObject({
+      code: 500,
+      msg: '客户端密钥错误',
+    })
   })
 
   it('takes the fixed SMS code only after it was sent, and prints it', () => {
@@ -54,11 +75,22 @@ describe('account stand-in', () => {
 
   it('registers a phone that can then log in, and refuses it a second time', () => {
     const { call } = caller()
-    const body = { mobile: '13700000001', code: '246810', password: 'abc123', confirmPassword: 'abc123', key: 'VERIFICATION_CODE', nickName: '新用户' }
+    const body = {
+      mobile: '13700000001',
+      code: '246810',
+      password: 'abc123',
+      confirmPassword: 'abc123',
+      key: 'VERIFICATION_CODE',
+      nickName: '新用户',
+    }
     call(SMS, sms('13700000001', 'VERIFICATION_CODE'))
-    expect(call('/oauth/anyTenant/registerByMobile', { headers: CLIENT, body: { ...body, confirmPassword: 'abc124' } })).toMatchObject({ msg: '两次输入的密码不一致' })
+    expect(
+      call('/oauth/anyTenant/registerByMobile', { headers: CLIENT, body: { ...body, confirmPassword: 'abc124' } }),
+    ).toMatchObject({ msg: '两次输入的密码不一致' })
     expect(call('/oauth/anyTenant/registerByMobile', { headers: CLIENT, body })).toMatchObject({ code: 0 })
-    expect(call('/oauth/anyTenant/registerByMobile', { headers: CLIENT, body })).toMatchObject({ msg: '该手机号已注册' })
+    expect(call('/oauth/anyTenant/registerByMobile', { headers: CLIENT, body })).toMatchObject({
+      msg: '该手机号已注册',
+    })
     call(SMS, sms('13700000001'))
     expect(call(LOGIN, mobileLogin('13700000001'))).toMatchObject({ code: 0, data: { mobile: '13700000001' } })
   })
@@ -68,10 +100,16 @@ describe('account stand-in', () => {
     call(SMS, sms('13800138000'))
     const token = (call(LOGIN, mobileLogin('13800138000')).data as { token: string }).token
     expect(call(LIST, { headers: { ...TENANT, token }, body: listBody })).toMatchObject({ code: 0 })
-    expect(call('/oauth/anyUser/delUser', { headers: IDS, body: { token } })).toMatchObject({ code: 500, msg: '请求格式错误' })
+    expect(call('/oauth/anyUser/delUser', { headers: IDS, body: { token } })).toMatchObject({
+      code: 500,
+      msg: '请求格式错误',
+    })
     expect(call('/oauth/anyUser/delUser', { headers: FORM, body: { token } })).toMatchObject({ code: 0 })
     expect(call('/oauth/anyUser/delUser', { headers: FORM, body: { token } })).toMatchObject({ code: 401 })
-    expect(call(LIST, { headers: { ...TENANT, token }, body: listBody })).toEqual({ code: 401, msg: '登录已失效，请重新登录' })
+    expect(call(LIST, { headers: { ...TENANT, token }, body: listBody })).toEqual({
+      code: 401,
+      msg: '登录已失效，请重新登录',
+    })
     expect(call(SMS, sms('13800138000'))).toMatchObject({ msg: '该手机号未注册' })
   })
 })

@@ -43,7 +43,8 @@ export const hasUploadCredential = (ctx: StandInContext) => BASE64(76).test(ctx.
 /** The tenant headers of "/partner/" paths and the order list. */
 export const hasTenant = (ctx: StandInContext) =>
   hasClientCredential(ctx) && ctx.headers.tenantid === '1' && /^\d+$/.test(ctx.headers.applicationid ?? '')
-export const hasIdentifiers = (ctx: StandInContext) => !!ctx.headers.sign && !!ctx.headers.spm && !!ctx.headers.sessionid
+export const hasIdentifiers = (ctx: StandInContext) =>
+  !!ctx.headers.sign && !!ctx.headers.spm && !!ctx.headers.sessionid
 
 export const NO_CLIENT = refuse('客户端认证失败', 401)
 export const EXPIRED = refuse('登录已失效，请重新登录', 401)
@@ -115,14 +116,21 @@ const registerByMobile: Handler = (ctx) => {
   if (text(b.password) !== text(b.confirmPassword)) return refuse('两次输入的密码不一致')
   if (f.users.some((u) => u.mobile === mobile)) return refuse('该手机号已注册')
   if (!codeMatches(ctx, mobile, 'VERIFICATION_CODE', text(b.code))) return refuse('验证码错误或已过期')
-  f.users.push({ userId: String(1790512384659030000n + BigInt(f.users.length)), username: mobile, nickName: text(b.nickName), mobile, password: text(b.password) })
+  f.users.push({
+    userId: String(1790512384659030000n + BigInt(f.users.length)),
+    username: mobile,
+    nickName: text(b.nickName),
+    mobile,
+    password: text(b.password),
+  })
   ctx.log(`registered ${mobile}`)
   return ok()
 }
 
 const delUser: Handler = (ctx) => {
   // The back end reads the token from the form body only.
-  if (!(ctx.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) return refuse('请求格式错误')
+  if (!(ctx.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded'))
+    return refuse('请求格式错误')
   const user = userOfToken(ctx, text(ctx.body.token))
   if (!user) return EXPIRED
   const f = accounts(ctx)

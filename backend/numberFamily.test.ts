@@ -12,7 +12,14 @@ type Row = Record<string, unknown>
 type Found = { list: Row[]; pages: number; total: number }
 const ML_GOODS = '["984208160124"]'
 const search = (fixtures: Fixtures, body: Row) =>
-  call(`${C}/findMobile`, fixtures, { currePage: 1, keyWord: '', rule: 'ALL', goodSysNo: ML_GOODS, dyeingRuleMap: [], ...body }).data as Found
+  call(`${C}/findMobile`, fixtures, {
+    currePage: 1,
+    keyWord: '',
+    rule: 'ALL',
+    goodSysNo: ML_GOODS,
+    dyeingRuleMap: [],
+    ...body,
+  }).data as Found
 const allOf = (fixtures: Fixtures, body: Row): string[] => {
   const out: string[] = []
   for (let page = 1; ; page++) {
@@ -34,7 +41,9 @@ describe('landing pages of the further number-card templates', () => {
     const f = loadFixtures()
     const r = call('/phonecard/anyTenant/webCardAdPage/getNewPageInfo', f, { pageCode })
     expect(r.data).toMatchObject({ pageCode, templateId })
-    expect(call('/phonecard/anyTenant/webCardAdPage/getNewPageInfo', f, { pageCode: 'AB12' }).data).toMatchObject({ pageCode: 'AB12' })
+    expect(call('/phonecard/anyTenant/webCardAdPage/getNewPageInfo', f, { pageCode: 'AB12' }).data).toMatchObject({
+      pageCode: 'AB12',
+    })
   })
 })
 
@@ -70,7 +79,11 @@ describe('digit filters of the number search', () => {
 
 describe('mobileLockByHeNanOrder', () => {
   const gd = (f: Fixtures) => search(f, { goodSysNo: '["984208160120"]', rule: 'all' }).list[0]!
-  const body = (r: Row) => ({ phoneSessionId: r.phoneSessionId, phoneTag: r.numberCheckCode, selectPhone: r.serialNumber })
+  const body = (r: Row) => ({
+    phoneSessionId: r.phoneSessionId,
+    phoneTag: r.numberCheckCode,
+    selectPhone: r.serialNumber,
+  })
 
   it('reserves a number once: the second reservation answers 500 and the search no longer lists it', () => {
     const f = loadFixtures()

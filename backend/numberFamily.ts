@@ -17,7 +17,10 @@ const mobileLockByHeNanOrder: Handler = (ctx) => {
     .flat()
     .find((e) => text(e.record.serialNumber) === id)
   if (!entry) return refuse('号码不存在', 300)
-  if (text(b.phoneSessionId) !== text(entry.record.phoneSessionId) || text(b.phoneTag) !== text(entry.record.numberCheckCode)) {
+  if (
+    text(b.phoneSessionId) !== text(entry.record.phoneSessionId) ||
+    text(b.phoneTag) !== text(entry.record.numberCheckCode)
+  ) {
     return refuse('号码校验失败', 300)
   }
   if (entry.refusal) return refuse(entry.refusal, 300)

@@ -10,7 +10,14 @@ const call = (path: string, fixtures: Fixtures, body: Record<string, unknown>): 
 
 type Found = { list: Record<string, unknown>[]; pages: number; total: number }
 const search = (fixtures: Fixtures, body: Record<string, unknown>) =>
-  call('findMobile', fixtures, { currePage: 1, keyWord: '', rule: 'all', goodSysNo: '["984208160100"]', dyeingRuleMap: [], ...body }).data as Found
+  call('findMobile', fixtures, {
+    currePage: 1,
+    keyWord: '',
+    rule: 'all',
+    goodSysNo: '["984208160100"]',
+    dyeingRuleMap: [],
+    ...body,
+  }).data as Found
 
 describe('matchPattern and tagNumber', () => {
   it.each([
@@ -27,7 +34,13 @@ describe('matchPattern and tagNumber', () => {
   })
 
   it('tags each digit by the first rule that covers it', () => {
-    expect(tagNumber('13800138888', [['AAA', 'A'], ['13', 'B'], ['88', 'C']])).toBe('00000BB0AAA')
+    expect(
+      tagNumber('13800138888', [
+        ['AAA', 'A'],
+        ['13', 'B'],
+        ['88', 'C'],
+      ]),
+    ).toBe('00000BB0AAA')
     expect(tagNumber('13800138888', 'not a list')).toBe('00000000000')
   })
 })
@@ -38,12 +51,21 @@ describe('findMobile', () => {
     const first = search(f, { requestProvinceEssCode: '51', requestCityEssCode: '510', dyeingRuleMap: [['AAA', 'A']] })
     expect(first.list).toHaveLength(10)
     expect(first.pages).toBe(3)
-    expect(first.list[0]).toMatchObject({ serialNumber: expect.stringMatching(/8888$/), serialNumberTag: '00000000AAA', numberCheckCode: expect.any(String), goodId: '984208160100' })
+    expect(first.list[0]).toMatchObject({
+      serialNumber: expect.stringMatching(/8888$/),
+      serialNumberTag: '00000000AAA',
+      numberCheckCode: expect.any(String),
+      goodId: '984208160100',
+    })
     expect(search(f, { currePage: 3, requestProvinceEssCode: '51', requestCityEssCode: '510' }).list).toHaveLength(6)
   })
 
   it.each([
-    ['the home city', { requestProvinceEssCode: '51', requestCityEssCode: '540' }, (r: Record<string, unknown>) => r.cityCode === '540'],
+    [
+      'the home city',
+      { requestProvinceEssCode: '51', requestCityEssCode: '540' },
+      (r: Record<string, unknown>) => r.cityCode === '540',
+    ],
     ['the province alone', { requestProvinceEssCode: '51' }, (r: Record<string, unknown>) => r.provinceCode === '51'],
     ['the digits', { keyWord: '8888' }, (r: Record<string, unknown>) => String(r.serialNumber).includes('8888')],
     ['a rule', { rule: 'ABAB' }, (r: Record<string, unknown>) => /(\d)(\d)\1\2/.test(String(r.serialNumber))],
@@ -69,7 +91,10 @@ describe('mobileLockUp', () => {
     const digits = String(n.serialNumber)
     const markup = `${digits.slice(0, 10)}<span style='color:#FF0000'>${digits[10]}</span>`
     const reply = call('mobileLockUp', f, { id: n.serialNumber, serialNumber: markup })
-    expect(reply).toMatchObject({ code: 0, data: { id: n.serialNumber, serialNumber: markup, numberCheckCode: n.numberCheckCode } })
+    expect(reply).toMatchObject({
+      code: 0,
+      data: { id: n.serialNumber, serialNumber: markup, numberCheckCode: n.numberCheckCode },
+    })
     expect(call('mobileLockUp', f, { id: n.serialNumber, serialNumber: n.serialNumber }).code).toBe(500)
     expect(first(f).map((r) => r.serialNumber)).not.toContain(n.serialNumber)
   })
@@ -77,7 +102,14 @@ describe('mobileLockUp', () => {
   it('accepts the extended form when its fields are the number’s', () => {
     const f = loadFixtures()
     const n = first(f)[1]
-    const body = { id: n.serialNumber, serialNumber: n.serialNumber, goodId: n.goodId, essCityCode: n.cityCode, essProvinceCode: n.provinceCode, phoneSessionId: n.numberCheckCode }
+    const body = {
+      id: n.serialNumber,
+      serialNumber: n.serialNumber,
+      goodId: n.goodId,
+      essCityCode: n.cityCode,
+      essProvinceCode: n.provinceCode,
+      phoneSessionId: n.numberCheckCode,
+    }
     expect(call('mobileLockUp', f, body).code).toBe(0)
   })
 

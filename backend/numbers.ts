@@ -139,7 +139,8 @@ const findMobile: Handler = (ctx) => {
   const b = ctx.body
   const page = Number(b.currePage ?? 1)
   if (!Number.isInteger(page) || page < 1) return refuse('参数格式错误：currePage 应为正整数')
-  if (b.dyeingRuleMap !== undefined && !Array.isArray(b.dyeingRuleMap)) return refuse('参数格式错误：dyeingRuleMap 应为数组')
+  if (b.dyeingRuleMap !== undefined && !Array.isArray(b.dyeingRuleMap))
+    return refuse('参数格式错误：dyeingRuleMap 应为数组')
   const keyWord = text(b.keyWord)
   if (keyWord !== '' && !/^\d{1,11}$/.test(keyWord)) return ok({ list: [], pages: 0, total: 0 })
   const province = text(b.requestProvinceEssCode)
@@ -155,8 +156,12 @@ const findMobile: Handler = (ctx) => {
       fitsRule(digits, text(b.rule), b.flag4, b.flag689)
     )
   })
-  const list = hits.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ record }) => withTags(record, b.dyeingRuleMap))
-  ctx.log(`findMobile 第${page}页 ${list.length}/${hits.length} 个号码 (关键字 "${keyWord}", 规则 ${text(b.rule)}, 归属地 ${province}/${city})`)
+  const list = hits
+    .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+    .map(({ record }) => withTags(record, b.dyeingRuleMap))
+  ctx.log(
+    `findMobile 第${page}页 ${list.length}/${hits.length} 个号码 (关键字 "${keyWord}", 规则 ${text(b.rule)}, 归属地 ${province}/${city})`,
+  )
   return ok({ list, pages: Math.ceil(hits.length / PAGE_SIZE), total: hits.length })
 }
 
@@ -170,12 +175,20 @@ const mobileLockUp: Handler = (ctx) => {
   if (!/^\d{11}$/.test(id) || serial === '') return refuse('参数格式错误：id 与 serialNumber 必填', 300)
   // The listed markup comes back: its digits must be the number's.
   if (stripTags(serial) !== id) return refuse('参数格式错误：serialNumber 与 id 不符', 300)
-  const entry = Object.values(allPools(ctx)).flat().find((e) => text(e.record.serialNumber) === id)
+  const entry = Object.values(allPools(ctx))
+    .flat()
+    .find((e) => text(e.record.serialNumber) === id)
   if (!entry) return refuse('号码不存在', 300)
   const r = entry.record
-  if (b.phoneSessionId !== undefined && text(b.phoneSessionId) !== text(r.numberCheckCode)) return refuse('号码校验失败', 300)
-  for (const [field, own] of [['goodId', 'goodId'], ['essCityCode', 'cityCode'], ['essProvinceCode', 'provinceCode']] as const) {
-    if (b[field] !== undefined && text(b[field]) !== text(r[own])) return refuse(`参数格式错误：${field} 与号码不符`, 300)
+  if (b.phoneSessionId !== undefined && text(b.phoneSessionId) !== text(r.numberCheckCode))
+    return refuse('号码校验失败', 300)
+  for (const [field, own] of [
+    ['goodId', 'goodId'],
+    ['essCityCode', 'cityCode'],
+    ['essProvinceCode', 'provinceCode'],
+  ] as const) {
+    if (b[field] !== undefined && text(b[field]) !== text(r[own]))
+      return refuse(`参数格式错误：${field} 与号码不符`, 300)
   }
   if ('idcard' in b && text(b.idcard) === '') return refuse('请填写身份证号码', 300)
   if (entry.refusal) return refuse(entry.refusal, 300)

@@ -12,19 +12,36 @@ const TENANT = { ...IDS, authorization: CRED, tenantid: '1', applicationid: '186
 function session() {
   const fixtures = loadFixtures()
   const call = (path: string, body: Record<string, unknown> = {}, headers: Record<string, string> = {}): Envelope =>
-    routes[path]({ fixtures, body, query: path.endsWith('sendSmsCode') ? (body as Record<string, string>) : {}, headers, log: () => {} })
+    routes[path]({
+      fixtures,
+      body,
+      query: path.endsWith('sendSmsCode') ? (body as Record<string, string>) : {},
+      headers,
+      log: () => {},
+    })
   call('/oauth/anyTenant/sendSmsCode', { mobile: '13800138000', templateCode: 'MOBILE_LOGIN' })
-  const login = call('/oauth/anyTenant/login', { grantType: 'MOBILE', username: '13800138000', code: '246810', key: 'MOBILE_LOGIN' }, { ...IDS, authorization: CRED })
+  const login = call(
+    '/oauth/anyTenant/login',
+    { grantType: 'MOBILE', username: '13800138000', code: '246810', key: 'MOBILE_LOGIN' },
+    { ...IDS, authorization: CRED },
+  )
   const token = (login.data as { token: string }).token
   return { call, token }
 }
 
 type Page = { records: Record<string, unknown>[]; total: number; pages: number }
 const LIST = '/phonecard/cardOrder/selectOrderListByToken'
-const body = (current: number, model: Record<string, unknown> = {}) => ({ current, extra: {}, model, order: 'descending', size: 10, sort: 'createdTime' })
+const body = (current: number, model: Record<string, unknown> = {}) => ({
+  current,
+  extra: {},
+  model,
+  order: 'descending',
+  size: 10,
+  sort: 'createdTime',
+})
 
 describe('order list stand-in', () => {
-  it('pages the buyer\'s orders newest first, three pages of them', () => {
+  it("pages the buyer's orders newest first, three pages of them", () => {
     const { call, token } = session()
     const pages = [1, 2, 3, 4].map((n) => call(LIST, body(n), { ...TENANT, token }).data as Page)
     expect(pages.map((p) => p.records.length)).toEqual([10, 10, 5, 0])
@@ -35,9 +52,15 @@ describe('order list stand-in', () => {
 
   it.each([
     [{ infoStatus: 3 }, (r: Record<string, unknown>) => r.infoStatus === 3],
-    [{ activateStatus: 1, firstPriceStatus: 0 }, (r: Record<string, unknown>) => r.activateStatus === 1 && r.firstPriceStatus === 0],
+    [
+      { activateStatus: 1, firstPriceStatus: 0 },
+      (r: Record<string, unknown>) => r.activateStatus === 1 && r.firstPriceStatus === 0,
+    ],
     [{ firstPriceStatus: 1 }, (r: Record<string, unknown>) => r.firstPriceStatus === 1],
-    [{ activateStatus: 0, infoStatus: 2 }, (r: Record<string, unknown>) => r.activateStatus === 0 && r.infoStatus === 2],
+    [
+      { activateStatus: 0, infoStatus: 2 },
+      (r: Record<string, unknown>) => r.activateStatus === 0 && r.infoStatus === 2,
+    ],
   ])('filters by %j, finding some', (model, holds) => {
     const { call, token } = session()
     const p = call(LIST, body(1, model), { ...TENANT, token }).data as Page
@@ -49,10 +72,17 @@ describe('order list stand-in', () => {
     const { call, token } = session()
     const all = (call(LIST, body(1), { ...TENANT, token }).data as Page).records
     const today = String(all[0].createdTime).slice(0, 10)
-    const todays = call(LIST, body(1, { createdTimeMin: `${today} 00:00:00`, createdTimeMax: `${today} 23:59:59` }), { ...TENANT, token }).data as Page
+    const todays = call(LIST, body(1, { createdTimeMin: `${today} 00:00:00`, createdTimeMax: `${today} 23:59:59` }), {
+      ...TENANT,
+      token,
+    }).data as Page
     expect(todays.total).toBe(3)
-    expect((call(LIST, body(1, { baseOrderCode: all[1].baseOrderCode }), { ...TENANT, token }).data as Page).total).toBe(1)
-    expect((call(LIST, body(1, { postMobile: ` ${all[2].postMobile} ` }), { ...TENANT, token }).data as Page).total).toBe(1)
+    expect(
+      (call(LIST, body(1, { baseOrderCode: all[1].baseOrderCode }), { ...TENANT, token }).data as Page).total,
+    ).toBe(1)
+    expect(
+      (call(LIST, body(1, { postMobile: ` ${all[2].postMobile} ` }), { ...TENANT, token }).data as Page).total,
+    ).toBe(1)
     expect((call(LIST, body(1, { postName: '张伟' }), { ...TENANT, token }).data as Page).total).toBeGreaterThan(0)
   })
 
@@ -73,29 +103,58 @@ describe('order list stand-in', () => {
 
   it('answers configuration values and express steps as JSON text', () => {
     const { call, token } = session()
-    const labels = call('/partner/wxapi/ConfigController/selectValueByKey', { configKey: 'aliPhoneStatusJson' }, { ...TENANT, token })
+    const labels = call(
+      '/partner/wxapi/ConfigController/selectValueByKey',
+      { configKey: 'aliPhoneStatusJson' },
+      { ...TENANT, token },
+    )
     expect(JSON.parse(String(labels.data))).toContainEqual({ value: '1', label: '正常在网' })
     expect(call('/partner/wxapi/ConfigController/selectValueByKey', { configKey: 'x' }, TENANT).code).toBe(500)
-    expect(call('/partner/wxapi/ConfigController/selectValueByKey', { configKey: 'submitQuestion' }, IDS).code).toBe(401)
-    const shipped = (call(LIST, body(1, { infoStatus: 2 }), { ...TENANT, token }).data as Page).records.find((r) => r.expressNum)!
-    const steps = call('/phonecard/anyTenant/webOrderStatusMsg/queryExpressMessage', { baseOrderCode: shipped.baseOrderCode })
+    expect(call('/partner/wxapi/ConfigController/selectValueByKey', { configKey: 'submitQuestion' }, IDS).code).toBe(
+      401,
+    )
+    const shipped = (call(LIST, body(1, { infoStatus: 2 }), { ...TENANT, token }).data as Page).records.find(
+      (r) => r.expressNum,
+    )!
+    const steps = call('/phonecard/anyTenant/webOrderStatusMsg/queryExpressMessage', {
+      baseOrderCode: shipped.baseOrderCode,
+    })
     expect(typeof steps.data).toBe('string')
     expect(call('/phonecard/anyTenant/webOrderStatusMsg/queryExpressMessage', { baseOrderCode: 'nope' }).code).toBe(500)
   })
 
   it('takes a picture only with the upload credential and a multipart body with its boundary', () => {
     const { call } = session()
-    const headers = { authorization: UPLOAD, tenantid: '1', applicationid: '1', 'content-type': 'multipart/form-data; boundary=----x' }
-    expect(call('/partner/wxapi/wxFile/upload', { file: '(file upload, 10 bytes)' }, headers)).toMatchObject({ code: 0, data: { url: '/static/img/upload-1.png' } })
-    expect(call('/partner/wxapi/wxFile/upload', { file: '(file upload, 10 bytes)' }, { ...headers, 'content-type': 'multipart/form-data' }).code).toBe(500)
-    expect(call('/partner/wxapi/wxFile/upload', { file: '(file upload, 10 bytes)' }, { ...headers, authorization: CRED }).code).toBe(401)
+    const headers = {
+      authorization: UPLOAD,
+      tenantid: '1',
+      applicationid: '1',
+      'content-type': 'multipart/form-data; boundary=----x',
+    }
+    expect(call('/partner/wxapi/wxFile/upload', { file: '(file upload, 10 bytes)' }, headers)).toMatchObject({
+      code: 0,
+      data: { url: '/static/img/upload-1.png' },
+    })
+    expect(
+      call(
+        '/partner/wxapi/wxFile/upload',
+        { file: '(file upload, 10 bytes)' },
+        { ...headers, 'content-type': 'multipart/form-data' },
+      ).code,
+    ).toBe(500)
+    expect(
+      call('/partner/wxapi/wxFile/upload', { file: '(file upload, 10 bytes)' }, { ...headers, authorization: CRED })
+        .code,
+    ).toBe(401)
   })
 
   it('gives every order a brokerageJson that the list can read: empty, or JSON text', () => {
     const { call, token } = session()
     const orders = [1, 2, 3].flatMap((n) => (call(LIST, body(n), { ...TENANT, token }).data as Page).records)
     expect(orders).toHaveLength(25)
-    for (const o of orders) if (o.brokerageJson !== '') expect(() => JSON.parse(String(o.brokerageJson)), String(o.baseOrderCode)).not.toThrow()
+    for (const o of orders)
+      if (o.brokerageJson !== '')
+        expect(() => JSON.parse(String(o.brokerageJson)), String(o.baseOrderCode)).not.toThrow()
   })
 
   it("dates every express trace of the demo from its own order's creation up to now at the latest", () => {
@@ -103,7 +162,9 @@ describe('order list stand-in', () => {
     const orders = [1, 2, 3].flatMap((n) => (call(LIST, body(n), { ...TENANT, token }).data as Page).records)
     const stamp = (t: string) => t.replace('+', ' ')
     const traced = orders.flatMap((o) => {
-      const reply = call('/phonecard/anyTenant/webOrderStatusMsg/queryExpressMessage', { baseOrderCode: o.baseOrderCode })
+      const reply = call('/phonecard/anyTenant/webOrderStatusMsg/queryExpressMessage', {
+        baseOrderCode: o.baseOrderCode,
+      })
       let steps: { time: string; ftime: string }[]
       try {
         steps = JSON.parse(String(reply.data)) as typeof steps
@@ -128,15 +189,32 @@ describe('order list stand-in', () => {
   ])
   const times = (trace: string) => (JSON.parse(trace) as { time: string }[]).map((s) => s.time)
   it.each([
-    ['keeps the distance of each step from an order of long ago', '2026-12-01 09:00:00', '2027-01-03T12:00:00', ['2026-12-03+04:20:00', '2026-12-02+05:40:00']],
-    ['brings the steps of an order of today closer, ending now', '2027-01-03 10:00:00', '2027-01-03T12:10:00', ['2027-01-03+12:10:00', '2027-01-03+11:02:00']],
-    ['puts every step at the creation of an order placed this moment', '2027-01-03 12:00:00', '2027-01-03T12:00:00', ['2027-01-03+12:00:00', '2027-01-03+12:00:00']],
+    [
+      'keeps the distance of each step from an order of long ago',
+      '2026-12-01 09:00:00',
+      '2027-01-03T12:00:00',
+      ['2026-12-03+04:20:00', '2026-12-02+05:40:00'],
+    ],
+    [
+      'brings the steps of an order of today closer, ending now',
+      '2027-01-03 10:00:00',
+      '2027-01-03T12:10:00',
+      ['2027-01-03+12:10:00', '2027-01-03+11:02:00'],
+    ],
+    [
+      'puts every step at the creation of an order placed this moment',
+      '2027-01-03 12:00:00',
+      '2027-01-03T12:00:00',
+      ['2027-01-03+12:00:00', '2027-01-03+12:00:00'],
+    ],
   ])('dates an express trace from its order: %s', (_what, created, now, expected) => {
     expect(times(datedTrace(TRACE, '2026-05-10 20:00:00', created, new Date(now)))).toEqual(expected)
   })
 
   it('leaves an express text that is no list of steps as it is', () => {
-    expect(datedTrace('[{"context":"格式损坏', '2026-05-10 20:00:00', '2026-12-01 09:00:00')).toBe('[{"context":"格式损坏')
+    expect(datedTrace('[{"context":"格式损坏', '2026-05-10 20:00:00', '2026-12-01 09:00:00')).toBe(
+      '[{"context":"格式损坏',
+    )
   })
 
   it.each([

@@ -20,7 +20,8 @@ function fixture(ctx: StandInContext, name: string): Row {
 }
 
 /** The nested envelope of the agreement and traceable-code services. */
-const nested = (code: string, data: unknown) => ok({ code, message: code === '0' || code === '20000' ? 'success' : '查询失败', data })
+const nested = (code: string, data: unknown) =>
+  ok({ code, message: code === '0' || code === '20000' ? 'success' : '查询失败', data })
 
 const storefrontPageInfo = storefrontRoutes[`${P}/getNewPageInfo`]!
 
@@ -64,7 +65,10 @@ const pageInfo: Handler = (ctx) => {
 
 const regions = (ctx: StandInContext) => fixture(ctx, 'pageUrlRegions')
 
-const assembled: Handler = (ctx) => (Array.isArray(ctx.body.ruleList) && ctx.body.ruleList.length ? ok(regions(ctx).assembled ?? []) : refuse('规则不能为空'))
+const assembled: Handler = (ctx) =>
+  Array.isArray(ctx.body.ruleList) && ctx.body.ruleList.length
+    ? ok(regions(ctx).assembled ?? [])
+    : refuse('规则不能为空')
 
 const cityInfoByKey: Handler = (ctx) => {
   const byKey = regions(ctx).byKey
@@ -73,7 +77,8 @@ const cityInfoByKey: Handler = (ctx) => {
 }
 
 const nullAreaWarn: Handler = (ctx) => {
-  for (const field of ['areaKey', 'provinceNameKey', 'pageUrl']) if (!text(ctx.body[field])) return refuse(`${field} 不能为空`)
+  for (const field of ['areaKey', 'provinceNameKey', 'pageUrl'])
+    if (!text(ctx.body[field])) return refuse(`${field} 不能为空`)
   ctx.log(`null area: ${text(ctx.body.provinceNameKey)} ${text(ctx.body.cityNameKey)}`)
   return ok(regions(ctx).nullAreaWarn)
 }
@@ -96,14 +101,28 @@ const addrRule: Handler = (ctx) => {
 const protocols = (ctx: StandInContext) => fixture(ctx, 'pageUrlProtocols')
 
 const chinaMobile: Handler = (ctx) =>
-  Object.hasOwn(ctx.body, 'goodSysNo') ? nested('0', { protocolList: [{ content: protocols(ctx).chinaMobile ?? '' }] }) : nested('1', null)
+  Object.hasOwn(ctx.body, 'goodSysNo')
+    ? nested('0', { protocolList: [{ content: protocols(ctx).chinaMobile ?? '' }] })
+    : nested('1', null)
 
 const brisko: Handler = (ctx) =>
-  text(ctx.body.productId) ? nested('0', { protocolList: [{ content: protocols(ctx).brisko ?? '' }] }) : nested('1', null)
+  text(ctx.body.productId)
+    ? nested('0', { protocolList: [{ content: protocols(ctx).brisko ?? '' }] })
+    : nested('1', null)
 
 const traceable: Handler = (ctx) => (text(ctx.body.url) ? nested('20000', protocols(ctx).traceable) : nested('1', null))
 
-const REQUIRED_ORDER_FIELDS = ['pageCode', 'adUrl', 'name', 'phone', 'idcard', 'address', 'provinceCode', 'cityCode', 'districtCode']
+const REQUIRED_ORDER_FIELDS = [
+  'pageCode',
+  'adUrl',
+  'name',
+  'phone',
+  'idcard',
+  'address',
+  'provinceCode',
+  'cityCode',
+  'districtCode',
+]
 
 /** A number that needs a deposit: its pool record asks for an amount other than 0. */
 function needsDeposit(ctx: StandInContext, number: string): boolean {

@@ -46,4 +46,3 @@ export const routes: Record<string, Handler> = {
   ...numberFamilyRoutes,
   [`${P}/updateMallReviewVersion`]: () => ok(),
 }
-

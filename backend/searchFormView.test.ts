@@ -37,7 +37,12 @@ describe('order lookup stand-in', () => {
   })
 
   it('serves orders of several statuses', () => {
-    const orders = (call(LOOKUP, { ...who, smsCode: DEMO_SMS_CODE }).data as ({ infoStatus: unknown; officialInfoStatus?: unknown } | null)[])
+    const orders = (
+      call(LOOKUP, { ...who, smsCode: DEMO_SMS_CODE }).data as ({
+        infoStatus: unknown
+        officialInfoStatus?: unknown
+      } | null)[]
+    )
       .filter((o) => o !== null)
       .map((o) => `${o!.infoStatus}/${o!.officialInfoStatus ?? ''}`)
     expect(new Set(orders).size).toBeGreaterThanOrEqual(5)
@@ -69,7 +74,10 @@ describe('guides stand-in', () => {
 
 describe('success page stand-in', () => {
   it('authorises a trade order, answers its payment with an item order and takes the fulfilment', () => {
-    const auth = call('/phonecard/anyTenant/webCardAdApi/byteAuthorization', { appId: 'tt1', data: { outOrderNo: 'o1', skuList: [] } })
+    const auth = call('/phonecard/anyTenant/webCardAdApi/byteAuthorization', {
+      appId: 'tt1',
+      data: { outOrderNo: 'o1', skuList: [] },
+    })
     expect(auth.data).toMatchObject({ responseResultStr: '{"outOrderNo":"o1","skuList":[]}' })
     const pay = call('/phonecard/anyTenant/webOrderStatusMsg/queryPayOrderMsg', { appId: 'tt1', orderId: 'ord1' })
     expect(pay.data).toMatchObject({ responseResult: { data: { item_order_list: [{ item_order_id: 'item-ord1' }] } } })

@@ -53,7 +53,8 @@ const lookup: Handler = (ctx) => {
   if (hasSms && text(body.smsCode) !== DEMO_SMS_CODE) return refuse('验证码错误或已失效')
   const buyers = fixture<Buyer[]>(ctx, 'searchFormViewOrders') ?? []
   const buyer = buyers.find(
-    (b) => b.name === name && b.phone === phone && (hasSms || b.idCard.toUpperCase() === text(body.idCard).toUpperCase()),
+    (b) =>
+      b.name === name && b.phone === phone && (hasSms || b.idCard.toUpperCase() === text(body.idCard).toUpperCase()),
   )
   return ok(buyer ? buyer.orders : [])
 }

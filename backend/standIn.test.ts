@@ -44,10 +44,16 @@ afterEach(async () => {
 
 type Headers = Record<string, string>
 const postJson = (path: string, body: unknown, headers: Headers = {}) =>
-  fetch(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
-const askMall = async (headers: Headers = {}) => (await postJson(`/api${MALL}`, { appId: 'A1', appType: 'android' }, headers)).json()
+  fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  })
+const askMall = async (headers: Headers = {}) =>
+  (await postJson(`/api${MALL}`, { appId: 'A1', appType: 'android' }, headers)).json()
 const recorded = async (headers: Headers = {}) => (await fetch(`${base}/__stand-in/requests`, { headers })).json()
-const script = (path: string, replies: unknown[], headers: Headers = {}) => postJson('/__stand-in/script', { path, replies }, headers)
+const script = (path: string, replies: unknown[], headers: Headers = {}) =>
+  postJson('/__stand-in/script', { path, replies }, headers)
 const inSession = (name: string): Headers => ({ cookie: `theme=dark; stand-in-session=${name}` })
 
 describe('recording', () => {
@@ -57,7 +63,12 @@ describe('recording', () => {
 
   it.each([
     ['JSON', { 'content-type': 'application/json' }, JSON.stringify({ appId: 'A1', n: 2 }), { appId: 'A1', n: 2 }],
-    ['form fields', { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' }, 'mobile=138&code=1+2', { mobile: '138', code: '1 2' }],
+    [
+      'form fields',
+      { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      'mobile=138&code=1+2',
+      { mobile: '138', code: '1 2' },
+    ],
     ['multipart fields', {}, form, { mobile: '13800138000', file: '(file a.png, 3 bytes)' }],
   ])('keeps a %s body parsed', async (_kind, headers, body, parsed) => {
     await fetch(`${base}/api${MALL}`, { method: 'POST', headers, body })
@@ -71,7 +82,10 @@ describe('recording', () => {
     })
     await askMall()
     const reqs = await recorded()
-    expect(reqs.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([`GET ${TAGS}`, `POST ${MALL}`])
+    expect(reqs.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${TAGS}`,
+      `POST ${MALL}`,
+    ])
     expect(reqs[0].query).toEqual({ mallId: '17905', provinceName: '广东', cityName: '' })
     expect(reqs[0].headers).toMatchObject({ tenantid: '1', sessionid: 's-1' })
     expect(reqs[0].body).toEqual({})
@@ -85,7 +99,10 @@ describe('recording', () => {
 
 describe('scripted replies', () => {
   it('answers the scripted envelopes of a path in order, then the route again; other paths are untouched', async () => {
-    await script(MALL, [{ code: 500, msg: '一' }, { code: 0, msg: '二', data: null }])
+    await script(MALL, [
+      { code: 500, msg: '一' },
+      { code: 0, msg: '二', data: null },
+    ])
     const tags = await (await fetch(`${base}/api${TAGS}`)).json()
     expect(tags.code).toBe(0)
     expect(await askMall()).toEqual({ code: 500, msg: '一' })
@@ -169,7 +186,11 @@ describe('callers from other sites', () => {
     ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
     ['a JSON body from another site', { 'content-type': 'application/json', origin: 'https://evil.test' }, 403],
     ['a JSON body from an opaque origin', { 'content-type': 'application/json', origin: 'null' }, 403],
-    ['a request another site made without an origin', { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' }, 403],
+    [
+      'a request another site made without an origin',
+      { 'content-type': 'application/json', 'sec-fetch-site': 'cross-site' },
+      403,
+    ],
   ])('test routes refuse %s and change nothing', async (_what, headers, status) => {
     const body = JSON.stringify({ path: MALL, replies: [{ code: 9, msg: 'rewritten' }] })
     const res = await fetch(`${base}/__stand-in/script`, { method: 'POST', headers, body })
@@ -180,7 +201,9 @@ describe('callers from other sites', () => {
   it("test routes take a JSON body from the app's own pages", async () => {
     expect((await script(MALL, [{ code: 9, msg: 'ok' }], own())).status).toBe(200)
     expect((await askMall()).code).toBe(9)
-    expect((await fetch(`${base}/__stand-in/requests`, { headers: { 'sec-fetch-site': 'same-origin' } })).status).toBe(200)
+    expect((await fetch(`${base}/__stand-in/requests`, { headers: { 'sec-fetch-site': 'same-origin' } })).status).toBe(
+      200,
+    )
   })
 
   it('answers API calls of its own origin and of an allowed origin, refusing every other site unrecorded', async () => {
@@ -199,7 +222,11 @@ describe('callers from other sites', () => {
   ])('answers the pre-flight of %s with %i', async (origin, status, allow) => {
     const res = await fetch(`${base}/api${MALL}`, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,sign' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,sign',
+      },
     })
     expect(res.status).toBe(status)
     expect(res.headers.get('access-control-allow-origin')).toBe(allow)
@@ -210,7 +237,11 @@ describe('callers from other sites', () => {
     ['another port of the same host', () => base.replace(/:\d+$/, ':1')],
   ])('takes a page of %s for another site', async (_what, origin) => {
     const body = JSON.stringify({ path: MALL, replies: [{ code: 9, msg: 'rewritten' }] })
-    const scripted = await fetch(`${base}/__stand-in/script`, { method: 'POST', headers: { 'content-type': 'application/json', origin: origin() }, body })
+    const scripted = await fetch(`${base}/__stand-in/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: origin() },
+      body,
+    })
     expect(scripted.status).toBe(403)
     expect((await postJson(`/api${MALL}`, { appId: 'A1' }, { origin: origin() })).status).toBe(403)
     expect(await recorded()).toHaveLength(0)
@@ -229,7 +260,12 @@ describe('callers from other sites', () => {
     const session = connect(secure, { ca: tls.pem })
     const status = (origin: string) =>
       new Promise((resolve, reject) => {
-        const req = session.request({ ':method': 'POST', ':path': `/api${MALL}`, origin, 'content-type': 'application/json' })
+        const req = session.request({
+          ':method': 'POST',
+          ':path': `/api${MALL}`,
+          origin,
+          'content-type': 'application/json',
+        })
         req.on('response', (h) => resolve(h[':status']))
         req.on('error', reject)
         req.resume()
@@ -243,13 +279,20 @@ describe('callers from other sites', () => {
 
   it('answers its own pages over HTTP/2, where the host comes as :authority', async () => {
     const { createServer: createH2, connect } = await import('node:http2')
-    const h2 = createH2((req, res) => new StandIn({ fixtureDir: dir }).middleware(req as never, res as never, () => res.end()))
+    const h2 = createH2((req, res) =>
+      new StandIn({ fixtureDir: dir }).middleware(req as never, res as never, () => res.end()),
+    )
     await new Promise<void>((r) => h2.listen(0, '127.0.0.1', r))
     const addr = h2.address()
     const origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
     const session = connect(origin)
     const status = await new Promise((resolve, reject) => {
-      const req = session.request({ ':method': 'POST', ':path': `/api${MALL}`, origin, 'content-type': 'application/json' })
+      const req = session.request({
+        ':method': 'POST',
+        ':path': `/api${MALL}`,
+        origin,
+        'content-type': 'application/json',
+      })
       req.on('response', (h) => resolve(h[':status']))
       req.on('error', reject)
       req.resume()
@@ -262,14 +305,21 @@ describe('callers from other sites', () => {
 
   it('allows no other origin unless told to', async () => {
     const alone = await serve(new StandIn({ fixtureDir: dir }))
-    const res = await fetch(`${alone.base}/api${MALL}`, { method: 'POST', headers: { origin: 'https://shop.test' }, body: '{}' })
+    const res = await fetch(`${alone.base}/api${MALL}`, {
+      method: 'POST',
+      headers: { origin: 'https://shop.test' },
+      body: '{}',
+    })
     alone.server.close()
     expect(res.status).toBe(403)
   })
 })
 
 it('answers an unknown API path with an envelope that names it', async () => {
-  expect(await (await postJson('/api/no/such/path', {})).json()).toEqual({ code: 404, msg: '接口不存在：/no/such/path' })
+  expect(await (await postJson('/api/no/such/path', {})).json()).toEqual({
+    code: 404,
+    msg: '接口不存在：/no/such/path',
+  })
 })
 
 describe('files of the page and image hosts', () => {
@@ -285,15 +335,21 @@ describe('files of the page and image hosts', () => {
   it('makes up a PNG for any picture under /static/img/', async () => {
     const res = await fetch(`${base}/static/img/goods_99.png`)
     expect(res.headers.get('content-type')).toBe('image/png')
-    expect(Buffer.from(await res.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG')
   })
 
-  it.each(['/adPage/%2e%2e/%2e%2e/standIn.ts', '/adPage/..%2f..%2fstandIn.ts', '/adPage/%E0%A4%A.html', '/adPage/missing.html'])(
-    'passes %s on instead of serving it',
-    async (path) => {
-      const res = await fetch(`${base}${path}`)
-      expect(res.status).toBe(404)
-      expect(await res.text()).toBe('not the stand-in')
-    },
-  )
+  it.each([
+    '/adPage/%2e%2e/%2e%2e/standIn.ts',
+    '/adPage/..%2f..%2fstandIn.ts',
+    '/adPage/%E0%A4%A.html',
+    '/adPage/missing.html',
+  ])('passes %s on instead of serving it', async (path) => {
+    const res = await fetch(`${base}${path}`)
+    expect(res.status).toBe(404)
+    expect(await res.text()).toBe('not the stand-in')
+  })
 })

@@ -20,10 +20,7 @@ export interface RecordedRequest {
 }
 
 export type ScriptEntry =
-  | { drop: true }
-  | { delayMs: number; reply: unknown }
-  | { raw: string }
-  | Record<string, unknown>
+  { drop: true } | { delayMs: number; reply: unknown } | { raw: string } | Record<string, unknown>
 
 export interface Envelope {
   code: number | string
@@ -114,7 +111,12 @@ export class StandIn {
     const path = url.pathname
     if (path.startsWith('/__stand-in/')) return this.testRoute(path, req, res)
     if (path.startsWith('/api/')) return this.api(path.slice(4), url, req, res)
-    if (path.startsWith('/static/img/') || path.startsWith('/adPage/') || path.startsWith('/protocol/') || path === '/client') {
+    if (
+      path.startsWith('/static/img/') ||
+      path.startsWith('/adPage/') ||
+      path.startsWith('/protocol/') ||
+      path === '/client'
+    ) {
       return this.file(path, res, next)
     }
     next()
@@ -122,7 +124,8 @@ export class StandIn {
 
   private async testRoute(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     // Only the tests and the app's own pages drive the stand-in: another site's page must not rewrite its replies.
-    if (foreignCaller(req) !== undefined) return send(res, 403, { error: 'test routes answer only the app\'s own origin' })
+    if (foreignCaller(req) !== undefined)
+      return send(res, 403, { error: "test routes answer only the app's own origin" })
     if (req.method === 'POST' && !isJsonType(req.headers['content-type'])) {
       return send(res, 415, { error: 'test routes take application/json bodies only' })
     }
@@ -136,7 +139,12 @@ export class StandIn {
     }
     if (path === '/__stand-in/script' && req.method === 'POST') {
       const body = (await readBody(req)).parsed as { path?: unknown; replies?: unknown }
-      if (!isRecord(body) || typeof body.path !== 'string' || !Array.isArray(body.replies) || !body.replies.every(isRecord)) {
+      if (
+        !isRecord(body) ||
+        typeof body.path !== 'string' ||
+        !Array.isArray(body.replies) ||
+        !body.replies.every(isRecord)
+      ) {
         return send(res, 400, { error: 'expected { path, replies: [{...}, ...] }' })
       }
       // Requests are recorded without "/api"; a script written with it means the same endpoint.
@@ -174,8 +182,15 @@ export class StandIn {
 
     const handler = routes[path]
     if (!handler) return send(res, 200, { code: 404, msg: `接口不存在：${path}` })
-    const body = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-    const reply = handler({ fixtures: session.fixtures, query, body, headers, log: (l) => console.log(`[stand-in] ${l}`) })
+    const body =
+      typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+    const reply = handler({
+      fixtures: session.fixtures,
+      query,
+      body,
+      headers,
+      log: (l) => console.log(`[stand-in] ${l}`),
+    })
     send(res, 200, reply)
   }
 
@@ -206,7 +221,10 @@ export class StandIn {
     const local = normalize(join(PUBLIC_DIR, decoded + (path === '/client' ? '.html' : '')))
     if (!local.startsWith(PUBLIC_DIR + sep)) return next()
     if (existsSync(local) && statSync(local).isFile()) {
-      res.writeHead(200, { 'content-type': TYPES[extname(local)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+      res.writeHead(200, {
+        'content-type': TYPES[extname(local)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      })
       res.end(readFileSync(local))
       return
     }

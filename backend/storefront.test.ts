@@ -5,7 +5,12 @@ import type { Envelope } from './standIn.ts'
 
 const P = '/phonecard/anyTenant/webCardAdPage'
 
-function call(path: string, fixtures: Fixtures, body: Record<string, unknown> = {}, query: Record<string, string> = {}): Envelope {
+function call(
+  path: string,
+  fixtures: Fixtures,
+  body: Record<string, unknown> = {},
+  query: Record<string, string> = {},
+): Envelope {
   return routes[`${P}/${path}`]({ fixtures, body, query, headers: {}, log: () => {} })
 }
 
@@ -13,7 +18,10 @@ type Page = { records: { id: string }[]; pages: number; total: number; tagList?:
 const pageData = (reply: Envelope) => reply.data as Page
 const ids = (reply: Envelope) => pageData(reply).records.map((r) => r.id)
 
-const nationwide = (id: string, tags: string[]) => ({ operatorCompanyId: '1', record: { id, tagJson: JSON.stringify(tags) } })
+const nationwide = (id: string, tags: string[]) => ({
+  operatorCompanyId: '1',
+  record: { id, tagJson: JSON.stringify(tags) },
+})
 
 describe('alipayGoodMall', () => {
   const fixtures = { malls: { A1: { id: 'm1' }, GONE: null } }
@@ -33,7 +41,10 @@ describe.each(['selectHotGoodsByMall', 'selectBannerByMallCity'])('%s', (path) =
   const fixtures = { hotGoods: { m1: [{ goodName: 'x' }], m2: [] }, banners: { m1: [{ goodName: 'x' }], m2: [] } }
 
   it.each([
-    [{ mallId: 'm1', provinceName: '广东', cityName: '深圳市' }, { code: 0, msg: 'success', data: [{ goodName: 'x' }] }],
+    [
+      { mallId: 'm1', provinceName: '广东', cityName: '深圳市' },
+      { code: 0, msg: 'success', data: [{ goodName: 'x' }] },
+    ],
     [{ mallId: 'm2' }, { code: 0, msg: 'success', data: [] }],
     [{ mallId: 'm9' }, { code: 500, msg: '商城不存在' }],
   ])('answers mall %o by the mall id', (query, reply) => {
@@ -45,7 +56,9 @@ describe('getNewPageInfo', () => {
   const fixtures = { pageInfo: { XJ09: { pageCode: 'XJ09', pageTitle: '下架', statusFlag: 2 } } }
 
   it('answers the record of a known page code', () => {
-    expect(call('getNewPageInfo', fixtures, { pageCode: 'XJ09', adUrl: '/adPage/a.html' }).data).toMatchObject({ statusFlag: 2 })
+    expect(call('getNewPageInfo', fixtures, { pageCode: 'XJ09', adUrl: '/adPage/a.html' }).data).toMatchObject({
+      statusFlag: 2,
+    })
   })
 
   it('answers an unknown page code as a live page', () => {
@@ -60,7 +73,8 @@ describe('getNewPageInfo', () => {
 describe('pageAlipayGoodMall paging', () => {
   const goods = Array.from({ length: 25 }, (_, i) => nationwide(`g${i + 1}`, []))
   const fixtures = { goods: { m1: goods } }
-  const ask = (body: Record<string, unknown>) => call('pageAlipayGoodMall', fixtures, { order: 'ascend', sort: 'sort', extra: {}, ...body })
+  const ask = (body: Record<string, unknown>) =>
+    call('pageAlipayGoodMall', fixtures, { order: 'ascend', sort: 'sort', extra: {}, ...body })
 
   it('answers pages of `size` with `pages` and `total` of the whole result, and no records past the last page', () => {
     const replies = [1, 2, 3, 4].map((current) => ask({ current, size: 10, model: { mallId: 'm1' } }))
@@ -100,18 +114,37 @@ describe('pageAlipayGoodMall filters', () => {
         { operatorCompanyId: '2', record: { id: 'n1', tagJson: '["1"]' } },
         { operatorCompanyId: '1', record: { id: 'n12', tagJson: '["12"]' } },
         { operatorCompanyId: '2', record: { id: 'both', tagJson: '["1","12","2"]' } },
-        { operatorCompanyId: '3', regions: [{ provinceEssCode: '51', cityEssCode: '540' }], record: { id: 'sz', tagJson: '["2"]' } },
+        {
+          operatorCompanyId: '3',
+          regions: [{ provinceEssCode: '51', cityEssCode: '540' }],
+          record: { id: 'sz', tagJson: '["2"]' },
+        },
         { operatorCompanyId: '1', regions: [{ provinceEssCode: '51' }], record: { id: 'gd', tagJson: '[]' } },
-        { operatorCompanyId: '2', regions: [{ provinceEssCode: '11', cityEssCode: '110' }], record: { id: 'bj', tagJson: '["1"]' } },
+        {
+          operatorCompanyId: '2',
+          regions: [{ provinceEssCode: '11', cityEssCode: '110' }],
+          record: { id: 'bj', tagJson: '["1"]' },
+        },
       ],
     },
   }
   const ask = (model: Record<string, unknown>) =>
-    call('pageAlipayGoodMall', fixtures, { current: 1, size: 10, extra: {}, order: 'ascend', sort: 'sort', model: { mallId: 'm1', ...model } })
+    call('pageAlipayGoodMall', fixtures, {
+      current: 1,
+      size: 10,
+      extra: {},
+      order: 'ascend',
+      sort: 'sort',
+      model: { mallId: 'm1', ...model },
+    })
 
   it.each([
     ['no filter', {}, ['n1', 'n12', 'both', 'sz', 'gd', 'bj']],
-    ['深圳: nationwide, the city and the whole province', { provinceEssCode: '51', cityEssCode: '540' }, ['n1', 'n12', 'both', 'sz', 'gd']],
+    [
+      '深圳: nationwide, the city and the whole province',
+      { provinceEssCode: '51', cityEssCode: '540' },
+      ['n1', 'n12', 'both', 'sz', 'gd'],
+    ],
     ['广州: not the goods of 深圳', { provinceEssCode: '51', cityEssCode: '510' }, ['n1', 'n12', 'both', 'gd']],
     ['北京', { provinceEssCode: '11', cityEssCode: '110' }, ['n1', 'n12', 'both', 'bj']],
     ['an operator', { operatorCompanyId: '2' }, ['n1', 'both', 'bj']],
@@ -121,7 +154,11 @@ describe('pageAlipayGoodMall filters', () => {
     ['tag "12"', { tagList: '["12"]' }, ['n12', 'both']],
     ['two tags, both needed', { tagList: '["2","1"]' }, ['both']],
     ['an empty tag list', { tagList: '[]' }, ['n1', 'n12', 'both', 'sz', 'gd', 'bj']],
-    ['tag, operator and region together', { tagList: '["1"]', operatorCompanyId: '2', provinceEssCode: '51', cityEssCode: '540' }, ['n1', 'both']],
+    [
+      'tag, operator and region together',
+      { tagList: '["1"]', operatorCompanyId: '2', provinceEssCode: '51', cityEssCode: '540' },
+      ['n1', 'both'],
+    ],
   ])('narrows by %s', (_case, model, expected) => {
     expect(ids(ask(model))).toEqual(expected)
   })
@@ -146,7 +183,9 @@ describe('pageAlipayBroadGoodMall', () => {
         offer('c', '3', { monthlyFee: '99', bandwidth: '1000', contractPeriod: '12' }),
         offer('d', '4', { monthlyFee: '100', bandwidth: '300', contractPeriod: '12' }),
         offer('e', '2', { annualFee: '1200', bandwidth: '500', contractPeriod: '12' }),
-        offer('f', '1', { monthlyFee: '200', bandwidth: '100', contractPeriod: '36' }, [{ provinceEssCode: '11', cityEssCode: '110' }]),
+        offer('f', '1', { monthlyFee: '200', bandwidth: '100', contractPeriod: '36' }, [
+          { provinceEssCode: '11', cityEssCode: '110' },
+        ]),
       ],
     },
   }
@@ -160,7 +199,9 @@ describe('pageAlipayBroadGoodMall', () => {
       ...body,
       model: { mallId: 'm1', ...model },
     })
-  const filter = (...f: [string, string][]) => ({ tagList: JSON.stringify(f.map(([name, value]) => ({ name, value }))) })
+  const filter = (...f: [string, string][]) => ({
+    tagList: JSON.stringify(f.map(([name, value]) => ({ name, value }))),
+  })
 
   it.each([
     ['a fee range, both bounds included', filter(['monthlyFee', '50-99']), ['b', 'c']],
@@ -178,10 +219,26 @@ describe('pageAlipayBroadGoodMall', () => {
 
   it.each([
     ['the default order when `extra` is empty', {}, ['a', 'b', 'c', 'd', 'e', 'f']],
-    ['the default order whatever the top-level order and sort', { order: 'descend', sort: 'monthlyFee' }, ['a', 'b', 'c', 'd', 'e', 'f']],
-    ['fee ascending, goods without a fee last', { extra: { order: 'ascend', sort: 'monthlyFee' } }, ['a', 'b', 'c', 'd', 'f', 'e']],
-    ['fee descending, goods without a fee still last', { extra: { order: 'descend', sort: 'monthlyFee' } }, ['f', 'd', 'c', 'b', 'a', 'e']],
-    ['bandwidth descending, ties in the default order', { extra: { order: 'descend', sort: 'bandwidth' } }, ['c', 'e', 'b', 'd', 'a', 'f']],
+    [
+      'the default order whatever the top-level order and sort',
+      { order: 'descend', sort: 'monthlyFee' },
+      ['a', 'b', 'c', 'd', 'e', 'f'],
+    ],
+    [
+      'fee ascending, goods without a fee last',
+      { extra: { order: 'ascend', sort: 'monthlyFee' } },
+      ['a', 'b', 'c', 'd', 'f', 'e'],
+    ],
+    [
+      'fee descending, goods without a fee still last',
+      { extra: { order: 'descend', sort: 'monthlyFee' } },
+      ['f', 'd', 'c', 'b', 'a', 'e'],
+    ],
+    [
+      'bandwidth descending, ties in the default order',
+      { extra: { order: 'descend', sort: 'bandwidth' } },
+      ['c', 'e', 'b', 'd', 'a', 'f'],
+    ],
     ['bandwidth ascending', { extra: { order: 'ascend', sort: 'bandwidth' } }, ['f', 'a', 'b', 'd', 'e', 'c']],
   ])('sorts by %s', (_case, body, expected) => {
     expect(ids(ask(body))).toEqual(expected)
@@ -189,7 +246,11 @@ describe('pageAlipayBroadGoodMall', () => {
 
   it('sorts the whole result before it pages', () => {
     const reply = ask({ current: 2, size: 2, extra: { order: 'descend', sort: 'monthlyFee' } })
-    expect(reply.data).toStrictEqual({ records: [expect.objectContaining({ id: 'c' }), expect.objectContaining({ id: 'b' })], pages: 3, total: 6 })
+    expect(reply.data).toStrictEqual({
+      records: [expect.objectContaining({ id: 'c' }), expect.objectContaining({ id: 'b' })],
+      pages: 3,
+      total: 6,
+    })
   })
 
   it.each([
@@ -203,19 +264,33 @@ describe('pageAlipayBroadGoodMall', () => {
 
 describe('the demo fixtures', () => {
   const fixtures = loadFixtures()
-  const mall = (call('alipayGoodMall', fixtures, { appId: '2021004160619043', appType: 'android' }).data ?? {}) as Record<string, unknown>
+  const mall = (call('alipayGoodMall', fixtures, { appId: '2021004160619043', appType: 'android' }).data ??
+    {}) as Record<string, unknown>
   const region = { mallId: mall.id, provinceEssCode: '51', cityEssCode: '540' }
   const all = (path: string) => {
-    const first = pageData(call(path, fixtures, { current: 1, size: 10, extra: {}, order: 'ascend', sort: 'sort', model: region }))
-    const rest = Array.from({ length: first.pages - 1 }, (_, i) =>
-      pageData(call(path, fixtures, { current: i + 2, size: 10, extra: {}, order: 'ascend', sort: 'sort', model: region })).records,
+    const first = pageData(
+      call(path, fixtures, { current: 1, size: 10, extra: {}, order: 'ascend', sort: 'sort', model: region }),
+    )
+    const rest = Array.from(
+      { length: first.pages - 1 },
+      (_, i) =>
+        pageData(
+          call(path, fixtures, { current: i + 2, size: 10, extra: {}, order: 'ascend', sort: 'sort', model: region }),
+        ).records,
     )
     return { first, records: [...first.records, ...rest.flat()] as Record<string, unknown>[] }
   }
 
   it('give the default mall its fields in the forms the app parses', () => {
     expect(typeof mall.id).toBe('string')
-    for (const field of ['notice', 'operatorJson', 'tabJson', 'publicAccountJson', 'orderInquiryJson', 'broadConfigJson']) {
+    for (const field of [
+      'notice',
+      'operatorJson',
+      'tabJson',
+      'publicAccountJson',
+      'orderInquiryJson',
+      'broadConfigJson',
+    ]) {
       expect(typeof mall[field], field).toBe('string')
       expect(() => JSON.parse(mall[field] as string), field).not.toThrow()
     }
@@ -254,6 +329,8 @@ describe('the demo fixtures', () => {
     for (const r of products) expect(r.url).toContain(`advertisingCode=${r.pageCode}&`)
     expect(new Set(products.map((r) => r.pageCode)).size).toBe(products.length)
     expect(records.find((r) => r.pageCode === 'XJ09')?.urlTypes).toBe('9')
-    expect((call('getNewPageInfo', fixtures, { pageCode: 'XJ09', adUrl: '' }).data as { statusFlag: number }).statusFlag).toBe(2)
+    expect(
+      (call('getNewPageInfo', fixtures, { pageCode: 'XJ09', adUrl: '' }).data as { statusFlag: number }).statusFlag,
+    ).toBe(2)
   })
 })

@@ -36,7 +36,11 @@ const payment: Handler = (ctx) => {
     responseResult: {
       err_no: 0,
       err_msg: 'success',
-      data: { order_id: orderId, order_status: 1, item_order_list: [{ item_order_id: `item-${orderId}`, item_order_status: 1 }] },
+      data: {
+        order_id: orderId,
+        order_status: 1,
+        item_order_list: [{ item_order_id: `item-${orderId}`, item_order_status: 1 }],
+      },
     },
   })
 }

@@ -16,15 +16,20 @@ const ALWAYS = new Set(['aria-allowed-role', 'empty-heading'])
 interface Finding {
   id: string
   impact?: string | null
-  nodes: { target: string[]; html: string; any: { data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } | null }[] }[]
+  nodes: {
+    target: string[]
+    html: string
+    any: { data?: { contrastRatio?: number; fgColor?: string; bgColor?: string } | null }[]
+  }[]
 }
 
 /** The findings of one run over the page as it stands: serious and critical rules, and text below 3:1. */
 async function audit(page: Page): Promise<string[]> {
   // Evaluated through the debugging protocol, so the page's content security policy does not stand in the way.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE)
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: unknown[] }> } }).axe
+  const violations = (await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, o: unknown): Promise<{ violations: unknown[] }> } })
+      .axe
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       // Besides the WCAG rules: a heading that says nothing.
@@ -32,13 +37,16 @@ async function audit(page: Page): Promise<string[]> {
       resultTypes: ['violations'],
     })
     return result.violations
-  }) as Finding[]
+  })) as Finding[]
   const found: string[] = []
   for (const v of violations) {
     if (v.id === 'color-contrast') {
       for (const n of v.nodes) {
         const data = n.any.find((c) => c.data?.contrastRatio !== undefined)?.data
-        if (data && data.contrastRatio! < READABLE) found.push(`${data.contrastRatio} ${data.fgColor} on ${data.bgColor}: ${n.target.join(' ')} ${n.html.slice(0, 80)}`)
+        if (data && data.contrastRatio! < READABLE)
+          found.push(
+            `${data.contrastRatio} ${data.fgColor} on ${data.bgColor}: ${n.target.join(' ')} ${n.html.slice(0, 80)}`,
+          )
       }
     } else if (v.impact === 'serious' || v.impact === 'critical' || ALWAYS.has(v.id)) {
       for (const n of v.nodes) found.push(`${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 80)}`)
@@ -63,8 +71,16 @@ const SCREENS: [name: string, address: string, ready: (page: Page) => Locator][]
   ['login', '/#/components/loginView/loginView', (page) => top(page).locator('.login-card')],
   ['order lookup', '/#/components/searchFormView/searchFormView', (page) => top(page).locator('.lookup__submit')],
   ['service', '/#/pages/serviceView/serviceView', (page) => top(page).locator('.service__contact')],
-  ['broadband goods', '/#/components/broadGoodsView/broadGoodsView', (page) => top(page).locator('.goods-card, .broad-card').first()],
-  ['precision goods', '/#/components/precisionView/precisionView', (page) => top(page).locator('.goods-card, .precision-card').first()],
+  [
+    'broadband goods',
+    '/#/components/broadGoodsView/broadGoodsView',
+    (page) => top(page).locator('.goods-card, .broad-card').first(),
+  ],
+  [
+    'precision goods',
+    '/#/components/precisionView/precisionView',
+    (page) => top(page).locator('.goods-card, .precision-card').first(),
+  ],
 ]
 
 describe('accessibility', () => {

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
-import { BUYER, FIND, LOCK, ORDER, body, chooseDelivery, digitsOf, fillForm, lastToast, openLanding } from './numberFamily'
+import {
+  BUYER,
+  FIND,
+  LOCK,
+  ORDER,
+  body,
+  chooseDelivery,
+  digitsOf,
+  fillForm,
+  lastToast,
+  openLanding,
+} from './numberFamily'
 
 const browser = useBrowser()
 
@@ -14,10 +25,17 @@ describe('assemblyIndexGdLsView', () => {
     await expect.poll(() => cells.count()).toBe(10)
 
     // The page names its rule tabs; a tab is searched as rule "all" with the tab's colouring rules.
-    await expect.poll(() => card.locator('.number-tabs__tab').allTextContents()).toEqual(['推荐', 'AAA+', 'ABAB+', '不带4'])
+    await expect
+      .poll(() => card.locator('.number-tabs__tab').allTextContents())
+      .toEqual(['推荐', 'AAA+', 'ABAB+', '不带4'])
     const seen = (await standIn.requests(FIND)).length
     await card.locator('.number-tabs__tab', { hasText: 'AAA+' }).click()
-    const ruled = body(await waitForRequest(FIND, (r) => Array.isArray(body(r).dyeingRuleMap) && (body(r).dyeingRuleMap as unknown[]).length === 6))
+    const ruled = body(
+      await waitForRequest(
+        FIND,
+        (r) => Array.isArray(body(r).dyeingRuleMap) && (body(r).dyeingRuleMap as unknown[]).length === 6,
+      ),
+    )
     expect(ruled).toMatchObject({ rule: 'all', currePage: 1 })
     expect((await standIn.requests(FIND)).length).toBeGreaterThan(seen)
     await expect.poll(() => cells.count()).toBeGreaterThan(0)
@@ -44,7 +62,12 @@ describe('assemblyIndexGdLsView', () => {
     const orders = await standIn.requests(ORDER)
     expect(orders).toHaveLength(1)
     const order = body(orders[0]!)
-    expect(order).toMatchObject({ pageCode: 'GDLS1', selectMobile: picked, goodId: '984208160121', fingerNum: lock.phoneSessionId })
+    expect(order).toMatchObject({
+      pageCode: 'GDLS1',
+      selectMobile: picked,
+      goodId: '984208160121',
+      fingerNum: lock.phoneSessionId,
+    })
     expect(order).not.toHaveProperty('mobileProvinceEssCode')
     await context.close()
   })

@@ -24,14 +24,19 @@ describe('assemblyIndexLtView', () => {
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12')
     const words = page.locator('section.page-host').last().locator('.number-hot__word')
     await words.first().waitFor()
-    const boxes = await words.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [r.width, r.height]))
+    const boxes = await words.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map((r) => [r.width, r.height]),
+    )
     expect(boxes.length).toBeGreaterThan(0)
     for (const [w, h] of boxes) expect(Math.min(w!, h!)).toBeGreaterThanOrEqual(24)
     // The configured text colour is the buttons' white; on this light page the strip takes the rule colour.
     expect(await words.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(237, 93, 56)')
     await screenshot(page, 'assemblyIndexLtView-hot-words')
     await words.first().click()
-    await waitForRequest('/phonecard/anyTenant/cardMobile/findMobile', (r) => (r.body as { keyWord?: string }).keyWord === '888')
+    await waitForRequest(
+      '/phonecard/anyTenant/cardMobile/findMobile',
+      (r) => (r.body as { keyWord?: string }).keyWord === '888',
+    )
     await context.close()
   })
 
@@ -48,7 +53,9 @@ describe('assemblyIndexLtView', () => {
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12')
     const cells = page.locator('section.page-host').last().locator('.number-grid__cell')
     await expect.poll(() => cells.count()).toBe(4)
-    const [first, , third] = await cells.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })))
+    const [first, , third] = await cells.evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map((r) => ({ top: r.top, bottom: r.bottom })),
+    )
     // Two rows of two: the second row follows the first at the grid's gap (16rpx, 8 px on this phone).
     expect(third!.top - first!.bottom).toBeGreaterThanOrEqual(0)
     expect(third!.top - first!.bottom).toBeLessThanOrEqual(10)
@@ -83,25 +90,38 @@ describe('assemblyIndexLtView', () => {
 
   it.each([
     ['dropped', (route: Route) => route.abort('connectionreset')],
-    ['answered 500 without an envelope', (route: Route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' })],
-    ['malformed', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,"data":{"list":[' })],
-  ])('offers to search again after a search that was %s, and shows the numbers of the new search', async (_case, failure) => {
-    const { context, page } = await phone(browser())
-    let failing = true
-    await page.route('**/api/phonecard/anyTenant/cardMobile/findMobile', (route) => (failing ? failure(route) : route.fallback()))
-    await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12')
-    const card = page.locator('section.page-host').last().locator('.number-card')
-    const retry = card.getByRole('button', { name: '重新加载' })
-    await retry.waitFor()
-    await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('网络不给力，请稍后重试')
-    expect(await card.locator('.number-grid__cell').count()).toBe(0)
-    await screenshot(page, 'assemblyIndexLtView-search-failed')
-    failing = false
-    await retry.click()
-    await expect.poll(() => card.locator('.number-grid__cell').count()).toBe(10)
-    expect(await retry.count()).toBe(0)
-    await context.close()
-  })
+    [
+      'answered 500 without an envelope',
+      (route: Route) =>
+        route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
+    ],
+    [
+      'malformed',
+      (route: Route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":0,"data":{"list":[' }),
+    ],
+  ])(
+    'offers to search again after a search that was %s, and shows the numbers of the new search',
+    async (_case, failure) => {
+      const { context, page } = await phone(browser())
+      let failing = true
+      await page.route('**/api/phonecard/anyTenant/cardMobile/findMobile', (route) =>
+        failing ? failure(route) : route.fallback(),
+      )
+      await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12')
+      const card = page.locator('section.page-host').last().locator('.number-card')
+      const retry = card.getByRole('button', { name: '重新加载' })
+      await retry.waitFor()
+      await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe('网络不给力，请稍后重试')
+      expect(await card.locator('.number-grid__cell').count()).toBe(0)
+      await screenshot(page, 'assemblyIndexLtView-search-failed')
+      failing = false
+      await retry.click()
+      await expect.poll(() => card.locator('.number-grid__cell').count()).toBe(10)
+      expect(await retry.count()).toBe(0)
+      await context.close()
+    },
+  )
 
   it.each([
     [{ code: 500, msg: '号码池维护中' }, '号码池维护中'],

@@ -33,13 +33,19 @@ describe('assemblyIndexMLView', () => {
     const no4 = body(await waitForRequest(FIND, (r) => body(r).flag4 === 2))
     expect(no4).toMatchObject({ rule: 'ALL', currePage: 1 })
     expect(no4).not.toHaveProperty('flag689')
-    await expect.poll(async () => (await digitsOf(cells, '.number-grid__digits')).every((d) => !d.includes('4'))).toBe(true)
+    await expect
+      .poll(async () => (await digitsOf(cells, '.number-grid__digits')).every((d) => !d.includes('4')))
+      .toBe(true)
     const seen = (await standIn.requests(FIND)).length
     await card.getByText('尾号8/6/9').click()
     const both = body(await waitForRequest(FIND, (r) => body(r).flag689 === 1))
     expect(both).toMatchObject({ flag4: 2, currePage: 1 })
     expect((await standIn.requests(FIND)).length).toBeGreaterThan(seen)
-    await expect.poll(async () => (await digitsOf(cells, '.number-grid__digits')).every((d) => !d.includes('4') && /[689]$/.test(d))).toBe(true)
+    await expect
+      .poll(async () =>
+        (await digitsOf(cells, '.number-grid__digits')).every((d) => !d.includes('4') && /[689]$/.test(d)),
+      )
+      .toBe(true)
     await expect.poll(() => cells.count()).toBeGreaterThan(0)
     const chosen = (await digitsOf(cells, '.number-grid__digits'))[0]!
     await expect.poll(() => cells.first().getAttribute('class')).toContain('number-grid__cell--on')
@@ -65,7 +71,8 @@ describe('assemblyIndexMLView', () => {
     expect(await text.textContent()).toMatch(/签署日期：\d{4}-\d{2}-\d{2}/)
     expect(await text.locator('img').count()).toBe(0)
     expect(agreementFetches).toHaveLength(1)
-    for (const h of ['sessionid', 'spm', 'sign', 'authorization', 'token']) expect(agreementFetches[0]).not.toHaveProperty(h)
+    for (const h of ['sessionid', 'spm', 'sign', 'authorization', 'token'])
+      expect(agreementFetches[0]).not.toHaveProperty(h)
     await page.waitForTimeout(400)
     await screenshot(page, 'assemblyIndexMLView-agreement')
     await page.locator('.ml-card__agreement-close').click()
@@ -130,25 +137,39 @@ describe('assemblyIndexMLView', () => {
     const orders = await standIn.requests(ORDER)
     expect(orders).toHaveLength(1)
     const order = body(orders[0]!)
-    expect(order).toMatchObject({ selectMobile: '', mobileProvinceEssCode: '', mobileCityEssCode: '', goodId: '984208160124' })
+    expect(order).toMatchObject({
+      selectMobile: '',
+      mobileProvinceEssCode: '',
+      mobileCityEssCode: '',
+      goodId: '984208160124',
+    })
     expect(order).not.toHaveProperty('fingerNum')
     expect(order).not.toHaveProperty('numberId')
     await context.close()
   })
 
-  it.each([375, 320])('gives the hot words, the digit filters and "换一批" finger-sized hit areas at %i px', async (width) => {
-    const { context, page } = await phone(browser())
-    await page.setViewportSize({ width, height: 667 })
-    const root = await openLanding(page, 'ML01', 'assemblyIndexMLView')
-    await root.locator('.number-hot__word').first().waitFor()
-    // The probe only reaches what is on screen.
-    await root.locator('.ml-card__filter').last().scrollIntoViewIfNeeded()
-    // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
-    for (const [sel, nth] of [['.number-hot__word', 0], ['.number-hot__word', 1], ['.ml-card__filter', 0], ['.ml-card__filter', 1], ['.ml-card__more', 0]] as const) {
-      await root.locator(sel).nth(nth).scrollIntoViewIfNeeded()
-      const area = await hitArea(page, sel, nth)
-      expect.soft(Math.min(area.width, area.height), `${sel} ${nth}`).toBeGreaterThanOrEqual(43)
-    }
-    await context.close()
-  })
+  it.each([375, 320])(
+    'gives the hot words, the digit filters and "换一批" finger-sized hit areas at %i px',
+    async (width) => {
+      const { context, page } = await phone(browser())
+      await page.setViewportSize({ width, height: 667 })
+      const root = await openLanding(page, 'ML01', 'assemblyIndexMLView')
+      await root.locator('.number-hot__word').first().waitFor()
+      // The probe only reaches what is on screen.
+      await root.locator('.ml-card__filter').last().scrollIntoViewIfNeeded()
+      // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
+      for (const [sel, nth] of [
+        ['.number-hot__word', 0],
+        ['.number-hot__word', 1],
+        ['.ml-card__filter', 0],
+        ['.ml-card__filter', 1],
+        ['.ml-card__more', 0],
+      ] as const) {
+        await root.locator(sel).nth(nth).scrollIntoViewIfNeeded()
+        const area = await hitArea(page, sel, nth)
+        expect.soft(Math.min(area.width, area.height), `${sel} ${nth}`).toBeGreaterThanOrEqual(43)
+      }
+      await context.close()
+    },
+  )
 })

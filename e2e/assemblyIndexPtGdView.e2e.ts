@@ -34,7 +34,12 @@ describe('assemblyIndexPtGdView', () => {
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
     const orders = await standIn.requests(ORDER)
     expect(orders).toHaveLength(1)
-    expect(body(orders[0]!)).toMatchObject({ pageCode, selectMobile: picked, goodId: goods, fingerNum: lock.phoneSessionId })
+    expect(body(orders[0]!)).toMatchObject({
+      pageCode,
+      selectMobile: picked,
+      goodId: goods,
+      fingerNum: lock.phoneSessionId,
+    })
     await context.close()
   })
 })

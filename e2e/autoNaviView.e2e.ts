@@ -54,7 +54,9 @@ describe('shop lead', () => {
       shopAddress: '建设路88号一楼',
     })
     // The page's tracking link, with the store's entries behind the page code.
-    expect((lead.body as { sourceUrl: string }).sourceUrl).toMatch(/^pages\/pageUrl\/pageUrl\?advertisingCode=GD01&appId=\d+/)
+    expect((lead.body as { sourceUrl: string }).sourceUrl).toMatch(
+      /^pages\/pageUrl\/pageUrl\?advertisingCode=GD01&appId=\d+/,
+    )
     const dialog = page.locator('.van-dialog', { hasText: '提交成功!' })
     await dialog.waitFor()
     expect(await dialog.textContent()).toContain('通知')

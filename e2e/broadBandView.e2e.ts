@@ -49,7 +49,11 @@ describe('broadband booking', () => {
     await codeButton(page).click()
     const sent = await waitForRequest(SEND)
     expect(sent.method).toBe('GET')
-    expect(sent.query).toEqual({ mobile: '13812345678', card: '11010519491231002X', mainGoodId: 'kd2026050100000000001' })
+    expect(sent.query).toEqual({
+      mobile: '13812345678',
+      card: '11010519491231002X',
+      mainGoodId: 'kd2026050100000000001',
+    })
     await expect.poll(() => codeButton(page).textContent()).toMatch(/^5\d秒$/)
     expect(await codeButton(page).isDisabled()).toBe(true)
 
@@ -59,10 +63,12 @@ describe('broadband booking', () => {
     await screenshot(page, 'broadband-booking-filled')
 
     // Two taps in one go: the second meets the booking in flight.
-    await form(page).locator('.broadband__submit').evaluate((el: HTMLElement) => {
-      el.click()
-      el.click()
-    })
+    await form(page)
+      .locator('.broadband__submit')
+      .evaluate((el: HTMLElement) => {
+        el.click()
+        el.click()
+      })
     const booked = await waitForRequest(BOOK)
     expect(booked.body).toMatchObject({
       pageCode: 'KD01',
@@ -102,7 +108,11 @@ describe('broadband booking', () => {
     await picker.waitFor()
     await picker.getByRole('button', { name: '确定' }).click()
     const reload = await waitForRequest(PAGE_INFO, (r) => 'provinceName' in (r.body as object))
-    expect(reload.body).toMatchObject({ pageCode: 'KD01', provinceName: expect.any(String), cityName: expect.any(String) })
+    expect(reload.body).toMatchObject({
+      pageCode: 'KD01',
+      provinceName: expect.any(String),
+      cityName: expect.any(String),
+    })
     await expect.poll(async () => (await standIn.requests(PAGE_INFO)).length).toBe(2)
     expect(await field(page, '请输入姓名').inputValue()).toBe('张三')
     await context.close()
@@ -148,34 +158,44 @@ describe('broadband booking', () => {
     await context.close()
   })
 
-  it.each([375, 320])('shows the address field\'s whole placeholder at %i px, and keeps the address on one line', async (width) => {
-    const { context, page } = await phone(browser())
-    await page.setViewportSize({ width, height: 667 })
-    await openBooking(page)
-    const address = field(page, '请输入详细地址（街道/镇+村/小区/写字楼+门牌号）')
-    // The placeholder laid out in the field's own font and width: on one line for a one-line input, wrapped in a
-    // box of several; it must fit the field's content box.
-    const fit = await address.evaluate((el: HTMLInputElement | HTMLTextAreaElement) => {
-      const css = getComputedStyle(el)
-      const width = el.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight)
-      const height = el.clientHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom)
-      const probe = document.createElement('div')
-      Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', font: css.font, letterSpacing: css.letterSpacing, lineHeight: css.lineHeight, width: `${width}px` })
-      probe.style.whiteSpace = el.tagName === 'TEXTAREA' ? 'pre-wrap' : 'nowrap'
-      probe.textContent = el.placeholder
-      document.body.append(probe)
-      const needed = { width: probe.scrollWidth, height: probe.scrollHeight }
-      probe.remove()
-      return { width, height, needed }
-    })
-    expect(fit.needed.width).toBeLessThanOrEqual(Math.ceil(fit.width))
-    expect(fit.needed.height).toBeLessThanOrEqual(Math.ceil(fit.height))
-    await screenshot(page, `broadband-address-${width}`)
-    await address.click()
-    await page.keyboard.type('科技园南区8栋')
-    await page.keyboard.press('Enter')
-    await page.keyboard.type('302')
-    expect(await address.inputValue()).toBe('科技园南区8栋302')
-    await context.close()
-  })
+  it.each([375, 320])(
+    "shows the address field's whole placeholder at %i px, and keeps the address on one line",
+    async (width) => {
+      const { context, page } = await phone(browser())
+      await page.setViewportSize({ width, height: 667 })
+      await openBooking(page)
+      const address = field(page, '请输入详细地址（街道/镇+村/小区/写字楼+门牌号）')
+      // The placeholder laid out in the field's own font and width: on one line for a one-line input, wrapped in a
+      // box of several; it must fit the field's content box.
+      const fit = await address.evaluate((el: HTMLInputElement | HTMLTextAreaElement) => {
+        const css = getComputedStyle(el)
+        const width = el.clientWidth - parseFloat(css.paddingLeft) - parseFloat(css.paddingRight)
+        const height = el.clientHeight - parseFloat(css.paddingTop) - parseFloat(css.paddingBottom)
+        const probe = document.createElement('div')
+        Object.assign(probe.style, {
+          position: 'absolute',
+          visibility: 'hidden',
+          font: css.font,
+          letterSpacing: css.letterSpacing,
+          lineHeight: css.lineHeight,
+          width: `${width}px`,
+        })
+        probe.style.whiteSpace = el.tagName === 'TEXTAREA' ? 'pre-wrap' : 'nowrap'
+        probe.textContent = el.placeholder
+        document.body.append(probe)
+        const needed = { width: probe.scrollWidth, height: probe.scrollHeight }
+        probe.remove()
+        return { width, height, needed }
+      })
+      expect(fit.needed.width).toBeLessThanOrEqual(Math.ceil(fit.width))
+      expect(fit.needed.height).toBeLessThanOrEqual(Math.ceil(fit.height))
+      await screenshot(page, `broadband-address-${width}`)
+      await address.click()
+      await page.keyboard.type('科技园南区8栋')
+      await page.keyboard.press('Enter')
+      await page.keyboard.type('302')
+      expect(await address.inputValue()).toBe('科技园南区8栋302')
+      await context.close()
+    },
+  )
 })

@@ -18,10 +18,13 @@ interface Query {
 const host = (page: Page) => page.locator(`section.page-host[data-route="${ROUTE}"]`)
 const cards = (page: Page) => host(page).locator('.broad-card')
 const names = (page: Page) => cards(page).locator('.broad-card__name').allTextContents()
-const settled = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await host(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await host(page)
+    .locator('.page-host__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 describe('broadband goods page', () => {
@@ -33,7 +36,15 @@ describe('broadband goods page', () => {
         reply: {
           code: 0,
           data: {
-            records: [{ id: '9999', goodName: STALE, tagJson: '[{"name":"monthlyFee","key":"1"}]', urlTypes: '3', url: 'https://h5.velmora.example/x' }],
+            records: [
+              {
+                id: '9999',
+                goodName: STALE,
+                tagJson: '[{"name":"monthlyFee","key":"1"}]',
+                urlTypes: '3',
+                url: 'https://h5.velmora.example/x',
+              },
+            ],
             pages: 1,
             total: 1,
           },
@@ -43,13 +54,21 @@ describe('broadband goods page', () => {
     const { context, page } = await phone(browser())
     await page.goto(`/#/${ROUTE}`)
     const first = await waitForRequest(GOODS)
-    expect(bodyOf(first)).toMatchObject({ current: 1, order: 'ascend', sort: 'sort', extra: {}, model: { provinceEssCode: '51', cityEssCode: '540' } })
+    expect(bodyOf(first)).toMatchObject({
+      current: 1,
+      order: 'ascend',
+      sort: 'sort',
+      extra: {},
+      model: { provinceEssCode: '51', cityEssCode: '540' },
+    })
     expect(bodyOf(first).model).not.toHaveProperty('tagList')
     expect(bodyOf(first).model).not.toHaveProperty('operatorCompanyId')
     await expect.poll(() => host(page).locator('.page-host__name').textContent()).toBe('宽带专区')
     expect(await host(page).locator('.region-label').textContent()).toContain('广东 , 深圳市')
 
-    const stale = page.waitForResponse((r) => r.url().endsWith(GOODS) && r.request().postData()?.includes('"extra":{}') === true)
+    const stale = page.waitForResponse(
+      (r) => r.url().endsWith(GOODS) && r.request().postData()?.includes('"extra":{}') === true,
+    )
     await host(page).getByRole('button', { name: '默认排序' }).click()
     // The panel drops from under the header bar, leaving the bar and its buttons uncovered.
     const head = await host(page).locator('.broad-head').boundingBox()
@@ -58,7 +77,12 @@ describe('broadband goods page', () => {
     await host(page).locator('.broad-sort__row', { hasText: '月费从高到低' }).click()
     const sorted = await waitForRequest(GOODS, (r) => bodyOf(r).extra?.sort === 'monthlyFee')
     // The chosen order travels in `extra`; the top-level order and sort stay.
-    expect(bodyOf(sorted)).toMatchObject({ current: 1, order: 'ascend', sort: 'sort', extra: { order: 'descend', sort: 'monthlyFee' } })
+    expect(bodyOf(sorted)).toMatchObject({
+      current: 1,
+      order: 'ascend',
+      sort: 'sort',
+      extra: { order: 'descend', sort: 'monthlyFee' },
+    })
     await expect.poll(() => cards(page).count()).toBe(10)
     expect((await names(page))[0]).toContain('广电千兆宽带 三年畅享')
     await (await stale).finished()
@@ -92,9 +116,16 @@ describe('broadband goods page', () => {
     expect(bodyOf(filtered)).toMatchObject({
       current: 1,
       extra: { order: 'descend', sort: 'monthlyFee' },
-      model: { operatorCompanyId: '2', tagList: '[{"name":"bandwidth","value":"1000"}]', provinceEssCode: '51', cityEssCode: '540' },
+      model: {
+        operatorCompanyId: '2',
+        tagList: '[{"name":"bandwidth","value":"1000"}]',
+        provinceEssCode: '51',
+        cityEssCode: '540',
+      },
     })
-    await expect.poll(() => names(page)).toEqual(['联通千兆宽带 融合尊享', '联通千兆宽带 1000M 包年特惠', '深圳联通千兆宽带 本地特惠'])
+    await expect
+      .poll(() => names(page))
+      .toEqual(['联通千兆宽带 融合尊享', '联通千兆宽带 1000M 包年特惠', '深圳联通千兆宽带 本地特惠'])
     await drawer.waitFor({ state: 'hidden' })
     expect(await host(page).locator('.broad-tabs__pill--active').textContent()).toContain('联通')
     await host(page).getByText('没有更多了').waitFor()
@@ -131,16 +162,19 @@ describe('broadband goods page', () => {
     await context.close()
   })
 
-  it.each([375, 320])('gives the operator tabs and the head controls finger-sized hit areas at %i px', async (width) => {
-    const { context, page } = await phone(browser())
-    await page.setViewportSize({ width, height: 667 })
-    await page.goto(`/#/${ROUTE}`)
-    await cards(page).first().waitFor()
-    // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
-    for (const sel of ['.broad-tabs__pill', '.broad-head__button', '.region-label']) {
-      const area = await hitArea(page, sel)
-      expect.soft(Math.min(area.width, area.height), sel).toBeGreaterThanOrEqual(43)
-    }
-    await context.close()
-  })
+  it.each([375, 320])(
+    'gives the operator tabs and the head controls finger-sized hit areas at %i px',
+    async (width) => {
+      const { context, page } = await phone(browser())
+      await page.setViewportSize({ width, height: 667 })
+      await page.goto(`/#/${ROUTE}`)
+      await cards(page).first().waitFor()
+      // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
+      for (const sel of ['.broad-tabs__pill', '.broad-head__button', '.region-label']) {
+        const area = await hitArea(page, sel)
+        expect.soft(Math.min(area.width, area.height), sel).toBeGreaterThanOrEqual(43)
+      }
+      await context.close()
+    },
+  )
 })

@@ -15,7 +15,8 @@ const BROADBAND = 'components/broadGoodsView/broadGoodsView'
 const PRODUCT = 'pages/pageUrl/pageUrl'
 
 type Rec = Record<string, unknown>
-const fixture = <T>(name: string): T => JSON.parse(readFileSync(new URL(`../backend/fixtures/${name}.json`, import.meta.url), 'utf8')) as T
+const fixture = <T>(name: string): T =>
+  JSON.parse(readFileSync(new URL(`../backend/fixtures/${name}.json`, import.meta.url), 'utf8')) as T
 
 /** The default mall's goods and broadband offers that its storefront shows in the mall's own region, 深圳. */
 const MALL = '1790512384659021826'
@@ -23,7 +24,8 @@ interface Listed {
   regions?: { provinceEssCode: string; cityEssCode?: string }[]
   record: Rec
 }
-const shownInShenzhen = (e: Listed) => !e.regions?.length || e.regions.some((r) => r.provinceEssCode === '51' && (!r.cityEssCode || r.cityEssCode === '540'))
+const shownInShenzhen = (e: Listed) =>
+  !e.regions?.length || e.regions.some((r) => r.provinceEssCode === '51' && (!r.cityEssCode || r.cityEssCode === '540'))
 const listed = (name: string) => {
   const byMall = fixture<Record<string, Listed[]>>(name)
   return byMall[MALL]!.filter(shownInShenzhen).map((e) => e.record)
@@ -66,7 +68,9 @@ async function allOf(page: Page, cards: Locator, count: number): Promise<void> {
   await cards.first().waitFor()
   await expect
     .poll(async () => {
-      await top(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await top(page)
+        .locator('.page-host__scroll')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight))
       return cards.count()
     })
     .toBe(count)
@@ -131,14 +135,20 @@ describe('the demo malls', () => {
     expect(walked).toHaveLength(4 + GOODS.filter(toProductPage).length + OFFERS.filter(toProductPage).length)
     expect(walked.filter((w) => !TEMPLATES.includes(w.template))).toEqual([])
     expect([...new Set(walked.map((w) => w.template))].sort()).toEqual(TEMPLATES)
-    expect(walked.map((w) => w.code)).toEqual(expect.arrayContaining(['PU01', 'TL31', 'TL32', 'KD02', 'KD25', 'DX29S', 'SZ03']))
+    expect(walked.map((w) => w.code)).toEqual(
+      expect.arrayContaining(['PU01', 'TL31', 'TL32', 'KD02', 'KD25', 'DX29S', 'SZ03']),
+    )
     // The page a name opens is that product, and a page of the kind the name promises (a picture: its page's title).
-    const unlike = walked.filter((w) => !w.title.includes(w.name) || kindOf(w.template) !== promisedKind(w.name || w.title))
+    const unlike = walked.filter(
+      (w) => !w.title.includes(w.name) || kindOf(w.template) !== promisedKind(w.name || w.title),
+    )
     expect(unlike).toEqual([])
   })
 
   it('show the placeholder line on a page that names no template and has no picture', async () => {
-    await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: { statusFlag: 1, pageCode: 'NONE1', pageTitle: '未配置的页面' } }])
+    await standIn.script(PAGE_INFO, [
+      { code: 0, msg: 'success', data: { statusFlag: 1, pageCode: 'NONE1', pageTitle: '未配置的页面' } },
+    ])
     const { context, page } = await phone(browser())
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=NONE1')
     const shown = top(page).locator('.product__template[data-template="placeholderView"]')
@@ -164,7 +174,9 @@ describe('PUSH1', () => {
     const { context, page } = await phone(browser())
     await orderOn(page, '靓号预存')
     const push = page.locator('.product__push')
-    await expect.poll(() => push.locator('.product__push-msg').textContent()).toBe('该靓号需预存话费，本渠道暂不能办理，为您推荐一张免预存的号卡')
+    await expect
+      .poll(() => push.locator('.product__push-msg').textContent())
+      .toBe('该靓号需预存话费，本渠道暂不能办理，为您推荐一张免预存的号卡')
     expect(await push.locator('.product__push-title').textContent()).toBe('换一张：联通大王卡')
     await page.locator('.van-toast').last().waitFor({ state: 'hidden' })
     await page.waitForTimeout(300)
@@ -180,7 +192,9 @@ describe('PUSH1', () => {
     const picked = await orderOn(page, '免费选号')
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/webUrl/webUrl')
     expect(body((await waitForRequest(ORDER))!)).toMatchObject({ pageCode: 'PUSH1', selectMobile: picked })
-    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent(), { timeout: 10000 }).toBe('提交成功')
+    await expect
+      .poll(() => page.frameLocator('iframe').locator('h1').textContent(), { timeout: 10000 })
+      .toBe('提交成功')
     await context.close()
   })
 })
@@ -194,7 +208,11 @@ describe('a home-region pick on the assembled-list template', () => {
     await home.click()
     const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
     await picker.waitFor()
-    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '深圳市' }).dispatchEvent('click')
+    await picker
+      .locator('.van-picker-column')
+      .nth(1)
+      .locator('.van-picker-column__item', { hasText: '深圳市' })
+      .dispatchEvent('click')
     await page.waitForTimeout(350)
     await picker.getByRole('button', { name: '确定' }).click()
     const reload = await waitForRequest(PAGE_INFO, (r) => 'provinceName' in (r.body as object))

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
-import { AREAS, BUYER, FIND, LOCK, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
+import {
+  AREAS,
+  BUYER,
+  FIND,
+  LOCK,
+  body,
+  digitsOf,
+  fillForm,
+  openLanding,
+  ordersAfterSuccess,
+  searchOf,
+  switchTo,
+} from './productTabs'
 
 const browser = useBrowser()
 
@@ -44,7 +56,14 @@ describe('doubleCityCardView', () => {
     await popup.locator('.number-form__submit').click()
 
     const [reserved] = await ordersAfterSuccess(page, 1)
-    expect(reserved).toMatchObject({ pageCode: 'DC06', selectMobile: picked, goodId: '984208160115', operatorGoodSn: '["kv2024010100000000115"]', updateFlag: '1', ...BUYER })
+    expect(reserved).toMatchObject({
+      pageCode: 'DC06',
+      selectMobile: picked,
+      goodId: '984208160115',
+      operatorGoodSn: '["kv2024010100000000115"]',
+      updateFlag: '1',
+      ...BUYER,
+    })
     expect(reserved).not.toHaveProperty('mobileProvinceEssCode')
     expect(reserved).not.toHaveProperty('mobileCityEssCode')
 

@@ -72,7 +72,9 @@ describe('guide pages', () => {
   it('reaches a guide detail by the launch path with its title and content in the address, decoded', async () => {
     const { context, page } = await phone(browser())
     const title = encodeURIComponent('多久可以收到卡？')
-    const content = encodeURIComponent('<p>一般<strong>48小时</strong>内发货</p><img src=x onerror="document.title=\'hit\'">')
+    const content = encodeURIComponent(
+      '<p>一般<strong>48小时</strong>内发货</p><img src=x onerror="document.title=\'hit\'">',
+    )
     await page.goto(`/?path=${DETAIL}?guideDetailType=${title}&content=${content}`)
     await expect.poll(() => top(page).getAttribute('data-route')).toBe(DETAIL)
     expect(await top(page).locator('.page-host__name').textContent()).toBe('问题详情')

@@ -66,27 +66,38 @@ describe('login page', () => {
     await close()
   })
 
-  it.each([375, 320])('gives every control a finger-sized hit area and readable placeholders at %i px', async (width) => {
-    const { close, page } = await openLogin(width)
-    await page.getByRole('tab', { name: '快捷登录' }).click()
-    const targets = ['.login-card__mode', '.login-card__submit', '.sms-code-button', '.login-card__links .login-card__link', '.login-card__agree']
-    for (const sel of targets) {
-      const area = await hitArea(page, sel)
-      // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
-      expect.soft(Math.min(area.width, area.height), sel).toBeGreaterThanOrEqual(43)
-    }
-    // The box itself is small; a tap anywhere on its line ticks it.
-    const box = await page.locator('.login-card__check').boundingBox()
-    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2 + 12)
-    expect(await page.locator('.login-card__check').isChecked()).toBe(true)
-    const [placeholder, ground] = await page.getByPlaceholder('手机号码').evaluate((el) => [
-      getComputedStyle(el, '::placeholder').color,
-      getComputedStyle(el.closest('.login-card')!).backgroundColor,
-    ])
-    expect(contrast(placeholder, ground)).toBeGreaterThanOrEqual(3)
-    await screenshot(page, `login-sms-${width}`)
-    await close()
-  })
+  it.each([375, 320])(
+    'gives every control a finger-sized hit area and readable placeholders at %i px',
+    async (width) => {
+      const { close, page } = await openLogin(width)
+      await page.getByRole('tab', { name: '快捷登录' }).click()
+      const targets = [
+        '.login-card__mode',
+        '.login-card__submit',
+        '.sms-code-button',
+        '.login-card__links .login-card__link',
+        '.login-card__agree',
+      ]
+      for (const sel of targets) {
+        const area = await hitArea(page, sel)
+        // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
+        expect.soft(Math.min(area.width, area.height), sel).toBeGreaterThanOrEqual(43)
+      }
+      // The box itself is small; a tap anywhere on its line ticks it.
+      const box = await page.locator('.login-card__check').boundingBox()
+      await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2 + 12)
+      expect(await page.locator('.login-card__check').isChecked()).toBe(true)
+      const [placeholder, ground] = await page
+        .getByPlaceholder('手机号码')
+        .evaluate((el) => [
+          getComputedStyle(el, '::placeholder').color,
+          getComputedStyle(el.closest('.login-card')!).backgroundColor,
+        ])
+      expect(contrast(placeholder, ground)).toBeGreaterThanOrEqual(3)
+      await screenshot(page, `login-sms-${width}`)
+      await close()
+    },
+  )
 })
 
 describe('login page: replies that come after the buyer went back', () => {
@@ -108,12 +119,16 @@ describe('login page: replies that come after the buyer went back', () => {
 
   it('an accepted login leaves the buyer on the storefront, logged in, with the storefront kept', async () => {
     const { close, page } = await overStorefront()
-    await standIn.script(LOGIN, [{ delayMs: 1200, reply: { code: 0, data: { token: 'late-token', mobile: '13800138000' } } }])
+    await standIn.script(LOGIN, [
+      { delayMs: 1200, reply: { code: 0, data: { token: 'late-token', mobile: '13800138000' } } },
+    ])
     await fillPassword(page)
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await waitForRequest(LOGIN)
     await goBackToStorefront(page)
-    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('userJson') ?? ''), { timeout: 5000 }).toContain('late-token')
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem('userJson') ?? ''), { timeout: 5000 })
+      .toContain('late-token')
     await page.waitForTimeout(500)
     expect(await top(page).getAttribute('data-route')).toBe('pages/index/index')
     expect(await page.locator('section.page-host').count()).toBe(1)

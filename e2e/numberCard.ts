@@ -23,7 +23,8 @@ export interface FlowOptions {
 }
 
 const top = (page: Page) => page.locator('section.page-host').last()
-const digitsOf = (cells: Locator) => cells.evaluateAll((els) => els.map((el) => el.querySelector('.number-grid__digits')?.textContent ?? ''))
+const digitsOf = (cells: Locator) =>
+  cells.evaluateAll((els) => els.map((el) => el.querySelector('.number-grid__digits')?.textContent ?? ''))
 
 /** Requests of the number search, newest last, once one more than `seen` has arrived. */
 async function nextSearch(seen: number, pred: (b: Body) => boolean = () => true): Promise<Body> {
@@ -88,9 +89,9 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
     expect(await standIn.requests(LOCK)).toHaveLength(0)
   }
   await expect.poll(() => popup.locator('.number-popup__title').textContent()).toContain(picked)
-  await expect.poll(() => cells.locator('.number-grid__digits').filter({ hasText: picked }).locator('..').getAttribute('class')).toContain(
-    'number-grid__cell--on',
-  )
+  await expect
+    .poll(() => cells.locator('.number-grid__digits').filter({ hasText: picked }).locator('..').getAttribute('class'))
+    .toContain('number-grid__cell--on')
 
   // Delivery region from the page's picker.
   await popup.locator('[data-field="address_name"] input').click()
@@ -128,7 +129,8 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
     openId: '',
     anonymousCode: '',
   })
-  for (const key of ['provinceCode', 'cityCode', 'districtCode', 'goodId', 'operatorGoodSn', 'adUrl']) expect(String(order[key] ?? '')).not.toBe('')
+  for (const key of ['provinceCode', 'cityCode', 'districtCode', 'goodId', 'operatorGoodSn', 'adUrl'])
+    expect(String(order[key] ?? '')).not.toBe('')
   await screenshot(page, `${o.template}-success`)
   await context.close()
 }
@@ -138,7 +140,12 @@ export async function numberCardFlow(browser: Browser, o: FlowOptions): Promise<
  * `#two` inline form) within its root block `#scroll-container` plus `offset` says it must end (within what the
  * page can scroll), and how long it moved.
  */
-export async function scrollOfTap(page: Page, control: Locator, anchor: '#one' | '#two', offset: number): Promise<{ at: number; expected: number; movedMs: number }> {
+export async function scrollOfTap(
+  page: Page,
+  control: Locator,
+  anchor: '#one' | '#two',
+  offset: number,
+): Promise<{ at: number; expected: number; movedMs: number }> {
   const scroller = top(page).locator('.page-host__scroll')
   await scroller.evaluate((el) => {
     const moves: number[] = []
@@ -147,19 +154,28 @@ export async function scrollOfTap(page: Page, control: Locator, anchor: '#one' |
   })
   await control.click()
   // The scroll has ended once no move came for half a second.
-  await expect.poll(() => scroller.evaluate((el) => {
-    const moves = (el as HTMLElement & { moves: number[] }).moves
-    return moves.length > 0 && performance.now() - moves.at(-1)! > 500
-  }), { timeout: 5000 }).toBe(true)
-  return scroller.evaluate((el, [sel, plus]) => {
-    const a = el.querySelector(sel as string)!
-    const root = a.closest('#scroll-container')!
-    const target = a.getBoundingClientRect().top - root.getBoundingClientRect().top + (plus as number)
-    const moves = (el as HTMLElement & { moves: number[] }).moves
-    return {
-      at: Math.round(el.scrollTop),
-      expected: Math.round(Math.min(target, el.scrollHeight - el.clientHeight)),
-      movedMs: moves.at(-1)! - moves[0]!,
-    }
-  }, [anchor, offset] as const)
+  await expect
+    .poll(
+      () =>
+        scroller.evaluate((el) => {
+          const moves = (el as HTMLElement & { moves: number[] }).moves
+          return moves.length > 0 && performance.now() - moves.at(-1)! > 500
+        }),
+      { timeout: 5000 },
+    )
+    .toBe(true)
+  return scroller.evaluate(
+    (el, [sel, plus]) => {
+      const a = el.querySelector(sel as string)!
+      const root = a.closest('#scroll-container')!
+      const target = a.getBoundingClientRect().top - root.getBoundingClientRect().top + (plus as number)
+      const moves = (el as HTMLElement & { moves: number[] }).moves
+      return {
+        at: Math.round(el.scrollTop),
+        expected: Math.round(Math.min(target, el.scrollHeight - el.clientHeight)),
+        movedMs: moves.at(-1)! - moves[0]!,
+      }
+    },
+    [anchor, offset] as const,
+  )
 }

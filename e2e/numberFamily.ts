@@ -31,7 +31,10 @@ export async function chooseDelivery(page: Page, form: Locator, district?: strin
   const field = form.locator('[data-field="address_name"] input')
   await field.click()
   if (district) {
-    const item = page.locator('.wheel-popup .van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: district })
+    const item = page
+      .locator('.wheel-popup .van-picker-column')
+      .nth(2)
+      .locator('.van-picker-column__item', { hasText: district })
     await item.dispatchEvent('click')
     // The wheel settles before its position counts.
     await page.waitForTimeout(350)
@@ -40,7 +43,12 @@ export async function chooseDelivery(page: Page, form: Locator, district?: strin
   await expect.poll(() => field.inputValue()).toMatch(district ? new RegExp(`^.+-.+-${district}$`) : /^.+-.+-.+$/)
 }
 
-export const BUYER = { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号 太古汇一座1201' }
+export const BUYER = {
+  name: '张三',
+  phone: '13912345678',
+  idcard: '11010519491231002X',
+  address: '天河路385号 太古汇一座1201',
+}
 
 /** Types the buyer's details into a form of the shared number card (or one that uses the same data-field rows). */
 export async function fillForm(form: Locator, who = BUYER): Promise<void> {

@@ -22,7 +22,9 @@ const current = (r: Recorded) => (r.body as { current: number }).current
 const listRequests = () => standIn.requests(LIST)
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await host(page, ORDER).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await host(page, ORDER)
+    .locator('.page-host__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 async function smsLogin(page: Page): Promise<void> {
@@ -60,7 +62,10 @@ describe('order list', () => {
     expect(first.headers).toMatchObject({ tenantid: '1' })
     expect(first.headers.token).toBeTruthy()
     expect(model(first)).not.toHaveProperty('baseOrderCode')
-    expect((await standIn.requests(CONFIG)).map((r) => (r.body as { configKey: string }).configKey)).toEqual(['aliPhoneStatusJson', 'submitQuestion'])
+    expect((await standIn.requests(CONFIG)).map((r) => (r.body as { configKey: string }).configKey)).toEqual([
+      'aliPhoneStatusJson',
+      'submitQuestion',
+    ])
     await host(page, ORDER).getByText('用户在网状态：').first().waitFor()
     await screenshot(page, 'order-list')
 
@@ -108,7 +113,9 @@ describe('order list', () => {
     // A reload keeps the buyer logged in for this tab.
     await page.reload()
     await expect.poll(() => cards(page).count()).toBe(10)
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => localStorage.getItem(k)?.includes('token')))).toEqual([])
+    expect(
+      await page.evaluate(() => Object.keys(localStorage).filter((k) => localStorage.getItem(k)?.includes('token'))),
+    ).toEqual([])
     expect(page.url()).not.toContain('token')
 
     // Cancel the account: the login page (reached by the launch argument) logs in again for the proof and
@@ -185,35 +192,42 @@ describe('order list', () => {
     await context.close()
   })
 
-  it.each([375, 320])('draws its loading cards where they show and gives the small controls finger-sized hit areas at %i px', async (width) => {
-    const { context, page } = await phone(browser())
-    await page.setViewportSize({ width, height: 667 })
-    await page.goto(`/#/${LOGIN_ROUTE}`)
-    await standIn.script(LIST, [{ delayMs: 1500, reply: { code: 0, data: { records: [{ id: 1, baseOrderCode: 'qzt1', expressNum: 'SF1' }] } } }])
-    await smsLogin(page)
-    const bar = host(page, ORDER).locator('.orders__skeleton .van-skeleton-paragraph').first()
-    await bar.waitFor()
-    const [barColour, ground] = await bar.evaluate((el) => {
-      let up = el.parentElement
-      while (up && getComputedStyle(up).backgroundColor === 'rgba(0, 0, 0, 0)') up = up.parentElement
-      return [getComputedStyle(el).backgroundColor, up ? getComputedStyle(up).backgroundColor : '']
-    })
-    expect(ground).toBe('rgb(255, 255, 255)')
-    expect(barColour).not.toBe(ground)
-    await screenshot(page, `order-loading-${width}`)
+  it.each([375, 320])(
+    'draws its loading cards where they show and gives the small controls finger-sized hit areas at %i px',
+    async (width) => {
+      const { context, page } = await phone(browser())
+      await page.setViewportSize({ width, height: 667 })
+      await page.goto(`/#/${LOGIN_ROUTE}`)
+      await standIn.script(LIST, [
+        { delayMs: 1500, reply: { code: 0, data: { records: [{ id: 1, baseOrderCode: 'qzt1', expressNum: 'SF1' }] } } },
+      ])
+      await smsLogin(page)
+      const bar = host(page, ORDER).locator('.orders__skeleton .van-skeleton-paragraph').first()
+      await bar.waitFor()
+      const [barColour, ground] = await bar.evaluate((el) => {
+        let up = el.parentElement
+        while (up && getComputedStyle(up).backgroundColor === 'rgba(0, 0, 0, 0)') up = up.parentElement
+        return [getComputedStyle(el).backgroundColor, up ? getComputedStyle(up).backgroundColor : '']
+      })
+      expect(ground).toBe('rgb(255, 255, 255)')
+      expect(barColour).not.toBe(ground)
+      await screenshot(page, `order-loading-${width}`)
 
-    await cards(page).first().waitFor()
-    // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
-    for (const sel of ['.orders-chips__chip', '.orders-status__tab', '.order-card__tap', '.order-card__express']) {
-      const area = await hitArea(page, sel)
-      expect.soft(Math.min(area.width, area.height), sel).toBeGreaterThanOrEqual(43)
-    }
-    await standIn.script(EXPRESS, [{ code: 0, data: '[]' }])
-    await host(page, ORDER).locator('.order-card__express').click()
-    await page.locator('.express-popup').waitFor()
-    await page.locator('.express-popup').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
-    const close = await hitArea(page, '.express-popup__close')
-    expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(43)
-    await context.close()
-  })
+      await cards(page).first().waitFor()
+      // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
+      for (const sel of ['.orders-chips__chip', '.orders-status__tab', '.order-card__tap', '.order-card__express']) {
+        const area = await hitArea(page, sel)
+        expect.soft(Math.min(area.width, area.height), sel).toBeGreaterThanOrEqual(43)
+      }
+      await standIn.script(EXPRESS, [{ code: 0, data: '[]' }])
+      await host(page, ORDER).locator('.order-card__express').click()
+      await page.locator('.express-popup').waitFor()
+      await page
+        .locator('.express-popup')
+        .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+      const close = await hitArea(page, '.express-popup__close')
+      expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(43)
+      await context.close()
+    },
+  )
 })

@@ -2,7 +2,19 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { scrollOfTap } from './numberCard'
-import { ANDROID_UA, holdCode, openStorefrontPastPopup, ownHeaders, phone, routesOf, screenshot, standIn, storedIds, useBrowser, waitForRequest } from './phone'
+import {
+  ANDROID_UA,
+  holdCode,
+  openStorefrontPastPopup,
+  ownHeaders,
+  phone,
+  routesOf,
+  screenshot,
+  standIn,
+  storedIds,
+  useBrowser,
+  waitForRequest,
+} from './phone'
 import { BUYER, LOCK, body, chooseDelivery, digitsOf, fillForm, openLanding, orderOnDianForm } from './numberFamily'
 
 const IOS_UA =
@@ -15,7 +27,8 @@ const FIND = '/phonecard/anyTenant/cardMobile/findMobile'
 const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'
 
 type Row = Record<string, unknown>
-const fixtures = (name: string) => JSON.parse(readFileSync(new URL(`../backend/fixtures/${name}.json`, import.meta.url), 'utf8')) as Row
+const fixtures = (name: string) =>
+  JSON.parse(readFileSync(new URL(`../backend/fixtures/${name}.json`, import.meta.url), 'utf8')) as Row
 /** Fills a number card's order form below its delivery region (the name first: it brings the identity field) and submits it. */
 async function fillAndSubmit(form: Locator, idcard: string): Promise<void> {
   await form.locator('[data-field="address"] input').fill('江南路8号 金利来大厦1201')
@@ -25,11 +38,18 @@ async function fillAndSubmit(form: Locator, idcard: string): Promise<void> {
   await form.locator('.number-form__submit').click()
 }
 /** The stand-in's record of a landing page with some fields changed, as a page-info reply. */
-const pageInfo = (code: string, over: Row) => ({ code: 0, msg: 'success', data: { ...(fixtures('pageUrl')[code] as Row), ...over } })
+const pageInfo = (code: string, over: Row) => ({
+  code: 0,
+  msg: 'success',
+  data: { ...(fixtures('pageUrl')[code] as Row), ...over },
+})
 const browser = useBrowser()
 
 const top = (page: Page) => page.locator('section.page-host').last()
-const toEnd = (page: Page) => top(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const toEnd = (page: Page) =>
+  top(page)
+    .locator('.page-host__scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 const bottomOf = async (el: Locator) => {
   const box = (await el.boundingBox())!
   return box.y + box.height
@@ -73,7 +93,7 @@ describe('product page', () => {
     await context.close()
   })
 
-  it('opened cold, sends its page-info request ahead of the app, then its home region\'s, each once, as the app\'s client would', async () => {
+  it("opened cold, sends its page-info request ahead of the app, then its home region's, each once, as the app's client would", async () => {
     const { context, page } = await phone(browser())
     let infosBeforeEntry: number | undefined
     let rulesBeforeEntry: number | undefined
@@ -86,10 +106,14 @@ describe('product page', () => {
       infosBeforeEntry = (await standIn.requests(PAGE_INFO)).length
       rulesBeforeEntry = (await standIn.requests(ASSEMBLED)).length
       // The page's own code and styles come beside the app, not after it has started.
-      pageCodeBeforeEntry = ['.js', '.css'].every((ext) => asked.some((p) => p.startsWith('/assets/pageUrl-') && p.endsWith(ext)))
+      pageCodeBeforeEntry = ['.js', '.css'].every((ext) =>
+        asked.some((p) => p.startsWith('/assets/pageUrl-') && p.endsWith(ext)),
+      )
       // And so does the code of the template the page info names, its number family's as one chunk and one sheet.
-      templateCodeBeforeEntry = ['/assets/assemblyIndexLtView-', '/assets/number-'].every((f) => asked.some((p) => p.startsWith(f) && p.endsWith('.js')))
-        && asked.filter((p) => p.startsWith('/assets/number-') && p.endsWith('.css')).length === 1
+      templateCodeBeforeEntry =
+        ['/assets/assemblyIndexLtView-', '/assets/number-'].every((f) =>
+          asked.some((p) => p.startsWith(f) && p.endsWith('.js')),
+        ) && asked.filter((p) => p.startsWith('/assets/number-') && p.endsWith('.css')).length === 1
       await route.continue()
     })
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=AB12&ip=10.1.2.3')
@@ -103,11 +127,17 @@ describe('product page', () => {
     expect(templateCodeBeforeEntry).toBe(true)
     const infos = await standIn.requests(PAGE_INFO)
     expect(infos).toHaveLength(1)
-    expect(infos[0].body).toEqual({ pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.1.2.3' })
+    expect(infos[0].body).toEqual({
+      pageCode: 'AB12',
+      adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12',
+      ip: '10.1.2.3',
+    })
     await product.locator('.number-grid__cell').first().waitFor()
     const rules = await standIn.requests(ASSEMBLED)
     expect(rules).toHaveLength(1)
-    expect(rules[0].body).toEqual({ ruleList: JSON.parse((fixtures('pageUrl').AB12 as Row).assembleGoodRule as string) })
+    expect(rules[0].body).toEqual({
+      ruleList: JSON.parse((fixtures('pageUrl').AB12 as Row).assembleGoodRule as string),
+    })
     // A later request of the page goes through the app's client: the early ones carried exactly what it carries.
     const later = await waitForRequest(FIND)
     const ids = await storedIds(page)
@@ -116,7 +146,11 @@ describe('product page', () => {
       expect(Object.keys(early.headers)).toEqual(Object.keys(later.headers))
     }
     // The back end sees the page's requests in the order it always has.
-    expect((await standIn.requests()).map((r) => r.path.split('/').pop())).toEqual(['getNewPageInfo', 'getAddressByAssembleRule', 'findMobile'])
+    expect((await standIn.requests()).map((r) => r.path.split('/').pop())).toEqual([
+      'getNewPageInfo',
+      'getAddressByAssembleRule',
+      'findMobile',
+    ])
     await context.close()
   })
 
@@ -160,18 +194,40 @@ describe('product page', () => {
     // Codes as numbers, a code missing, nulls at every level: what the back end has sent.
     const numeric = (list: unknown): unknown =>
       Array.isArray(list)
-        ? [null, ...list.map((e: Row) => ({ ...e, value: /^\d+$/.test(String(e.value)) ? Number(e.value) : e.value, codeShort: Number(e.codeShort), children: numeric(e.children) }))]
+        ? [
+            null,
+            ...list.map((e: Row) => ({
+              ...e,
+              value: /^\d+$/.test(String(e.value)) ? Number(e.value) : e.value,
+              codeShort: Number(e.codeShort),
+              children: numeric(e.children),
+            })),
+          ]
         : list
     const areas = numeric((fixtures('pageUrlRegions') as { deliveryAreas: unknown }).deliveryAreas)
-    const own = [null, { text: '广东', codeShort: 200, value: 440000, children: [null, { text: '梅州市', codeShort: 753, value: '440000,441400' }] }]
+    const own = [
+      null,
+      {
+        text: '广东',
+        codeShort: 200,
+        value: 440000,
+        children: [null, { text: '梅州市', codeShort: 753, value: '440000,441400' }],
+      },
+    ]
     await standIn.script(PAGE_INFO, [pageInfo('YD39', { addrRule: 'R1', mainGoodIdcityDisplayJson: own })])
-    await standIn.script(AREAS, Array.from({ length: 5 }, () => ({ code: 0, msg: 'success', data: areas })))
+    await standIn.script(
+      AREAS,
+      Array.from({ length: 5 }, () => ({ code: 0, msg: 'success', data: areas })),
+    )
     const { context, page } = await phone(browser())
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.goto('/#/pages/pageUrl/pageUrl?advertisingCode=YD39')
     const card = top(page).locator('.number-card')
-    await waitForRequest(FIND, (r) => (r.body as Row).requestProvinceEssCode === '200' && (r.body as Row).requestCityEssCode === '753')
+    await waitForRequest(
+      FIND,
+      (r) => (r.body as Row).requestProvinceEssCode === '200' && (r.body as Row).requestCityEssCode === '753',
+    )
     await expect.poll(() => card.locator('.number-home').textContent()).toContain('广东梅州市')
 
     await card.locator('.number-grid__cell').first().click()
@@ -183,7 +239,12 @@ describe('product page', () => {
     await screenshot(page, 'product-page-numeric-areas')
     await fillAndSubmit(popup, '11010519491231002X')
     const order = (await waitForRequest(ORDER)).body as Row
-    expect(order).toMatchObject({ pageCode: 'YD39', provinceCode: '440000', cityCode: '441400', districtCode: '441402' })
+    expect(order).toMatchObject({
+      pageCode: 'YD39',
+      provinceCode: '440000',
+      cityCode: '441400',
+      districtCode: '441402',
+    })
     expect(errors).toEqual([])
     await context.close()
   })
@@ -212,28 +273,35 @@ describe('product page', () => {
     ['AB12', 'assemblyIndexLtView'],
     ['YD39', 'assemblyIndexYdView'],
     ['TP03', 'threeProductsView'],
-  ])('%s with the number choice off and the form in the popup shows the form inline, and its order is the inline form\'s', async (code, template) => {
-    const orderWith = async (formAreaShow: string): Promise<Row> => {
-      const record = { ...(fixtures('pageUrl')[code] ?? fixtures('threeProductsView')[code]) as Row, formAreaShow, selectMobileInterface: 0 }
-      await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: record }])
-      const { context, page } = await phone(browser())
-      const root = await openLanding(page, code, template)
-      const form = root.locator('.number-inline')
-      await form.waitFor()
-      await waitForRequest(FIND)
-      expect(await root.locator('.number-grid').count()).toBe(0)
-      if (formAreaShow === '0') await screenshot(page, `${template}-no-number-choice`)
-      await chooseDelivery(page, form)
-      await fillAndSubmit(form, '11010519491231002X')
-      await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
-      await context.close()
-      const { adUrl: _, ...order } = (await standIn.requests(ORDER)).map(body).at(-1)!
-      return order
-    }
-    const inline = await orderWith('1')
-    expect(inline).toMatchObject({ pageCode: code, name: '张三', idcard: '11010519491231002X' })
-    expect(await orderWith('0')).toEqual(inline)
-  })
+  ])(
+    "%s with the number choice off and the form in the popup shows the form inline, and its order is the inline form's",
+    async (code, template) => {
+      const orderWith = async (formAreaShow: string): Promise<Row> => {
+        const record = {
+          ...((fixtures('pageUrl')[code] ?? fixtures('threeProductsView')[code]) as Row),
+          formAreaShow,
+          selectMobileInterface: 0,
+        }
+        await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: record }])
+        const { context, page } = await phone(browser())
+        const root = await openLanding(page, code, template)
+        const form = root.locator('.number-inline')
+        await form.waitFor()
+        await waitForRequest(FIND)
+        expect(await root.locator('.number-grid').count()).toBe(0)
+        if (formAreaShow === '0') await screenshot(page, `${template}-no-number-choice`)
+        await chooseDelivery(page, form)
+        await fillAndSubmit(form, '11010519491231002X')
+        await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
+        await context.close()
+        const { adUrl: _, ...order } = (await standIn.requests(ORDER)).map(body).at(-1)!
+        return order
+      }
+      const inline = await orderWith('1')
+      expect(inline).toMatchObject({ pageCode: code, name: '张三', idcard: '11010519491231002X' })
+      expect(await orderWith('0')).toEqual(inline)
+    },
+  )
 
   it('replaces a withdrawn page by the failure page', async () => {
     const { context, page } = await phone(browser())
@@ -247,23 +315,26 @@ describe('product page', () => {
     ['AB12', 295, 'pageUrl'],
     ['YD39', 325, 'pageUrl'],
     ['GDHN1', 295, 'numberFamily'],
-  ])('%s brings up the inline form on a pick and the grid by "换号 >", each at its anchor plus %i px, in about 300 ms', async (code, offset, file) => {
-    const pages = fixtures(file)
-    const record = ((pages.pages as Row | undefined) ?? pages)[code] as Row
-    await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: { ...record, formAreaShow: '1' } }])
-    const { context, page } = await phone(browser())
-    await page.goto(`/#/pages/pageUrl/pageUrl?advertisingCode=${code}`)
-    const cells = top(page).locator('.number-grid__cell')
-    await expect.poll(() => cells.count()).toBe(10)
-    const toForm = await scrollOfTap(page, cells.nth(1), '#two', offset)
-    expect(toForm.at).toBe(toForm.expected)
-    expect(toForm.movedMs).toBeGreaterThan(150)
-    expect(toForm.movedMs).toBeLessThan(1500)
-    const toGrid = await scrollOfTap(page, top(page).getByText('换号 >'), '#one', offset)
-    expect(toGrid.at).toBe(toGrid.expected)
-    expect(toGrid.at).toBeLessThan(toForm.at)
-    await context.close()
-  })
+  ])(
+    '%s brings up the inline form on a pick and the grid by "换号 >", each at its anchor plus %i px, in about 300 ms',
+    async (code, offset, file) => {
+      const pages = fixtures(file)
+      const record = ((pages.pages as Row | undefined) ?? pages)[code] as Row
+      await standIn.script(PAGE_INFO, [{ code: 0, msg: 'success', data: { ...record, formAreaShow: '1' } }])
+      const { context, page } = await phone(browser())
+      await page.goto(`/#/pages/pageUrl/pageUrl?advertisingCode=${code}`)
+      const cells = top(page).locator('.number-grid__cell')
+      await expect.poll(() => cells.count()).toBe(10)
+      const toForm = await scrollOfTap(page, cells.nth(1), '#two', offset)
+      expect(toForm.at).toBe(toForm.expected)
+      expect(toForm.movedMs).toBeGreaterThan(150)
+      expect(toForm.movedMs).toBeLessThan(1500)
+      const toGrid = await scrollOfTap(page, top(page).getByText('换号 >'), '#one', offset)
+      expect(toGrid.at).toBe(toGrid.expected)
+      expect(toGrid.at).toBeLessThan(toForm.at)
+      await context.close()
+    },
+  )
 })
 
 describe('a home-region change while a pick is out', () => {
@@ -283,45 +354,66 @@ describe('a home-region change while a pick is out', () => {
   it.each([
     ['AB12', 'assemblyIndexLtView', { mobileProvinceEssCode: '36', mobileCityEssCode: '360' }],
     ['PTGD1', 'assemblyIndexPtGdView', {}],
-  ])('%s: a reservation that answers after it chooses nothing, and the order is for a number of the new region', async (code, template, codes) => {
-    const { context, page } = await phone(browser())
-    const root = await openLanding(page, code, template)
-    const cells = root.locator('.number-grid__cell')
-    await expect.poll(() => cells.count()).toBe(10)
-    const [old] = await digitsOf(cells)
-    const late = { code: 0, msg: 'success', data: { id: old, serialNumber: old, goodId: 'G-GZ', provinceCode: '51', cityCode: '510' } }
-    const fresh = { ...HANGZHOU[0]!, id: HANGZHOU[0]!.serialNumber }
-    await standIn.script(LOCK, [{ delayMs: 3000, reply: late }, { code: 0, msg: 'success', data: fresh }])
-    await standIn.script(FIND, Array.from({ length: 3 }, () => ({ code: 0, msg: 'success', data: { list: HANGZHOU, pages: 1 } })))
-    await cells.first().click()
-    const tapped = Date.now()
+  ])(
+    '%s: a reservation that answers after it chooses nothing, and the order is for a number of the new region',
+    async (code, template, codes) => {
+      const { context, page } = await phone(browser())
+      const root = await openLanding(page, code, template)
+      const cells = root.locator('.number-grid__cell')
+      await expect.poll(() => cells.count()).toBe(10)
+      const [old] = await digitsOf(cells)
+      const late = {
+        code: 0,
+        msg: 'success',
+        data: { id: old, serialNumber: old, goodId: 'G-GZ', provinceCode: '51', cityCode: '510' },
+      }
+      const fresh = { ...HANGZHOU[0]!, id: HANGZHOU[0]!.serialNumber }
+      await standIn.script(LOCK, [
+        { delayMs: 3000, reply: late },
+        { code: 0, msg: 'success', data: fresh },
+      ])
+      await standIn.script(
+        FIND,
+        Array.from({ length: 3 }, () => ({ code: 0, msg: 'success', data: { list: HANGZHOU, pages: 1 } })),
+      )
+      await cells.first().click()
+      const tapped = Date.now()
 
-    await root.locator('.number-home').click()
-    const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
-    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: '浙江' }).dispatchEvent('click')
-    await page.waitForTimeout(350)
-    await picker.getByRole('button', { name: '确定' }).click()
-    await waitForRequest(FIND, (r) => (r.body as Row).requestProvinceEssCode === '36')
-    await expect.poll(() => root.locator('.number-home').textContent()).toContain('浙江杭州市')
-    await expect.poll(() => digitsOf(cells)).toEqual(HANGZHOU.map((n) => n.serialNumber))
+      await root.locator('.number-home').click()
+      const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
+      await picker
+        .locator('.van-picker-column')
+        .first()
+        .locator('.van-picker-column__item', { hasText: '浙江' })
+        .dispatchEvent('click')
+      await page.waitForTimeout(350)
+      await picker.getByRole('button', { name: '确定' }).click()
+      await waitForRequest(FIND, (r) => (r.body as Row).requestProvinceEssCode === '36')
+      await expect.poll(() => root.locator('.number-home').textContent()).toContain('浙江杭州市')
+      await expect.poll(() => digitsOf(cells)).toEqual(HANGZHOU.map((n) => n.serialNumber))
 
-    // The reservation of the number of 广东 answers now: no form opens for it.
-    await page.waitForTimeout(Math.max(0, tapped + 3600 - Date.now()))
-    const popup = page.locator('.number-popup__body')
-    expect(await popup.isVisible()).toBe(false)
-    await screenshot(page, `${template}-late-pick-after-region-change`)
+      // The reservation of the number of 广东 answers now: no form opens for it.
+      await page.waitForTimeout(Math.max(0, tapped + 3600 - Date.now()))
+      const popup = page.locator('.number-popup__body')
+      expect(await popup.isVisible()).toBe(false)
+      await screenshot(page, `${template}-late-pick-after-region-change`)
 
-    await cells.first().click()
-    await popup.waitFor()
-    await expect.poll(() => popup.locator('.number-popup__title').textContent()).toMatch(new RegExp(`${fresh.id}.*浙江杭州市`))
-    await chooseDelivery(page, popup)
-    await fillForm(popup)
-    await popup.locator('.number-form__submit').click()
-    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
-    const orders = (await standIn.requests(ORDER)).map(body)
-    expect(orders).toEqual([expect.objectContaining({ pageCode: code, selectMobile: fresh.id, name: BUYER.name, ...codes })])
-    await context.close()
-  })
+      await cells.first().click()
+      await popup.waitFor()
+      await expect
+        .poll(() => popup.locator('.number-popup__title').textContent())
+        .toMatch(new RegExp(`${fresh.id}.*浙江杭州市`))
+      await chooseDelivery(page, popup)
+      await fillForm(popup)
+      await popup.locator('.number-form__submit').click()
+      await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
+      const orders = (await standIn.requests(ORDER)).map(body)
+      expect(orders).toEqual([
+        expect.objectContaining({ pageCode: code, selectMobile: fresh.id, name: BUYER.name, ...codes }),
+      ])
+      await context.close()
+    },
+  )
 })
 
 describe('a record without its default home region', () => {
@@ -340,7 +432,11 @@ describe('a record without its default home region', () => {
     if (city) {
       await home.click()
       const picker = page.locator('.wheel-popup', { hasText: '请选择归属地' })
-      await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: city }).dispatchEvent('click')
+      await picker
+        .locator('.van-picker-column')
+        .nth(1)
+        .locator('.van-picker-column__item', { hasText: city })
+        .dispatchEvent('click')
       await page.waitForTimeout(350)
       await picker.getByRole('button', { name: '确定' }).click()
       await waitForRequest(FIND, (r) => (r.body as Row).requestCityEssCode === '540')
@@ -360,7 +456,9 @@ describe('a record without its default home region', () => {
     await fillForm(popup)
     await popup.locator('.number-form__submit').click()
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/webUrl/webUrl')
-    expect((await standIn.requests(ORDER)).map(body)).toEqual([expect.objectContaining({ pageCode: 'GD29', selectMobile: picked, name: BUYER.name })])
+    expect((await standIn.requests(ORDER)).map(body)).toEqual([
+      expect.objectContaining({ pageCode: 'GD29', selectMobile: picked, name: BUYER.name }),
+    ])
     await context.close()
   })
 })
@@ -376,7 +474,9 @@ describe('the success page of an accepted order', () => {
     await top(page).locator('.product__bar').getByRole('button', { name: '客服' }).click()
     await service.asked
     await orderOnDianForm(page, form)
-    await expect.poll(() => routesOf(page), { timeout: 10000 }).toEqual(['pages/index/index', 'pages/pageUrl/pageUrl', 'pages/webUrl/webUrl'])
+    await expect
+      .poll(() => routesOf(page), { timeout: 10000 })
+      .toEqual(['pages/index/index', 'pages/pageUrl/pageUrl', 'pages/webUrl/webUrl'])
     service.release()
     await page.waitForTimeout(800)
     expect(await routesOf(page)).toEqual(['pages/index/index', 'pages/pageUrl/pageUrl', 'pages/webUrl/webUrl'])
@@ -399,7 +499,9 @@ describe('the success page of an accepted order', () => {
     const dialog = page.locator('.van-dialog').last()
     await expect.poll(() => dialog.textContent({ timeout: 500 }), { timeout: 10000 }).toContain('页面打开失败，请重试')
     await dialog.getByRole('button', { name: '取消' }).click()
-    await expect.poll(() => page.locator('.van-dialog').last().textContent({ timeout: 500 }), { timeout: 5000 }).toContain('订单已提交成功')
+    await expect
+      .poll(() => page.locator('.van-dialog').last().textContent({ timeout: 500 }), { timeout: 5000 })
+      .toContain('订单已提交成功')
     expect(await page.locator('.van-dialog').last().textContent()).toContain('请勿重复下单')
     await screenshot(page, 'product-page-order-placed-offline')
     expect(await routesOf(page)).toEqual(['pages/pageUrl/pageUrl'])

@@ -14,7 +14,13 @@ let session = randomUUID()
 /** The contexts phone() made that are still open: a new session moves them along. */
 const openContexts = new Set<BrowserContext>()
 
-const sessionCookie = () => ({ name: SESSION_COOKIE, value: session, url: baseURL(), httpOnly: true, sameSite: 'Strict' as const })
+const sessionCookie = () => ({
+  name: SESSION_COOKIE,
+  value: session,
+  url: baseURL(),
+  httpOnly: true,
+  sameSite: 'Strict' as const,
+})
 
 /**
  * Starts a new stand-in session: the open contexts and the calls that follow see none of the earlier requests,
@@ -54,7 +60,10 @@ export async function launch(): Promise<Browser> {
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
 
-export async function phone(browser: Browser, opts: { userAgent?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(
+  browser: Browser,
+  opts: { userAgent?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -108,9 +117,23 @@ export interface Recorded {
 
 /** The headers the app itself decides, with the stored session and device identifiers named. */
 export function ownHeaders(r: Recorded, ids: { sessionId: string; uuid: string }): Record<string, string> {
-  const own = ['sign', 'spm', 'sessionid', 'accept', 'content-type', 'authorization', 'token', 'tenantid', 'applicationid']
+  const own = [
+    'sign',
+    'spm',
+    'sessionid',
+    'accept',
+    'content-type',
+    'authorization',
+    'token',
+    'tenantid',
+    'applicationid',
+  ]
   const named: Record<string, string> = { [ids.sessionId]: '<sessionId>', [ids.uuid]: '<uuid>' }
-  return Object.fromEntries(Object.entries(r.headers).filter(([k]) => own.includes(k)).map(([k, v]) => [k, named[v] ?? v]))
+  return Object.fromEntries(
+    Object.entries(r.headers)
+      .filter(([k]) => own.includes(k))
+      .map(([k, v]) => [k, named[v] ?? v]),
+  )
 }
 
 /** The session and device identifiers the app keeps in storage. */
@@ -204,7 +227,13 @@ export function useBrowser(): () => Browser {
 
 /** What a test reads of a recorded goods request. */
 export const bodyOf = (r: Recorded) =>
-  r.body as { current: number; order?: string; sort?: string; extra?: Record<string, unknown>; model: Record<string, unknown> }
+  r.body as {
+    current: number
+    order?: string
+    sort?: string
+    extra?: Record<string, unknown>
+    model: Record<string, unknown>
+  }
 
 /** Closes the mall's pop-up, which covers the page and its tab bar, when it shows with the goods or just after. */
 export async function closeMallPopup(page: Page): Promise<void> {

@@ -13,7 +13,8 @@ const cards = (page: Page) => host(page).locator('.precision-card')
 const tag = (page: Page, title: string) => host(page).locator('.precision-tags__tag', { hasText: title })
 const tagListOf = (r: Recorded) => bodyOf(r).model.tagList
 // Two frames: the reply is taken in and the list drawn.
-const settled = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
 describe('tag-filtered goods page', () => {
   it('narrows the goods by the chosen tags, drops the list from before, pages to the end and opens a good', async () => {
@@ -24,7 +25,15 @@ describe('tag-filtered goods page', () => {
         reply: {
           code: 0,
           data: {
-            records: [{ id: '9999', goodName: STALE, tagJson: '["1"]', urlTypes: '3', url: 'https://h5.velmora.example/x?advertisingCode=OLD' }],
+            records: [
+              {
+                id: '9999',
+                goodName: STALE,
+                tagJson: '["1"]',
+                urlTypes: '3',
+                url: 'https://h5.velmora.example/x?advertisingCode=OLD',
+              },
+            ],
             pages: 1,
             total: 1,
             tagList: ['1'],
@@ -43,7 +52,10 @@ describe('tag-filtered goods page', () => {
     const stale = page.waitForResponse((r) => r.url().endsWith(GOODS) && !r.request().postData()?.includes('tagList'))
     await tag(page, '大流量').click()
     const filtered = await waitForRequest(GOODS, (r) => tagListOf(r) === '["1"]')
-    expect(bodyOf(filtered)).toMatchObject({ current: 1, model: { mallId: '1790512384659021826', provinceEssCode: '51', cityEssCode: '540' } })
+    expect(bodyOf(filtered)).toMatchObject({
+      current: 1,
+      model: { mallId: '1790512384659021826', provinceEssCode: '51', cityEssCode: '540' },
+    })
     await expect.poll(() => cards(page).count()).toBe(10)
     await (await stale).finished()
     await settled(page)
@@ -52,7 +64,9 @@ describe('tag-filtered goods page', () => {
     await expect.poll(() => tag(page, '大流量').getAttribute('class')).toContain('precision-tags__tag--checked')
 
     // Eleven goods carry the tag: the second page ends the list, and it is asked for with the same filter.
-    await host(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await host(page)
+      .locator('.page-host__scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const second = await waitForRequest(GOODS, (r) => bodyOf(r).current === 2)
     expect(tagListOf(second)).toBe('["1"]')
     await host(page).getByText('没有更多了').waitFor()

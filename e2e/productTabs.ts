@@ -14,16 +14,25 @@ export const ORDER = '/phonecard/anyTenant/cardOrder/applet/insertOrderByApplet'
 export type Body = Record<string, unknown>
 export const body = (r: Recorded) => r.body as Body
 
-export const BUYER = { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号太古汇一座1201' }
+export const BUYER = {
+  name: '张三',
+  phone: '13912345678',
+  idcard: '11010519491231002X',
+  address: '天河路385号太古汇一座1201',
+}
 
 export async function openLanding(page: Page, pageCode: string, template: string): Promise<Locator> {
   await page.goto(`/#/pages/pageUrl/pageUrl?advertisingCode=${pageCode}`)
-  const screen = page.locator('section.page-host').last().locator(`.product__template[data-template="${template}"] .tabs`)
+  const screen = page
+    .locator('section.page-host')
+    .last()
+    .locator(`.product__template[data-template="${template}"] .tabs`)
   await screen.waitFor()
   return screen
 }
 
-export const digitsOf = (cells: Locator) => cells.evaluateAll((els) => els.map((el) => el.querySelector('.number-grid__digits')?.textContent ?? ''))
+export const digitsOf = (cells: Locator) =>
+  cells.evaluateAll((els) => els.map((el) => el.querySelector('.number-grid__digits')?.textContent ?? ''))
 
 /** Taps the strip picture of a product (by its name) and waits until the product line shows it. */
 export async function switchTo(screen: Locator, name: string): Promise<void> {

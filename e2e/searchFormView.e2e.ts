@@ -74,7 +74,7 @@ describe('order lookup', () => {
     await context.close()
   })
 
-  it('loads the number family\'s checks without the product page\'s code', async () => {
+  it("loads the number family's checks without the product page's code", async () => {
     const { context, page } = await phone(browser())
     const scripts: string[] = []
     page.on('request', (r) => {
@@ -104,13 +104,20 @@ describe('order lookup', () => {
     await code.click()
     await expect.poll(() => code.textContent()).toMatch(/^5\d秒$/)
     expect(await code.isDisabled()).toBe(true)
-    expect((await standIn.requests(SMS)).map((r) => r.query)).toEqual([{ mobile: '13800138000' }, { mobile: '13800138000' }])
+    expect((await standIn.requests(SMS)).map((r) => r.query)).toEqual([
+      { mobile: '13800138000' },
+      { mobile: '13800138000' },
+    ])
     await screenshot(page, 'lookup-sms')
 
     await input(page, '请输入短信验证码').fill(DEMO_CODE)
     await top(page).locator('.lookup__submit').click()
     await top(page).locator('.lookup__card').first().waitFor()
-    expect((await waitForRequest(LOOKUP)).body).toStrictEqual({ name: '张三', phone: '13800138000', smsCode: DEMO_CODE })
+    expect((await waitForRequest(LOOKUP)).body).toStrictEqual({
+      name: '张三',
+      phone: '13800138000',
+      smsCode: DEMO_CODE,
+    })
     await context.close()
   })
 
@@ -152,7 +159,7 @@ describe('order lookup', () => {
     await context.close()
   })
 
-  it('reads the launch query\'s mall again after a reload of the page that the launch path opened', async () => {
+  it("reads the launch query's mall again after a reload of the page that the launch path opened", async () => {
     const { context, page } = await phone(browser())
     const reminder = () => top(page).locator('.lookup__reminder-rich').textContent()
     await openLookup(page, `/?appId=${OWN_MALL}&path=${ROUTE}`)
@@ -164,14 +171,20 @@ describe('order lookup', () => {
     expect(await top(page).locator('.tab-bar__item').allTextContents()).toEqual(['首页', '签到', '查单', '客服'])
     // The storefront's own request asks for the mall it held before the launch query; the lookup's, before and
     // after the reload, for the launch query's.
-    expect((await standIn.requests(MALL)).map((r) => (r.body as { appId: string }).appId)).toEqual([MALL_APP_ID, OWN_MALL, OWN_MALL])
+    expect((await standIn.requests(MALL)).map((r) => (r.body as { appId: string }).appId)).toEqual([
+      MALL_APP_ID,
+      OWN_MALL,
+      OWN_MALL,
+    ])
     await context.close()
   })
 
   it('reads a mall of its own: sanitised reminder, its tabs, and a sign-in tab that does nothing', async () => {
     const { context, page } = await phone(browser())
     await openLookup(page, `/?path=${ROUTE}#/pages/index/index?appId=2021000000000101`)
-    await expect.poll(() => top(page).locator('.lookup__reminder-rich').textContent()).toContain('校园卡订单一般24小时内审核')
+    await expect
+      .poll(() => top(page).locator('.lookup__reminder-rich').textContent())
+      .toContain('校园卡订单一般24小时内审核')
     expect(await top(page).locator('.lookup__reminder-rich').innerHTML()).not.toMatch(/img|script|onerror/)
     const tabs = top(page).locator('.tab-bar__item')
     expect(await tabs.allTextContents()).toEqual(['首页', '签到', '查单', '客服'])

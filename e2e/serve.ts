@@ -55,7 +55,17 @@ export default async function setup(project: TestProject) {
     throw new Error('vite build failed')
   }
   const port = await freePort()
-  const args = ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock']
+  const args = [
+    'preview',
+    '--outDir',
+    outDir,
+    '--port',
+    String(port),
+    '--strictPort',
+    '--host',
+    '127.0.0.1',
+    '--bypass-lock',
+  ]
   const child = spawn(vite, args, {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -55,7 +55,9 @@ describe('customer-service page', () => {
     await top(page).getByRole('button', { name: '隐私政策' }).click()
     const frame = top(page).locator('iframe.web-host__view')
     await frame.waitFor()
-    expect(await frame.getAttribute('src')).toBe('/protocol/appPrivacyPolicy_key2.html?appId=2021004160619043&userJson=')
+    expect(await frame.getAttribute('src')).toBe(
+      '/protocol/appPrivacyPolicy_key2.html?appId=2021004160619043&userJson=',
+    )
     await expect.poll(() => page.frameLocator('iframe.web-host__view').locator('h1').textContent()).toBe('《隐私政策》')
     await context.close()
   })
@@ -66,7 +68,13 @@ describe('customer-service page', () => {
     await expect.poll(() => top(page).getAttribute('data-route')).toBe(ROUTE)
     await waitForRequest(MALL, (r) => (r.body as { appId?: string }).appId === '2021000000000103')
     await page.waitForTimeout(200)
-    expect(await top(page).locator('.tab-bar__item').allTextContents()).toEqual(['商品', '宽带', '精准选', '订单', '客服'])
+    expect(await top(page).locator('.tab-bar__item').allTextContents()).toEqual([
+      '商品',
+      '宽带',
+      '精准选',
+      '订单',
+      '客服',
+    ])
     await top(page).locator('.tab-bar__item', { hasText: '订单' }).click()
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('components/searchFormView/searchFormView')
     await context.close()

@@ -1,14 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { baseURL, cspViolations, holdCode, openStorefrontPastPopup, phone, routesOf, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import {
+  baseURL,
+  cspViolations,
+  holdCode,
+  openStorefrontPastPopup,
+  phone,
+  routesOf,
+  screenshot,
+  standIn,
+  useBrowser,
+  waitForRequest,
+} from './phone'
 import { openLanding, orderOnDianForm, top } from './numberFamily'
 
 // A goods card of the fixtures whose link opens the order lookup on top of the entry page.
 const LOOKUP_CARD = (
-  Object.values(JSON.parse(readFileSync(new URL('../backend/fixtures/goods.json', import.meta.url), 'utf8')) as Record<
-    string,
-    { record: { id: string; goodName: string } }[]
-  >)[0].find((e) => e.record.id.endsWith('013')) as { record: { goodName: string } }
+  Object.values(
+    JSON.parse(readFileSync(new URL('../backend/fixtures/goods.json', import.meta.url), 'utf8')) as Record<
+      string,
+      { record: { id: string; goodName: string } }[]
+    >,
+  )[0].find((e) => e.record.id.endsWith('013')) as { record: { goodName: string } }
 ).record.goodName
 
 const browser = useBrowser()
@@ -38,7 +51,11 @@ describe('app shell', () => {
     await standIn.reset()
     await page.reload()
     const again = await waitForRequest(MALL)
-    expect([again.headers.sign, again.headers.spm, again.headers.sessionid]).toEqual([first.headers.sign, first.headers.spm, first.headers.sessionid])
+    expect([again.headers.sign, again.headers.spm, again.headers.sessionid]).toEqual([
+      first.headers.sign,
+      first.headers.spm,
+      first.headers.sessionid,
+    ])
     await context.close()
   })
 
@@ -102,14 +119,21 @@ describe('app shell', () => {
     expect(header).toContain("frame-ancestors 'self'")
     const { context, page } = await phone(browser())
     await page.goto('/')
-    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("object-src 'none'")
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain(
+      "object-src 'none'",
+    )
     await openStorefrontPastPopup(page)
     for (const [tab, route] of [
       ['精准选', 'components/precisionView/precisionView'],
       ['宽带', 'components/broadGoodsView/broadGoodsView'],
     ]) {
       await page.locator('section.page-host').last().getByText(tab, { exact: true }).last().click()
-      await page.locator(`section.page-host[data-route="${route}"] .goods-card, section.page-host[data-route="${route}"] [class*="card"]`).first().waitFor()
+      await page
+        .locator(
+          `section.page-host[data-route="${route}"] .goods-card, section.page-host[data-route="${route}"] [class*="card"]`,
+        )
+        .first()
+        .waitFor()
     }
     expect(await cspViolations(page)).toEqual([])
 
@@ -153,7 +177,9 @@ describe('openings on a slow network', () => {
     const { context, page } = await phone(browser())
     const root = await openLanding(page, 'DIAN1', 'dianIndexView')
     await orderOnDianForm(page, root.locator('.dian'))
-    await expect.poll(() => routesOf(page), { timeout: 10000 }).toEqual(['pages/pageUrl/pageUrl', 'pages/webUrl/webUrl'])
+    await expect
+      .poll(() => routesOf(page), { timeout: 10000 })
+      .toEqual(['pages/pageUrl/pageUrl', 'pages/webUrl/webUrl'])
     const success = page.url()
 
     await page.goBack()
@@ -166,7 +192,9 @@ describe('openings on a slow network', () => {
     await page.goBack()
     await expect.poll(() => routesOf(page)).toEqual(['pages/pageUrl/pageUrl'])
     await page.evaluate(() => (location.hash = '#/components/searchFormView/searchFormView'))
-    await expect.poll(() => routesOf(page)).toEqual(['pages/pageUrl/pageUrl', 'components/searchFormView/searchFormView'])
+    await expect
+      .poll(() => routesOf(page))
+      .toEqual(['pages/pageUrl/pageUrl', 'components/searchFormView/searchFormView'])
     await page.goBack()
     await expect.poll(() => routesOf(page)).toEqual(['pages/pageUrl/pageUrl'])
     expect(page.url()).toContain('#/pages/pageUrl/pageUrl?advertisingCode=DIAN1')

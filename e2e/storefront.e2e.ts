@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { bodyOf, closeMallPopup, holdCode, openStorefrontPastPopup, phone, routesOf, screenshot, standIn, useBrowser, waitForRequest } from './phone'
+import {
+  bodyOf,
+  closeMallPopup,
+  holdCode,
+  openStorefrontPastPopup,
+  phone,
+  routesOf,
+  screenshot,
+  standIn,
+  useBrowser,
+  waitForRequest,
+} from './phone'
 
 const GOODS = '/phonecard/anyTenant/webCardAdPage/pageAlipayGoodMall'
 const MALL = '/phonecard/anyTenant/webCardAdPage/alipayGoodMall'
@@ -29,7 +40,10 @@ interface FixtureGood {
   record: { id: string; goodName: string }
 }
 const goods = Object.values(
-  JSON.parse(readFileSync(new URL('../backend/fixtures/goods.json', import.meta.url), 'utf8')) as Record<string, FixtureGood[]>,
+  JSON.parse(readFileSync(new URL('../backend/fixtures/goods.json', import.meta.url), 'utf8')) as Record<
+    string,
+    FixtureGood[]
+  >,
 )[0].map((e) => e.record)
 const nameOf = (suffix: string) => goods.find((g) => g.id.endsWith(suffix))!.goodName
 
@@ -48,7 +62,12 @@ async function pick(page: Page, title: string, options: string[]): Promise<void>
   const popup = page.locator('.wheel-popup', { hasText: title })
   await popup.waitFor()
   for (const [column, text] of options.entries()) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+    await popup
+      .locator('.van-picker-column')
+      .nth(column)
+      .locator('.van-picker-column__item', { hasText: text })
+      .first()
+      .dispatchEvent('click')
     await page.waitForTimeout(350)
   }
   await popup.getByRole('button', { name: '确定' }).click()
@@ -88,7 +107,9 @@ describe('storefront', () => {
         const r = row.getBoundingClientRect()
         return [...row.querySelectorAll('.goods-card__tag')]
           .map((chip) => chip.getBoundingClientRect())
-          .filter((c) => c.top < r.bottom && (c.top < r.top - 0.5 || c.bottom > r.bottom + 0.5 || c.right > r.right + 0.5))
+          .filter(
+            (c) => c.top < r.bottom && (c.top < r.top - 0.5 || c.bottom > r.bottom + 0.5 || c.right > r.right + 0.5),
+          )
           .map((c) => `${row.textContent}: ${c.top}-${c.bottom} in ${r.top}-${r.bottom}`)
       }),
     )
@@ -106,11 +127,19 @@ describe('storefront', () => {
     const shown = () =>
       ticker.evaluate((el) => {
         const box = el.getBoundingClientRect()
-        return document.elementFromPoint(box.left + 20, box.top + box.height / 2)?.closest('.notice-ticker__row')?.textContent ?? ''
+        return (
+          document.elementFromPoint(box.left + 20, box.top + box.height / 2)?.closest('.notice-ticker__row')
+            ?.textContent ?? ''
+        )
       })
     await expect.poll(shown).toContain('联通大王卡本月新办首月免月租')
     // The back end's markup stands, styles and all.
-    expect(await ticker.locator('.notice-ticker__row span').first().evaluate((el) => getComputedStyle(el).fontWeight)).toBe('700')
+    expect(
+      await ticker
+        .locator('.notice-ticker__row span')
+        .first()
+        .evaluate((el) => getComputedStyle(el).fontWeight),
+    ).toBe('700')
     await expect.poll(shown, { timeout: 4000 }).toContain('48小时内')
     await expect.poll(shown, { timeout: 4000 }).toContain('请用本人身份证下单')
     await expect.poll(shown, { timeout: 4000 }).toContain('联通大王卡本月新办首月免月租')
@@ -124,7 +153,10 @@ describe('storefront', () => {
     await closeMallPopup(page)
     await screenshot(page, 'storefront')
     const first = await waitForRequest(GOODS)
-    expect(bodyOf(first)).toMatchObject({ current: 1, model: { appId: MALL_APP_ID, provinceEssCode: '51', cityEssCode: '540' } })
+    expect(bodyOf(first)).toMatchObject({
+      current: 1,
+      model: { appId: MALL_APP_ID, provinceEssCode: '51', cityEssCode: '540' },
+    })
     expect(await page.locator('.entry-bar').textContent()).toContain('深圳市')
 
     await page.locator('.entry-bar__pick').first().click()
@@ -135,7 +167,10 @@ describe('storefront', () => {
     await expect.poll(() => page.locator('.entry-bar').textContent()).toContain('北京市')
 
     await page.locator('.goods-card').nth(9).waitFor()
-    await page.locator('.page-host__scroll').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page
+      .locator('.page-host__scroll')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     const second = await waitForRequest(GOODS, (r) => bodyOf(r).current === 2)
     expect(bodyOf(second).model).toMatchObject({ provinceEssCode: '11', cityEssCode: '110' })
     await expect.poll(() => page.locator('.goods-card').count()).toBe(20)
@@ -171,7 +206,9 @@ describe('storefront', () => {
     await frame.waitFor()
     // The product page opened before found no device identifier in a browser; the app's own, which only request
     // headers carry, stays out of the address.
-    expect(await frame.getAttribute('src')).toBe(`/adPage/activity.html?appId=${MALL_APP_ID}&userJson=&from=goods&item=WL02`)
+    expect(await frame.getAttribute('src')).toBe(
+      `/adPage/activity.html?appId=${MALL_APP_ID}&userJson=&from=goods&item=WL02`,
+    )
     await screenshot(page, 'web-page-host')
     await page.goBack()
 
@@ -182,7 +219,10 @@ describe('storefront', () => {
     await screenshot(page, 'failure-page')
     await page.goBack()
 
-    await page.locator('.page-host__scroll').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page
+      .locator('.page-host__scroll')
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await card(page, '012').waitFor()
     for (const [suffix, route] of [
       ['012', 'components/precisionView/precisionView'],
@@ -250,11 +290,7 @@ describe('storefront', () => {
   })
 
   it('shows the state of the list at its foot: loading, refused with a retry, ended', async () => {
-    await standIn.script(GOODS, [
-      pageOf(1, 2),
-      { delayMs: 1200, reply: { code: 500, msg: 'busy' } },
-      pageOf(2, 2),
-    ])
+    await standIn.script(GOODS, [pageOf(1, 2), { delayMs: 1200, reply: { code: 500, msg: 'busy' } }, pageOf(2, 2)])
     const { context, page } = await phone(browser())
     await openStorefront(page)
     await closeMallPopup(page)
@@ -311,7 +347,7 @@ describe('storefront', () => {
     await context.close()
   })
 
-  it('takes a tap on the tab bar while a good\'s landing-page check is out, and the good then opens nothing', async () => {
+  it("takes a tap on the tab bar while a good's landing-page check is out, and the good then opens nothing", async () => {
     await standIn.script(PAGE_INFO, [{ delayMs: 2500, reply: { code: 0, data: { statusFlag: 1 } } }])
     const { context, page } = await phone(browser())
     await openStorefront(page)
@@ -327,7 +363,7 @@ describe('storefront', () => {
     await context.close()
   })
 
-  it('opens the latest tap\'s page while an earlier page\'s code is held back, and one page for a double tap', async () => {
+  it("opens the latest tap's page while an earlier page's code is held back, and one page for a double tap", async () => {
     const { context, page } = await phone(browser())
     await openStorefront(page)
     await closeMallPopup(page)
@@ -358,7 +394,9 @@ describe('storefront', () => {
     await page.waitForLoadState('networkidle')
     await context.setOffline(true)
     await page.locator('.entry-tiles__item', { hasText: '活动中心' }).click()
-    await expect.poll(() => page.locator('.van-toast').last().textContent({ timeout: 500 }), { timeout: 5000 }).toBe('页面打开失败，请重试')
+    await expect
+      .poll(() => page.locator('.van-toast').last().textContent({ timeout: 500 }), { timeout: 5000 })
+      .toBe('页面打开失败，请重试')
     expect(await routesOf(page)).toEqual(['pages/index/index'])
     await screenshot(page, 'storefront-offline-toast')
     await context.close()
@@ -388,47 +426,62 @@ describe('storefront', () => {
     await card(page, '008').click()
     const frame = top(page).locator('iframe.web-host__view')
     await frame.waitFor()
-    expect(await frame.getAttribute('src')).toBe(`/adPage/activity.html?appId=${MALL_APP_ID}&userJson=&utm_path=ad3&channel=7&from=goods&item=WL02`)
+    expect(await frame.getAttribute('src')).toBe(
+      `/adPage/activity.html?appId=${MALL_APP_ID}&userJson=&utm_path=ad3&channel=7&from=goods&item=WL02`,
+    )
     await context.close()
   })
 
   it.each([
     ['region', 0, '请选择配送地址', ['北京', '北京市']],
     ['operator', 1, '请选择运营商', ['联通']],
-  ])('keeps the %s wheels where they were last turned when the picker closes without "确定", and changes nothing else', async (_picker, opener, title, turnTo) => {
-    const { context, page } = await phone(browser())
-    await openStorefront(page)
-    await closeMallPopup(page)
-    await waitForRequest(GOODS)
-    const bar = await page.locator('.entry-bar').textContent()
-    const open = page.locator('.entry-bar__pick').nth(opener)
-    await open.click()
-    const popup = page.locator('.wheel-popup', { hasText: title })
-    await popup.waitFor()
-    const chosen = () => popup.locator('.van-picker-column__item--selected').allTextContents()
-    const first = await chosen()
-    for (const [column, text] of turnTo.entries()) {
-      await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().dispatchEvent('click')
+  ])(
+    'keeps the %s wheels where they were last turned when the picker closes without "确定", and changes nothing else',
+    async (_picker, opener, title, turnTo) => {
+      const { context, page } = await phone(browser())
+      await openStorefront(page)
+      await closeMallPopup(page)
+      await waitForRequest(GOODS)
+      const bar = await page.locator('.entry-bar').textContent()
+      const open = page.locator('.entry-bar__pick').nth(opener)
+      await open.click()
+      const popup = page.locator('.wheel-popup', { hasText: title })
+      await popup.waitFor()
+      const chosen = () => popup.locator('.van-picker-column__item--selected').allTextContents()
+      const first = await chosen()
+      for (const [column, text] of turnTo.entries()) {
+        await popup
+          .locator('.van-picker-column')
+          .nth(column)
+          .locator('.van-picker-column__item', { hasText: text })
+          .first()
+          .dispatchEvent('click')
+        await page.waitForTimeout(350)
+      }
+      const turned = await chosen()
+      expect(turned).not.toEqual(first)
+      const asked = (await standIn.requests(GOODS)).length
+      await page
+        .locator('.van-overlay')
+        .last()
+        .click({ position: { x: 20, y: 20 } })
+      await popup.waitFor({ state: 'hidden' })
+      await open.click()
+      await popup.waitFor()
       await page.waitForTimeout(350)
-    }
-    const turned = await chosen()
-    expect(turned).not.toEqual(first)
-    const asked = (await standIn.requests(GOODS)).length
-    await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
-    await popup.waitFor({ state: 'hidden' })
-    await open.click()
-    await popup.waitFor()
-    await page.waitForTimeout(350)
-    expect(await chosen()).toEqual(turned)
-    expect(await page.locator('.entry-bar').textContent()).toBe(bar)
-    expect(await standIn.requests(GOODS)).toHaveLength(asked)
-    await context.close()
-  })
+      expect(await chosen()).toEqual(turned)
+      expect(await page.locator('.entry-bar').textContent()).toBe(bar)
+      expect(await standIn.requests(GOODS)).toHaveLength(asked)
+      await context.close()
+    },
+  )
 
   it('says that there is no network, and loads the mall by itself once there is one', async () => {
     const { context, page } = await phone(browser())
     await page.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => (window as { online?: boolean }).online === true })
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        get: () => (window as { online?: boolean }).online === true,
+      })
     })
     await page.goto('/')
     const offline = page.locator('.storefront-error', { hasText: '网络未连接' })
@@ -444,7 +497,9 @@ describe('storefront', () => {
   it('keeps the page usable when back-end lists carry null items', async () => {
     const page1 = pageOf(1, 1)
     await standIn.script(GOODS, [{ ...page1, data: { ...page1.data, records: [null, ...page1.data.records, 3] } }])
-    await standIn.script('/phonecard/anyTenant/webCardAdPage/getAlipayGoodMallTagList', [{ code: 0, data: [null, { key: '1', title: '大流量' }] }])
+    await standIn.script('/phonecard/anyTenant/webCardAdPage/getAlipayGoodMallTagList', [
+      { code: 0, data: [null, { key: '1', title: '大流量' }] },
+    ])
     await standIn.script('/phonecard/anyTenant/webCardAdPage/selectHotGoodsByMall', [
       { code: 0, data: [null, { goodName: '热卖', url: '', urlType: '3', imgPath: '' }] },
     ])

@@ -11,7 +11,7 @@ const MALL_APP_ID = '2021004160619043'
 const browser = useBrowser()
 
 describe('storefront cold start', () => {
-  it('sends one mall request, with the body and headers of the app\'s client, and nothing else changes', async () => {
+  it("sends one mall request, with the body and headers of the app's client, and nothing else changes", async () => {
     const { context, page } = await phone(browser())
     await page.goto('/')
     await page.locator('.goods-card').first().waitFor()
@@ -42,7 +42,7 @@ describe('storefront cold start', () => {
     await context.close()
   })
 
-  it('asks for the tab bar\'s icons after the mall\'s pop-up picture and first lists, keeping their places until then', async () => {
+  it("asks for the tab bar's icons after the mall's pop-up picture and first lists, keeping their places until then", async () => {
     const { context, page } = await phone(browser())
     const asked: string[] = []
     page.on('request', (r) => {
@@ -64,7 +64,7 @@ describe('storefront cold start', () => {
     await context.close()
   })
 
-  it('sends the mall request before the app\'s bundle has arrived', async () => {
+  it("sends the mall request before the app's bundle has arrived", async () => {
     const { context, page } = await phone(browser())
     let mallsBeforeEntry: number | undefined
     await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
@@ -87,7 +87,7 @@ describe('storefront cold start', () => {
     await context.close()
   })
 
-  it('keeps the start address\'s query for every link of the run, while the entry page asks for the mall held before', async () => {
+  it("keeps the start address's query for every link of the run, while the entry page asks for the mall held before", async () => {
     const { context, page } = await phone(browser())
     const CAMPUS = '2021000000000002'
     await openStorefrontPastPopup(page, `/?appId=${CAMPUS}&channel=7`)
@@ -96,7 +96,9 @@ describe('storefront cold start', () => {
     // A tile's web page gets both keys.
     await page.locator('.entry-tiles__item', { hasText: '活动中心' }).click()
     const frame = top(page).locator('iframe.web-host__view')
-    await expect.poll(() => frame.getAttribute('src')).toBe(`/adPage/activity.html?appId=${CAMPUS}&userJson=&channel=7&from=tile&item=TL17`)
+    await expect
+      .poll(() => frame.getAttribute('src'))
+      .toBe(`/adPage/activity.html?appId=${CAMPUS}&userJson=&channel=7&from=tile&item=TL17`)
     await page.goBack()
 
     // So does the tracking link of an order placed from one of the goods.

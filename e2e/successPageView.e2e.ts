@@ -13,7 +13,9 @@ describe('success page', () => {
     const { context, page } = await phone(browser())
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
-    await page.goto(`/?path=${ROUTE}?outOrderNo=qzt20261220101532001&pageOperatorCompanyNo=3&appIdValue=tt0123456789abcdef&awemeId=velmora01`)
+    await page.goto(
+      `/?path=${ROUTE}?outOrderNo=qzt20261220101532001&pageOperatorCompanyNo=3&appIdValue=tt0123456789abcdef&awemeId=velmora01`,
+    )
     await expect.poll(() => top(page).getAttribute('data-route')).toBe(ROUTE)
     await top(page).getByText('在线时间：9:30~18:30').waitFor()
     const auth = await waitForRequest(AUTH)
@@ -21,7 +23,10 @@ describe('success page', () => {
       appId: 'tt0123456789abcdef',
       data: {
         totalAmount: 1,
-        orderEntrySchema: { path: 'components/orderDetailsView/orderDetailsView', params: '{"payOrderNo":"qzt20261220101532001"}' },
+        orderEntrySchema: {
+          path: 'components/orderDetailsView/orderDetailsView',
+          params: '{"payOrderNo":"qzt20261220101532001"}',
+        },
         skuList: [{ title: '中国电信商品', imageList: ['/static/img/dxTiktok.jpg'], quantity: 1, price: 1, type: 101 }],
         outOrderNo: 'qzt20261220101532001',
       },

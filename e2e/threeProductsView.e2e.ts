@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { scrollOfTap } from './numberCard'
 import { hitArea, phone, screenshot, standIn, useBrowser, waitForRequest } from './phone'
-import { AREAS, CHINA_MOBILE, HENAN, BUYER, FIND, LOCK, ORDER, body, digitsOf, fillForm, openLanding, ordersAfterSuccess, searchOf, switchTo } from './productTabs'
+import {
+  AREAS,
+  CHINA_MOBILE,
+  HENAN,
+  BUYER,
+  FIND,
+  LOCK,
+  ORDER,
+  body,
+  digitsOf,
+  fillForm,
+  openLanding,
+  ordersAfterSuccess,
+  searchOf,
+  switchTo,
+} from './productTabs'
 
 const browser = useBrowser()
 
@@ -13,7 +28,12 @@ describe('threeProductsView', () => {
 
     // First product (tab number "2"): its own goods and the home region of China Mobile.
     const first = await searchOf('984208160114', 0)
-    expect(first).toMatchObject({ goodSysIdList: '["kv2024010100000000114"]', requestProvinceEssCode: '200', requestCityEssCode: '200', rule: 'all' })
+    expect(first).toMatchObject({
+      goodSysIdList: '["kv2024010100000000114"]',
+      requestProvinceEssCode: '200',
+      requestCityEssCode: '200',
+      rule: 'all',
+    })
     await expect.poll(() => cells.count()).toBe(10)
     expect(await screen.locator('.number-tabs__tab').allTextContents()).toEqual(['推荐', 'AAA+', 'ABAB+', '尾号 6/8/9'])
     await screenshot(page, 'threeProductsView-first')
@@ -28,7 +48,10 @@ describe('threeProductsView', () => {
     expect(body(await waitForRequest(CHINA_MOBILE))).toMatchObject({ goodSysNo: '984208160114' })
     const agreement = page.locator('.product__protocol')
     await expect.poll(() => agreement.textContent()).toContain('中国移动客户入网服务协议')
-    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await agreement.waitFor({ state: 'hidden' })
     await page.locator('.number-popup .van-popup__close-icon').click()
     await popup.waitFor({ state: 'hidden' })
@@ -37,7 +60,11 @@ describe('threeProductsView', () => {
     let seen = (await standIn.requests(FIND)).length
     await switchTo(screen, '联通王卡')
     const second = await searchOf('984208160100', seen)
-    expect(second).toMatchObject({ goodSysIdList: '["kv2024010100000000100"]', requestProvinceEssCode: '51', requestCityEssCode: '510' })
+    expect(second).toMatchObject({
+      goodSysIdList: '["kv2024010100000000100"]',
+      requestProvinceEssCode: '51',
+      requestCityEssCode: '510',
+    })
     // Its rule ids are "[]": the first product's rule tabs stay.
     expect(await screen.locator('.number-tabs__tab').allTextContents()).toEqual(['推荐', 'AAA+', 'ABAB+', '尾号 6/8/9'])
     await expect.poll(() => page.locator('img.product__img').first().getAttribute('src')).toContain('tp03_second')
@@ -46,7 +73,9 @@ describe('threeProductsView', () => {
     await screen.locator('.number-search__input').fill('88')
     await screen.getByRole('button', { name: '搜索' }).click()
     await searchOf('984208160100', seen, (b) => b.keyWord === '88')
-    await expect.poll(async () => (await digitsOf(cells)).length > 0 && (await digitsOf(cells)).every((d) => d.includes('88'))).toBe(true)
+    await expect
+      .poll(async () => (await digitsOf(cells)).length > 0 && (await digitsOf(cells)).every((d) => d.includes('88')))
+      .toBe(true)
 
     // The pick reserves the number; the inline form shows it.
     const picked = (await digitsOf(cells))[0]
@@ -83,7 +112,12 @@ describe('threeProductsView', () => {
     const form = screen.locator('.tabs__form--only')
     await form.waitFor()
     expect(await screen.locator('.tabs__numbers').count()).toBe(0)
-    expect(await form.locator('.protocol-line__name').allTextContents()).toEqual(['《个人信息保护政策》', '《单独同意书》', '《个人信息收集证明》', '《入网协议》'])
+    expect(await form.locator('.protocol-line__name').allTextContents()).toEqual([
+      '《个人信息保护政策》',
+      '《单独同意书》',
+      '《个人信息收集证明》',
+      '《入网协议》',
+    ])
     await fillForm(page, form, { region: true })
     await screenshot(page, 'threeProductsView-form-only')
     await form.locator('.number-form__submit').click()
@@ -119,7 +153,13 @@ describe('threeProductsView', () => {
     await expect.poll(() => cells.count()).toBe(10)
 
     // A slow search of the first product, overtaken by a product change.
-    const stale = { code: 0, data: { list: [{ serialNumber: '13400000000', serialNumberTag: '00000000000', goodId: '984208160114' }], pages: 1 } }
+    const stale = {
+      code: 0,
+      data: {
+        list: [{ serialNumber: '13400000000', serialNumberTag: '00000000000', goodId: '984208160114' }],
+        pages: 1,
+      },
+    }
     await standIn.script(FIND, [{ delayMs: 1500, reply: stale }])
     const seen = (await standIn.requests(FIND)).length
     await screen.getByRole('button', { name: '搜索' }).click()
@@ -152,7 +192,11 @@ describe('threeProductsView', () => {
 
     const picked = (await digitsOf(cells))[0]
     await cells.first().click()
-    expect(body(await waitForRequest(HENAN))).toEqual({ phoneSessionId: expect.any(String), phoneTag: expect.any(String), selectPhone: picked })
+    expect(body(await waitForRequest(HENAN))).toEqual({
+      phoneSessionId: expect.any(String),
+      phoneTag: expect.any(String),
+      selectPhone: picked,
+    })
     const popup = page.locator('.number-popup__body')
     await popup.waitFor()
     await page.locator('.number-popup .van-popup__close-icon').click()
@@ -170,8 +214,17 @@ describe('threeProductsView', () => {
     await fillForm(page, popup)
     await popup.locator('.number-form__submit').click()
     const [first] = await ordersAfterSuccess(page, 1)
-    expect(body((await standIn.requests(LOCK))[0])).toMatchObject({ id: second, idcard: BUYER.idcard, goodId: '984208160114' })
-    expect(first).toMatchObject({ pageCode: 'TP47', selectMobile: second, goodId: '984208160114', operatorGoodSn: '["kv2024010100000000214"]' })
+    expect(body((await standIn.requests(LOCK))[0])).toMatchObject({
+      id: second,
+      idcard: BUYER.idcard,
+      goodId: '984208160114',
+    })
+    expect(first).toMatchObject({
+      pageCode: 'TP47',
+      selectMobile: second,
+      goodId: '984208160114',
+      operatorGoodSn: '["kv2024010100000000214"]',
+    })
     expect(first).not.toHaveProperty('mobileProvinceEssCode')
 
     // Tab number "5" without numbers: the delivery areas, one fallback search, then the no-number form.
@@ -189,7 +242,12 @@ describe('threeProductsView', () => {
     await fillForm(page, form, { region: true })
     await form.locator('.number-form__submit').click()
     const orders = await ordersAfterSuccess(page, 2)
-    expect(orders[1]).toMatchObject({ selectMobile: '', goodId: '984208160190', operatorGoodSn: '["kv2024010100000000190"]', ...BUYER })
+    expect(orders[1]).toMatchObject({
+      selectMobile: '',
+      goodId: '984208160190',
+      operatorGoodSn: '["kv2024010100000000190"]',
+      ...BUYER,
+    })
     expect(orders[1]).not.toHaveProperty('mobileProvinceEssCode')
     await context.close()
   })
@@ -228,7 +286,12 @@ describe('threeProductsView', () => {
     await screen.locator('.number-hot__word').first().waitFor()
     // The probe steps a whole pixel at a time, so a 44 px area can measure 43.
     await screen.locator('.number-grid__page').first().waitFor()
-    for (const [sel, nth] of [['.number-hot__word', 0], ['.number-hot__word', 1], ['.number-grid__page', 0], ['.number-grid__page', 1]] as const) {
+    for (const [sel, nth] of [
+      ['.number-hot__word', 0],
+      ['.number-hot__word', 1],
+      ['.number-grid__page', 0],
+      ['.number-grid__page', 1],
+    ] as const) {
       // The probe only reaches what is on screen.
       await screen.locator(sel).nth(nth).scrollIntoViewIfNeeded()
       const area = await hitArea(page, sel, nth)
@@ -237,23 +300,26 @@ describe('threeProductsView', () => {
     await context.close()
   })
 
-  it.each([375, 320])('keeps the chosen number and its region clear of the popup\'s close cross at %i px', async (width) => {
-    const { context, page } = await phone(browser())
-    await page.setViewportSize({ width, height: 667 })
-    const screen = await openLanding(page, 'TP03', 'threeProductsView')
-    await screen.locator('.number-grid__cell').first().click()
-    const title = page.locator('.number-popup__title')
-    await expect.poll(() => title.textContent()).toContain('(广东广州市)')
-    const cross = await page.locator('.van-popup__close-icon').last().boundingBox()
-    const textRight = await title.evaluate((el) => {
-      const range = document.createRange()
-      range.selectNodeContents(el)
-      return Math.max(...[...range.getClientRects()].map((r) => r.right))
-    })
-    expect(textRight).toBeLessThanOrEqual(cross!.x)
-    await screenshot(page, `threeProductsView-popup-${width}`)
-    await context.close()
-  })
+  it.each([375, 320])(
+    "keeps the chosen number and its region clear of the popup's close cross at %i px",
+    async (width) => {
+      const { context, page } = await phone(browser())
+      await page.setViewportSize({ width, height: 667 })
+      const screen = await openLanding(page, 'TP03', 'threeProductsView')
+      await screen.locator('.number-grid__cell').first().click()
+      const title = page.locator('.number-popup__title')
+      await expect.poll(() => title.textContent()).toContain('(广东广州市)')
+      const cross = await page.locator('.van-popup__close-icon').last().boundingBox()
+      const textRight = await title.evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return Math.max(...[...range.getClientRects()].map((r) => r.right))
+      })
+      expect(textRight).toBeLessThanOrEqual(cross!.x)
+      await screenshot(page, `threeProductsView-popup-${width}`)
+      await context.close()
+    },
+  )
 
   it('on a product with the inline form brings it up on a pick, and the grid by "换号 >", at the anchors plus 325 px', async () => {
     const { context, page } = await phone(browser())

@@ -15,7 +15,9 @@ async function otherSite(context: BrowserContext): Promise<string[]> {
     referrers.push(route.request().headers().referer ?? '')
     await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: ESCAPE_PAGE })
   })
-  await context.route('https://elsewhere.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'elsewhere' }))
+  await context.route('https://elsewhere.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: 'elsewhere' }),
+  )
   return referrers
 }
 
@@ -23,42 +25,52 @@ describe('web page host', () => {
   it.each([
     ['another site', `${OTHER_SITE}/escape.html`],
     ["the app's own origin", '/adPage/escape.html'],
-  ])('keeps the app in place, its document and its storage out of reach of a framed page of %s', async (_where, address) => {
-    const { context, page } = await phone(browser())
-    const referrers = await otherSite(context)
-    await page.goto(`/?appId=2021004160619043&channel=secret#/pages/webUrl/webUrl?url=${address}`)
-    // As a logged-in buyer's tab holds it.
-    await page.evaluate(() => sessionStorage.setItem('userJson', JSON.stringify({ token: 'tk-1', userId: 7, mobile: '13812345678' })))
-    const host = page.locator('section.page-host[data-route="pages/webUrl/webUrl"]')
-    const frame = page.frameLocator('iframe.web-host__view')
-    const said = () => frame.locator('#said').textContent()
-    await frame.locator('#script').click()
-    await expect.poll(said).toBe('被拒绝：SecurityError')
-    await frame.locator('#link').click()
-    await page.waitForTimeout(500)
-    expect(new URL(page.url()).origin).toBe(baseURL())
-    expect(await host.isVisible()).toBe(true)
+  ])(
+    'keeps the app in place, its document and its storage out of reach of a framed page of %s',
+    async (_where, address) => {
+      const { context, page } = await phone(browser())
+      const referrers = await otherSite(context)
+      await page.goto(`/?appId=2021004160619043&channel=secret#/pages/webUrl/webUrl?url=${address}`)
+      // As a logged-in buyer's tab holds it.
+      await page.evaluate(() =>
+        sessionStorage.setItem('userJson', JSON.stringify({ token: 'tk-1', userId: 7, mobile: '13812345678' })),
+      )
+      const host = page.locator('section.page-host[data-route="pages/webUrl/webUrl"]')
+      const frame = page.frameLocator('iframe.web-host__view')
+      const said = () => frame.locator('#said').textContent()
+      await frame.locator('#script').click()
+      await expect.poll(said).toBe('被拒绝：SecurityError')
+      await frame.locator('#link').click()
+      await page.waitForTimeout(500)
+      expect(new URL(page.url()).origin).toBe(baseURL())
+      expect(await host.isVisible()).toBe(true)
 
-    await frame.locator('#document').click()
-    await expect.poll(said).toBe('被拒绝：SecurityError')
-    await frame.locator('#storage').click()
-    await expect.poll(said).toBe('未读到')
-    await page.waitForTimeout(300)
-    expect(new URL(page.url()).origin).toBe(baseURL())
-    expect(await page.getByText('本页写入的链接').count()).toBe(0)
-    await screenshot(page, 'web-host-escape')
+      await frame.locator('#document').click()
+      await expect.poll(said).toBe('被拒绝：SecurityError')
+      await frame.locator('#storage').click()
+      await expect.poll(said).toBe('未读到')
+      await page.waitForTimeout(300)
+      expect(new URL(page.url()).origin).toBe(baseURL())
+      expect(await page.getByText('本页写入的链接').count()).toBe(0)
+      await screenshot(page, 'web-host-escape')
 
-    // Another site learns the app's origin, never its launch query.
-    if (address.startsWith(OTHER_SITE)) expect(referrers).toEqual([`${baseURL()}/`])
-    await context.close()
-  })
+      // Another site learns the app's origin, never its launch query.
+      if (address.startsWith(OTHER_SITE)) expect(referrers).toEqual([`${baseURL()}/`])
+      await context.close()
+    },
+  )
 
-  it('keeps a pop-up of a framed page of the app\'s own origin in the sandbox, away from the app and its storage', async () => {
+  it("keeps a pop-up of a framed page of the app's own origin in the sandbox, away from the app and its storage", async () => {
     const { context, page } = await phone(browser())
     await otherSite(context)
     await page.goto('/#/pages/webUrl/webUrl?url=/adPage/escape.html')
-    await page.evaluate(() => sessionStorage.setItem('userJson', JSON.stringify({ token: 'tk-1', userId: 7, mobile: '13812345678' })))
-    const [popup] = await Promise.all([context.waitForEvent('page'), page.frameLocator('iframe.web-host__view').locator('#popup').click()])
+    await page.evaluate(() =>
+      sessionStorage.setItem('userJson', JSON.stringify({ token: 'tk-1', userId: 7, mobile: '13812345678' })),
+    )
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      page.frameLocator('iframe.web-host__view').locator('#popup').click(),
+    ])
     await popup.locator('#popup').waitFor()
     expect(await popup.evaluate(() => origin)).toBe('null')
     const said = () => popup.locator('#said').textContent()
@@ -79,7 +91,10 @@ describe('web page host', () => {
     const { context, page } = await phone(browser())
     await otherSite(context)
     await page.goto(`/#/pages/webUrl/webUrl?url=${OTHER_SITE}/escape.html`)
-    const [popup] = await Promise.all([context.waitForEvent('page'), page.frameLocator('iframe.web-host__view').locator('#popup').click()])
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      page.frameLocator('iframe.web-host__view').locator('#popup').click(),
+    ])
     await popup.locator('#popup').waitFor()
     expect(await popup.evaluate(() => origin)).toBe(OTHER_SITE)
     await context.close()

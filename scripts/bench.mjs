@@ -117,8 +117,12 @@ function printSizes(s) {
       ? `entry route: index.html entry + the ${ENTRY_PAGE} chunk, with their static imports`
       : `entry route: index.html entry and its static imports (${ENTRY_PAGE} has no chunk of its own: it ships in the entry)`,
   )
-  console.log(`  entry JS   ${kib(s.jsBytes).padStart(10)}  in ${s.jsFiles.length} file(s)   target <= ${TARGET.jsKiB} KiB: ${verdict(s.jsBytes <= TARGET.jsKiB * 1024)}`)
-  console.log(`  entry CSS  ${kib(s.cssBytes).padStart(10)}  in ${s.cssFiles.length} file(s)   target <= ${TARGET.cssKiB} KiB: ${verdict(s.cssBytes <= TARGET.cssKiB * 1024)}`)
+  console.log(
+    `  entry JS   ${kib(s.jsBytes).padStart(10)}  in ${s.jsFiles.length} file(s)   target <= ${TARGET.jsKiB} KiB: ${verdict(s.jsBytes <= TARGET.jsKiB * 1024)}`,
+  )
+  console.log(
+    `  entry CSS  ${kib(s.cssBytes).padStart(10)}  in ${s.cssFiles.length} file(s)   target <= ${TARGET.cssKiB} KiB: ${verdict(s.cssBytes <= TARGET.cssKiB * 1024)}`,
+  )
   const lazy = s.largestLazy
   console.log(lazy ? `  largest lazy chunk ${kib(lazy.bytes)}  ${lazy.file} (${lazy.src})` : '  no lazy chunks')
   const css = s.largestLazyCss
@@ -149,9 +153,14 @@ async function serve(port, tls) {
   let log = ''
   server.stdout.on('data', (d) => (log += d))
   server.stderr.on('data', (d) => (log += d))
-  const said = () => log.split('\n').filter((l) => l.trim() && !/^\s+at /.test(l)).join('\n')
+  const said = () =>
+    log
+      .split('\n')
+      .filter((l) => l.trim() && !/^\s+at /.test(l))
+      .join('\n')
   const url = `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`
-  const get = (u) => (tls ? tlsRequest(u, tls) : fetch(u).then((r) => ({ ok: r.ok, headers: Object.fromEntries(r.headers) })))
+  const get = (u) =>
+    tls ? tlsRequest(u, tls) : fetch(u).then((r) => ({ ok: r.ok, headers: Object.fromEntries(r.headers) }))
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     if (server.exitCode !== null || server.signalCode !== null) {
@@ -160,7 +169,8 @@ async function serve(port, tls) {
     const res = await get(url).catch(() => undefined)
     if (res?.ok) {
       const probe = await get(`${url}__stand-in/requests`).catch(() => undefined)
-      if (!probe?.headers['content-type']?.includes('json')) console.warn('bench: the stand-in back end does not answer')
+      if (!probe?.headers['content-type']?.includes('json'))
+        console.warn('bench: the stand-in back end does not answer')
       return url
     }
     await new Promise((r) => setTimeout(r, 250))
@@ -196,17 +206,35 @@ const PROFILES = {
   devtools: {
     method: 'devtools',
     label: 'DevTools throttling: 150 ms per request, 1.6 Mbps, 4x CPU',
-    throttling: { rttMs: 150, throughputKbps: 1600, requestLatencyMs: 150, downloadThroughputKbps: 1600, uploadThroughputKbps: 750, cpuSlowdownMultiplier: 4 },
+    throttling: {
+      rttMs: 150,
+      throughputKbps: 1600,
+      requestLatencyMs: 150,
+      downloadThroughputKbps: 1600,
+      uploadThroughputKbps: 750,
+      cpuSlowdownMultiplier: 4,
+    },
   },
-  devtoolsPreset: { method: 'devtools', label: "Lighthouse's DevTools preset: 562.5 ms per request, 1.47 Mbps, 4x CPU" },
+  devtoolsPreset: {
+    method: 'devtools',
+    label: "Lighthouse's DevTools preset: 562.5 ms per request, 1.47 Mbps, 4x CPU",
+  },
 }
 
 /** One Lighthouse run in a fresh browser with an empty profile, mobile, under one of the profiles. */
 async function lighthouseRun(url, chromePath, profile, tls) {
   const throttlingMethod = profile.method
   chromeProfile = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
-  const flags = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', ...(tls ? tls.chromeFlags : [])]
+  const flags = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    ...(tls ? tls.chromeFlags : []),
+  ]
   // Chromium refuses to start as root with its sandbox on; users are not root, so only then is it turned off.
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
   chrome = await launch({ chromePath, chromeFlags: flags, userDataDir: chromeProfile, handleSIGINT: false })
@@ -215,7 +243,8 @@ async function lighthouseRun(url, chromePath, profile, tls) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: throttlingMethod === 'simulate' ? ['performance', 'accessibility', 'best-practices'] : ['performance'],
+      onlyCategories:
+        throttlingMethod === 'simulate' ? ['performance', 'accessibility', 'best-practices'] : ['performance'],
       formFactor: 'mobile',
       throttlingMethod,
       ...(profile.throttling ? { throttling: profile.throttling } : {}),
@@ -244,7 +273,8 @@ async function lighthouseRun(url, chromePath, profile, tls) {
         .filter(([, a]) => a.scoreDisplayMode === 'error')
         .map(([id, a]) => ({ id, message: (a.errorMessage ?? '').split('\n')[0] })),
     }
-    if (['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls'].some((k) => run[k] == null)) throw new Error('Lighthouse could not score the page')
+    if (['score', 'fcpMs', 'lcpMs', 'tbtMs', 'cls'].some((k) => run[k] == null))
+      throw new Error('Lighthouse could not score the page')
     return { run, report: result.report, browser: lhr.environment?.hostUserAgent }
   } finally {
     chrome.kill()
@@ -276,7 +306,11 @@ async function main() {
 
   const url = await serve(await freePort())
   const summary = { at: new Date().toISOString(), url, gzipLevel: GZIP_LEVEL, loadAverage: loadavg() }
-  console.log(`load average at start: ${loadavg().map((l) => l.toFixed(2)).join(' ')} (${cpus().length} CPUs)`)
+  console.log(
+    `load average at start: ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')} (${cpus().length} CPUs)`,
+  )
   if (ONLY !== 'landing') Object.assign(summary, await storefront(url, chromePath, sizes))
   if (ONLY !== 'storefront') summary.landing = await landing(url, chromePath)
   await stopServer()
@@ -292,7 +326,11 @@ async function main() {
     }
   }
   summary.loadAverageAtEnd = loadavg()
-  console.log(`\nload average at end: ${loadavg().map((l) => l.toFixed(2)).join(' ')}`)
+  console.log(
+    `\nload average at end: ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')}`,
+  )
   mkdirSync(resultsDir, { recursive: true })
   writeFileSync(join(resultsDir, 'summary.json'), `${JSON.stringify(summary, null, 2)}\n`)
   console.log(`\nsaved bench-results/summary.json (${((Date.now() - started) / 1000).toFixed(0)} s in all)`)
@@ -342,17 +380,36 @@ async function hopsOf(url, chromePath, { waitForNumber = false, tls } = {}) {
 
 /** The first tappable number of each page in FIRST_NUMBER_PAGES, cold, at the targets' throttling: RUNS loads each. */
 async function firstNumbers(url, chromePath, tls) {
-  console.log(`\n== First tappable number, cold, ${THROTTLING.target.label} (median of ${RUNS}; hops of the median run)`)
+  console.log(
+    `\n== First tappable number, cold, ${THROTTLING.target.label} (median of ${RUNS}; hops of the median run)`,
+  )
   const out = []
   for (const { code, family } of FIRST_NUMBER_PAGES) {
     const loads = []
     for (let i = 0; i < RUNS; i++) {
-      loads.push(await coldLoad(`${url}${landingPath(code)}`, chromePath, { throttling: THROTTLING.target, waitForNumber: true, tls }))
+      loads.push(
+        await coldLoad(`${url}${landingPath(code)}`, chromePath, {
+          throttling: THROTTLING.target,
+          waitForNumber: true,
+          tls,
+        }),
+      )
     }
     const mid = [...loads].sort((a, b) => a.firstNumberMs - b.firstNumberMs)[Math.floor(loads.length / 2)]
-    const row = { code, family, medianMs: mid.firstNumberMs, runsMs: loads.map((l) => l.firstNumberMs), hops: hops(mid) }
-    const target = code === 'AB12' ? `   target <= ${s(LANDING_TARGET.firstNumberMs)}: ${verdict(row.medianMs <= LANDING_TARGET.firstNumberMs)}` : ''
-    console.log(`  ${code.padEnd(6)} ${family.padEnd(22)} ${s(row.medianMs)} (runs ${row.runsMs.map(s).join(', ')})${target}`)
+    const row = {
+      code,
+      family,
+      medianMs: mid.firstNumberMs,
+      runsMs: loads.map((l) => l.firstNumberMs),
+      hops: hops(mid),
+    }
+    const target =
+      code === 'AB12'
+        ? `   target <= ${s(LANDING_TARGET.firstNumberMs)}: ${verdict(row.medianMs <= LANDING_TARGET.firstNumberMs)}`
+        : ''
+    console.log(
+      `  ${code.padEnd(6)} ${family.padEnd(22)} ${s(row.medianMs)} (runs ${row.runsMs.map(s).join(', ')})${target}`,
+    )
     console.log(`    ${row.hops}`)
     out.push(row)
   }
@@ -375,15 +432,27 @@ async function overHttp2(url, chromePath, tls, http1) {
     out.firstNumbers = await firstNumbers(url, chromePath, tls)
   }
   console.log('\n== HTTP/1.1 beside HTTP/2 with TLS (medians)')
-  const row = (label, a, b) => console.log(`  ${label.padEnd(52)} ${a === undefined ? '-' : s(a)}   ${b === undefined ? '-' : s(b)}`)
+  const row = (label, a, b) =>
+    console.log(`  ${label.padEnd(52)} ${a === undefined ? '-' : s(a)}   ${b === undefined ? '-' : s(b)}`)
   console.log(`  ${''.padEnd(52)} HTTP/1.1  HTTP/2`)
-  for (const [half, one, two] of [['storefront', http1.lighthouse, out.storefront], ['landing AB12', http1.landing?.lighthouse, out.landing]]) {
+  for (const [half, one, two] of [
+    ['storefront', http1.lighthouse, out.storefront],
+    ['landing AB12', http1.landing?.lighthouse, out.landing],
+  ]) {
     if (!two) continue
-    row(`${half} LCP, ${PROFILES.devtools.label.replace('DevTools throttling: ', '')}`, one?.devtools.median.lcpMs, two.devtools.median.lcpMs)
+    row(
+      `${half} LCP, ${PROFILES.devtools.label.replace('DevTools throttling: ', '')}`,
+      one?.devtools.median.lcpMs,
+      two.devtools.median.lcpMs,
+    )
     row(`${half} LCP, Lighthouse's DevTools preset`, one?.devtoolsPreset.median.lcpMs, two.devtoolsPreset.median.lcpMs)
   }
   for (const f of out.firstNumbers ?? []) {
-    row(`first tappable number ${f.code}`, http1.landing?.firstNumbers.find((g) => g.code === f.code)?.medianMs, f.medianMs)
+    row(
+      `first tappable number ${f.code}`,
+      http1.landing?.firstNumbers.find((g) => g.code === f.code)?.medianMs,
+      f.medianMs,
+    )
   }
   return out
 }
@@ -397,7 +466,9 @@ async function storefront(url, chromePath, sizes) {
   for (let i = 0; i < LIST_RUNS; i++) listRuns.push(await measureLongList(url, chromePath, root))
   const list = listRuns[0].map((p, i) => ({
     page: p.page,
-    ...Object.fromEntries(['replyTaskMs', 'appendMs', 'nodes', 'heapBytes'].map((k) => [k, median(listRuns.map((r) => r[i][k]))])),
+    ...Object.fromEntries(
+      ['replyTaskMs', 'appendMs', 'nodes', 'heapBytes'].map((k) => [k, median(listRuns.map((r) => r[i][k]))]),
+    ),
   }))
   for (const p of list) {
     console.log(
@@ -409,23 +480,39 @@ async function storefront(url, chromePath, sizes) {
   const at = (n) => list.find((p) => p.page === n)
   const ratio = at(LIST_PAGES).appendMs / at(2).appendMs
   console.log(`\nmedian of ${RUNS}, simulated throttling:`)
-  console.log(`  performance score ${sim.score.toFixed(2)}   target >= ${TARGET.score}: ${verdict(sim.score >= TARGET.score)}`)
+  console.log(
+    `  performance score ${sim.score.toFixed(2)}   target >= ${TARGET.score}: ${verdict(sim.score >= TARGET.score)}`,
+  )
   console.log(`  FCP ${s(sim.fcpMs)}`)
-  console.log(`  LCP ${s(sim.lcpMs)}            no target: Lighthouse's simulated graph hangs the pictures that script inserts on the document itself`)
+  console.log(
+    `  LCP ${s(sim.lcpMs)}            no target: Lighthouse's simulated graph hangs the pictures that script inserts on the document itself`,
+  )
   console.log(`  TBT ${Math.round(sim.tbtMs)} ms`)
   console.log(`  CLS ${sim.cls.toFixed(3)}             target <= ${TARGET.cls}: ${verdict(sim.cls <= TARGET.cls)}`)
-  console.log(`  accessibility ${sim.accessibility.toFixed(2)}     target >= ${TARGET.accessibility}: ${verdict(sim.accessibility >= TARGET.accessibility)}`)
-  console.log(`  best practices ${sim.bestPractices.toFixed(2)}    target >= ${TARGET.bestPractices}: ${verdict(sim.bestPractices >= TARGET.bestPractices)}`)
+  console.log(
+    `  accessibility ${sim.accessibility.toFixed(2)}     target >= ${TARGET.accessibility}: ${verdict(sim.accessibility >= TARGET.accessibility)}`,
+  )
+  console.log(
+    `  best practices ${sim.bestPractices.toFixed(2)}    target >= ${TARGET.bestPractices}: ${verdict(sim.bestPractices >= TARGET.bestPractices)}`,
+  )
   const failing = [...new Set(lab.simulate.runs.flatMap((r) => r.failing))]
   if (failing.length) console.log(`    audits below full marks: ${failing.join(', ')}`)
   console.log(`median of ${RUNS}, ${PROFILES.devtools.label}:`)
-  console.log(`  performance score ${dev.score.toFixed(2)}  FCP ${s(dev.fcpMs)}  TBT ${Math.round(dev.tbtMs)} ms  CLS ${dev.cls.toFixed(3)}`)
-  console.log(`  LCP ${s(dev.lcpMs)}            target <= ${s(TARGET.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= TARGET.devtoolsLcpMs)}`)
+  console.log(
+    `  performance score ${dev.score.toFixed(2)}  FCP ${s(dev.fcpMs)}  TBT ${Math.round(dev.tbtMs)} ms  CLS ${dev.cls.toFixed(3)}`,
+  )
+  console.log(
+    `  LCP ${s(dev.lcpMs)}            target <= ${s(TARGET.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= TARGET.devtoolsLcpMs)}`,
+  )
   console.log(`median of ${RUNS}, ${PROFILES.devtoolsPreset.label}:`)
   console.log(`  ${brief(lab.devtoolsPreset.median)}`)
-  console.log(`  LCP ${s(lab.devtoolsPreset.median.lcpMs)}            target <= ${s(TARGET.presetLcpMs)}: ${verdict(lab.devtoolsPreset.median.lcpMs <= TARGET.presetLcpMs)}`)
+  console.log(
+    `  LCP ${s(lab.devtoolsPreset.median.lcpMs)}            target <= ${s(TARGET.presetLcpMs)}: ${verdict(lab.devtoolsPreset.median.lcpMs <= TARGET.presetLcpMs)}`,
+  )
   console.log('goods list:')
-  console.log(`  append page ${LIST_PAGES} / page 2 = ${ratio.toFixed(2)}   target <= ${TARGET.appendRatio}: ${verdict(ratio <= TARGET.appendRatio)}`)
+  console.log(
+    `  append page ${LIST_PAGES} / page 2 = ${ratio.toFixed(2)}   target <= ${TARGET.appendRatio}: ${verdict(ratio <= TARGET.appendRatio)}`,
+  )
 
   mkdirSync(resultsDir, { recursive: true })
   writeFileSync(join(resultsDir, 'lighthouse-last.json'), last.report)
@@ -444,13 +531,18 @@ async function landing(url, chromePath) {
   const route = measureRouteJs(outDir, LANDING_CHUNKS)
   console.log(`\n== Landing page ${LANDING_PATH}`)
   console.log(`route JS (entry + ${LANDING_CHUNKS.join(' + ')}, with their static imports, gzip):`)
-  console.log(`  ${kib(route.jsBytes)} in ${route.files.length} file(s)   target <= ${T.jsKiB} KiB: ${verdict(route.jsBytes <= T.jsKiB * 1024)}`)
+  console.log(
+    `  ${kib(route.jsBytes)} in ${route.files.length} file(s)   target <= ${T.jsKiB} KiB: ${verdict(route.jsBytes <= T.jsKiB * 1024)}`,
+  )
   for (const f of route.files) console.log(`    ${kib(f.bytes).padStart(10)}  ${f.file}`)
   const { lab, last } = await labRuns(`${url}${LANDING_PATH}`, chromePath)
 
   console.log(`\n== Number grid: ${GRID_SEARCHES} searches on the landing page (4x CPU)`)
   const searches = await measureNumberGrid(url, chromePath, LANDING_PATH)
-  for (const g of searches) console.log(`  search ${String(g.search).padStart(2)}: painted ${Math.round(g.paintedMs)} ms (reply task ${Math.round(g.replyTaskMs)} ms)`)
+  for (const g of searches)
+    console.log(
+      `  search ${String(g.search).padStart(2)}: painted ${Math.round(g.paintedMs)} ms (reply task ${Math.round(g.replyTaskMs)} ms)`,
+    )
   const gridMs = median(searches.map((g) => g.paintedMs))
   console.log('\n== Landing page AB12, hops of one cold load')
   const landingHops = await hopsOf(`${url}${LANDING_PATH}`, chromePath, { waitForNumber: true })
@@ -462,7 +554,9 @@ async function landing(url, chromePath) {
   console.log(`\nlanding page, median of ${RUNS}, simulated throttling:`)
   console.log(`  performance score ${sim.score.toFixed(2)}   target >= ${T.score}: ${verdict(sim.score >= T.score)}`)
   console.log(`  FCP ${s(sim.fcpMs)}  TBT ${Math.round(sim.tbtMs)} ms`)
-  console.log(`  LCP ${s(sim.lcpMs)}            no target: Lighthouse's simulated graph hangs the pictures that script inserts on the document itself`)
+  console.log(
+    `  LCP ${s(sim.lcpMs)}            no target: Lighthouse's simulated graph hangs the pictures that script inserts on the document itself`,
+  )
   console.log(`  CLS ${sim.cls.toFixed(3)}             target <= ${T.cls}: ${verdict(sim.cls <= T.cls)}`)
   console.log(`  accessibility ${sim.accessibility.toFixed(2)}  best practices ${sim.bestPractices.toFixed(2)}`)
   const failing = [...new Set(lab.simulate.runs.flatMap((r) => r.failing))]
@@ -470,18 +564,31 @@ async function landing(url, chromePath) {
   console.log(`landing page, median of ${RUNS}, ${PROFILES.devtools.label}:`)
   console.log(`  performance score ${dev.score.toFixed(2)}   target >= ${T.score}: ${verdict(dev.score >= T.score)}`)
   console.log(`  FCP ${s(dev.fcpMs)}  TBT ${Math.round(dev.tbtMs)} ms`)
-  console.log(`  LCP ${s(dev.lcpMs)}            target <= ${s(T.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= T.devtoolsLcpMs)}`)
+  console.log(
+    `  LCP ${s(dev.lcpMs)}            target <= ${s(T.devtoolsLcpMs)}: ${verdict(dev.lcpMs <= T.devtoolsLcpMs)}`,
+  )
   console.log(`  CLS ${dev.cls.toFixed(3)}             target <= ${T.cls}: ${verdict(dev.cls <= T.cls)}`)
   console.log(`landing page, median of ${RUNS}, ${PROFILES.devtoolsPreset.label}:`)
   console.log(`  ${brief(lab.devtoolsPreset.median)}`)
-  console.log(`  LCP ${s(lab.devtoolsPreset.median.lcpMs)}            target <= ${s(T.presetLcpMs)}: ${verdict(lab.devtoolsPreset.median.lcpMs <= T.presetLcpMs)}`)
+  console.log(
+    `  LCP ${s(lab.devtoolsPreset.median.lcpMs)}            target <= ${s(T.presetLcpMs)}: ${verdict(lab.devtoolsPreset.median.lcpMs <= T.presetLcpMs)}`,
+  )
   console.log('number grid:')
-  console.log(`  reply to painted grid, median ${Math.round(gridMs)} ms   target <= ${T.gridMs} ms: ${verdict(gridMs <= T.gridMs)}`)
+  console.log(
+    `  reply to painted grid, median ${Math.round(gridMs)} ms   target <= ${T.gridMs} ms: ${verdict(gridMs <= T.gridMs)}`,
+  )
   console.log('first tappable number, cold AB12:')
   console.log(`  ${s(firstAb12)}            target <= ${s(T.firstNumberMs)}: ${verdict(firstAb12 <= T.firstNumberMs)}`)
   mkdirSync(resultsDir, { recursive: true })
   writeFileSync(join(resultsDir, 'lighthouse-landing-last.json'), last.report)
-  return { routeJs: route, lighthouse: lab, numberGrid: { searches, medianMs: gridMs }, hops: landingHops, firstNumbers: numbers, targets: T }
+  return {
+    routeJs: route,
+    lighthouse: lab,
+    numberGrid: { searches, medianMs: gridMs },
+    hops: landingHops,
+    firstNumbers: numbers,
+    targets: T,
+  }
 }
 
 main().then(

@@ -8,18 +8,31 @@ function graph(edges: Record<string, string[]>): ModuleGraph {
     getModuleInfo: (id) => {
       const from = edges[id]
       if (!from) return null
-      return { importers: from.filter((f) => !f.startsWith('~')), dynamicImporters: from.filter((f) => f.startsWith('~')).map((f) => f.slice(1)) }
+      return {
+        importers: from.filter((f) => !f.startsWith('~')),
+        dynamicImporters: from.filter((f) => f.startsWith('~')).map((f) => f.slice(1)),
+      }
     },
   }
 }
 const g = graph({
   [`${S}/shared/number/validators.ts`]: [`${S}/components/searchFormView/lookup.ts`],
-  [`${S}/shared/ui/NumberCardScreen.vue`]: [`${S}/views/assemblyIndexLtView/assemblyIndexLtView.vue`, `${S}/views/assemblyIndexYdView/assemblyIndexYdView.vue`],
+  [`${S}/shared/ui/NumberCardScreen.vue`]: [
+    `${S}/views/assemblyIndexLtView/assemblyIndexLtView.vue`,
+    `${S}/views/assemblyIndexYdView/assemblyIndexYdView.vue`,
+  ],
   [`${S}/shared/ui/NumberCardScreen.vue?vue&type=style&index=0&lang.css`]: [`${S}/shared/ui/NumberCardScreen.vue`],
-  [`${S}/shared/ui/ProtocolLine.vue`]: [`${S}/shared/ui/NumberCardScreen.vue`, `${S}/shared/ui/NumberOrderForm.vue`, `${S}/views/dianIndexView/dianIndexView.vue`],
+  [`${S}/shared/ui/ProtocolLine.vue`]: [
+    `${S}/shared/ui/NumberCardScreen.vue`,
+    `${S}/shared/ui/NumberOrderForm.vue`,
+    `${S}/views/dianIndexView/dianIndexView.vue`,
+  ],
   [`${S}/shared/ui/NumberOrderForm.vue`]: [`${S}/shared/ui/NumberCardScreen.vue`],
   [`${S}/api/numbers.ts`]: [`${S}/shared/number/useNumberCard.ts`, `${S}/views/productTabs/useProductTabs.ts`],
-  [`${S}/shared/ui/SmsCodeButton.vue`]: [`${S}/components/loginView/loginView.vue`, `${S}/views/broadBandView/broadBandView.vue`],
+  [`${S}/shared/ui/SmsCodeButton.vue`]: [
+    `${S}/components/loginView/loginView.vue`,
+    `${S}/views/broadBandView/broadBandView.vue`,
+  ],
   [`${S}/static/protocols/mlProtocols.ts`]: [`~${S}/shared/number/submit.ts`],
   [`${S}/shared/lateText.ts`]: [`~${S}/shared/number/submit.ts`, `${S}/shared/number/order.ts`],
   [`${S}/shared/cycleA.ts`]: [`${S}/shared/cycleB.ts`],
@@ -28,11 +41,15 @@ const g = graph({
   [`${S}/views/assemblyIndexLtView/assemblyIndexLtView.vue`]: [`~${S}/views/templates.ts`],
 })
 
-describe('the number family\'s chunk', () => {
+describe("the number family's chunk", () => {
   it.each([
     ['a module under src/shared/number/, whoever imports it', 'shared/number/validators.ts', 'number'],
     ['a shared part only templates import', 'shared/ui/NumberCardScreen.vue', 'number'],
-    ['its style, which only the part imports', 'shared/ui/NumberCardScreen.vue?vue&type=style&index=0&lang.css', 'number'],
+    [
+      'its style, which only the part imports',
+      'shared/ui/NumberCardScreen.vue?vue&type=style&index=0&lang.css',
+      'number',
+    ],
     ['a part that family parts and templates import', 'shared/ui/ProtocolLine.vue', 'number'],
     ['a part imported through another part', 'shared/ui/NumberOrderForm.vue', 'number'],
     ['a back-end module only the family and templates use', 'api/numbers.ts', 'number'],

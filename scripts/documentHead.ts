@@ -60,9 +60,7 @@ export function preconnectOrigins(env: Record<string, string | undefined>): { ur
 }
 
 export function preconnectTags(origins: { url: string; cors: boolean }[]): string {
-  return origins
-    .map((o) => `<link rel="preconnect" href="${o.url}"${o.cors ? ' crossorigin' : ''}>`)
-    .join('\n    ')
+  return origins.map((o) => `<link rel="preconnect" href="${o.url}"${o.cors ? ' crossorigin' : ''}>`).join('\n    ')
 }
 
 /** Every chunk that `file` imports, transitively, in import order. */
@@ -188,7 +186,8 @@ export function documentHead(opts: { templates: Readonly<Record<string, string>>
           const withHead = head ? html.replace('</title>', `</title>\n    ${head}`) : html
           // The dev server serves the early script as a module file of its own; the build puts it in the document.
           if (!building) return withHead
-          if (!EARLY_TAG.test(withHead)) throw new Error(`index.html no longer loads ${EARLY_SOURCE} as an async module`)
+          if (!EARLY_TAG.test(withHead))
+            throw new Error(`index.html no longer loads ${EARLY_SOURCE} as an async module`)
           return withHead.replace(EARLY_TAG, '')
         },
       },
@@ -201,7 +200,11 @@ export function documentHead(opts: { templates: Readonly<Record<string, string>>
         async handler(html, ctx) {
           if (!ctx.bundle) return html
           const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk') as unknown as Chunk[]
-          return withEarlyScript(html, await buildEarlyScript(config), startFilesList(html, config.base, chunks, opts.templates))
+          return withEarlyScript(
+            html,
+            await buildEarlyScript(config),
+            startFilesList(html, config.base, chunks, opts.templates),
+          )
         },
       },
     },

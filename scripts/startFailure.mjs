@@ -8,7 +8,8 @@ export function explainStartFailure(text) {
     return `Velmora is already running${where} (process ${running[2]}): open that address, or stop it (Ctrl+C in its terminal) before starting another.`
   }
   const taken = /Port (\d+) is already in use/.exec(text)
-  if (taken) return `Port ${taken[1]} is taken by another program: free it, or pick another with npm start -- --port <number>.`
+  if (taken)
+    return `Port ${taken[1]} is taken by another program: free it, or pick another with npm start -- --port <number>.`
   const listen = /listen (E[A-Z]+)[^\n]*?(\S+:\d+)/.exec(text)
   if (listen) return `Cannot listen on ${listen[2]} (${listen[1]}): pick another address or port.`
   const first = /Error: ([^\n]+)/.exec(text)?.[1] ?? text.trim().split('\n')[0]

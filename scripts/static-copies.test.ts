@@ -20,7 +20,10 @@ describe('the standalone copies under static/', () => {
       mkdirSync(staticDir, { recursive: true })
       writeFileSync(path, content)
     }
-    expect(readFileSync(path, 'utf8'), `${file} is stale: run UPDATE_STATIC_COPIES=1 npx vitest run scripts/static-copies.test.ts`).toBe(content)
+    expect(
+      readFileSync(path, 'utf8'),
+      `${file} is stale: run UPDATE_STATIC_COPIES=1 npx vitest run scripts/static-copies.test.ts`,
+    ).toBe(content)
   })
 
   it.each([

@@ -18,5 +18,8 @@ if (!openedInOwnFrame()) {
   // The requests first, then the app's own entry and styles, which the document names: each on a connection of its
   // own before the page's files take the others.
   const preload = () => whenParsed(() => preloadStartFiles(route))
-  void Promise.all([sendEarlyMall(), sendEarlyPageInfo(browserHistory(), undefined, sendEarlyAssembledRule)]).then(preload, preload)
+  void Promise.all([sendEarlyMall(), sendEarlyPageInfo(browserHistory(), undefined, sendEarlyAssembledRule)]).then(
+    preload,
+    preload,
+  )
 }

@@ -34,9 +34,16 @@ function importsOf(path: string): string[] {
 }
 
 function resolveModule(from: string, spec: string): string | undefined {
-  const base = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : undefined
+  const base = spec.startsWith('@/')
+    ? join(SRC, spec.slice(2))
+    : spec.startsWith('.')
+      ? resolve(dirname(from), spec)
+      : undefined
   if (base === undefined) return undefined
-  return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((p) => existsSync(p) && statSync(p).isFile()) ?? base
+  return (
+    [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((p) => existsSync(p) && statSync(p).isFile()) ??
+    base
+  )
 }
 
 /** A loop of imports among the graph's modules, as the path that closes it; none when the imports run one way. */

@@ -7,7 +7,12 @@ import { pageTable, windowDefaults } from './pages'
 if (!openedInOwnFrame()) {
   initLaunchArgs()
   const query = launchQuery(getLaunchArgs())
-  const router: RouterOptions = { pages: pageTable, window: windowDefaults, history: browserHistory(), launchQuery: query }
+  const router: RouterOptions = {
+    pages: pageTable,
+    window: windowDefaults,
+    history: browserHistory(),
+    launchQuery: query,
+  }
   startApp('#app', { query, start: startUrl(router) })
   void startRouter(router)
 }

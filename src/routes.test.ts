@@ -6,7 +6,7 @@ import type { navigateTo } from '@/kit/router'
 import { NON_PAGE_ROUTES, ROUTES } from './routes'
 
 describe('the addresses the app opens', () => {
-  it('are the page table\'s routes, with or without their query', () => {
+  it("are the page table's routes, with or without their query", () => {
     expectTypeOf(ROUTES.order).toExtend<PageUrl>()
     expectTypeOf<`${typeof ROUTES.web}?url=https://l.test/p&k=1`>().toExtend<PageUrl>()
     expectTypeOf<`/${typeof ROUTES.index}`>().toExtend<PageUrl>()

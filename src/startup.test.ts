@@ -99,7 +99,7 @@ describe('identifying headers by address', () => {
     expect(file).toEqual({ list: [1] })
   })
 
-  it('requests a page-host path on the app\'s own origin, without identifying headers', async () => {
+  it("requests a page-host path on the app's own origin, without identifying headers", async () => {
     const { client } = installBackend(pinia, recordingAdapter(sent, '{"list":[1]}'))
     await client.getFile('/protocol/protocol_3.json')
     expect(new URL(sent[0].url).pathname).toBe('/protocol/protocol_3.json')
@@ -140,9 +140,27 @@ describe('the launch query at start', () => {
   const LAUNCH = 'appId=2021000000000002&channel=7'
 
   it.each([
-    ['a page the address names', 'components/searchFormView/searchFormView', [['appId', '2021000000000002'], ['channel', '7']]],
-    ['the storefront with a query other than the launch query', 'pages/index/index', [['appId', '2021000000000002'], ['channel', '7']]],
-    ['the storefront with the launch query, which its own load copies', `pages/index/index?${LAUNCH}`, [['appId', mallAppId]]],
+    [
+      'a page the address names',
+      'components/searchFormView/searchFormView',
+      [
+        ['appId', '2021000000000002'],
+        ['channel', '7'],
+      ],
+    ],
+    [
+      'the storefront with a query other than the launch query',
+      'pages/index/index',
+      [
+        ['appId', '2021000000000002'],
+        ['channel', '7'],
+      ],
+    ],
+    [
+      'the storefront with the launch query, which its own load copies',
+      `pages/index/index?${LAUNCH}`,
+      [['appId', mallAppId]],
+    ],
   ])('is in the store before %s opens', (_what, start, entries) => {
     const pinia = createPinia()
     copyLaunchQuery(pinia, { query: LAUNCH, start })

@@ -7,7 +7,13 @@ import { phoneBrowser } from './phone.mjs'
 export const THROTTLING = {
   target: { label: '150 ms per request, 1.6 Mbps, 4x CPU', latencyMs: 150, downKbps: 1600, upKbps: 750, cpu: 4 },
   // Lighthouse's DevTools preset for its mobile run.
-  preset: { label: "Lighthouse's DevTools preset: 562.5 ms, 1.47 Mbps, 4x CPU", latencyMs: 562.5, downKbps: 1474.56, upKbps: 675, cpu: 4 },
+  preset: {
+    label: "Lighthouse's DevTools preset: 562.5 ms, 1.47 Mbps, 4x CPU",
+    latencyMs: 562.5,
+    downKbps: 1474.56,
+    upKbps: 675,
+    cpu: 4,
+  },
 }
 
 // Runs before any script of the document. A cell counts once it has a box and a part that reads as eleven digits
@@ -16,7 +22,9 @@ const WATCH = () => {
   const bench = (window.__bench = { lcp: [] })
   const hasNumber = () =>
     [...document.querySelectorAll('.number-grid__cell')].some(
-      (cell) => cell.getBoundingClientRect().height > 0 && [...cell.querySelectorAll('*')].some((e) => /^\d{11}$/.test(e.textContent.trim())),
+      (cell) =>
+        cell.getBoundingClientRect().height > 0 &&
+        [...cell.querySelectorAll('*')].some((e) => /^\d{11}$/.test(e.textContent.trim())),
     )
   bench.firstNumber = new Promise((resolve) => {
     const seen = new MutationObserver(() => {
@@ -53,7 +61,9 @@ export async function coldLoad(url, chromePath, { throttling, waitForNumber = fa
     const firstNumberMs = waitForNumber
       ? await Promise.race([
           page.evaluate(() => window.__bench.firstNumber),
-          new Promise((_, reject) => setTimeout(() => reject(new Error(`no number cell on ${url} within 30 s`)), 30_000)),
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error(`no number cell on ${url} within 30 s`)), 30_000),
+          ),
         ])
       : undefined
     // The largest picture may come after the numbers, and the last requests after both.
@@ -70,10 +80,22 @@ export async function coldLoad(url, chromePath, { throttling, waitForNumber = fa
         start: e.startTime,
         end: e.responseEnd,
       }))
-      return { documentEnd: nav?.responseEnd ?? 0, protocol: nav?.nextHopProtocol ?? '', requests, lcp: window.__bench.lcp }
+      return {
+        documentEnd: nav?.responseEnd ?? 0,
+        protocol: nav?.nextHopProtocol ?? '',
+        requests,
+        lcp: window.__bench.lcp,
+      }
     })
     const lcp = seen.lcp[seen.lcp.length - 1]
-    return { firstNumberMs, lcpMs: lcp?.at, lcpUrl: lcp?.url, documentEnd: seen.documentEnd, protocol: seen.protocol, requests: seen.requests }
+    return {
+      firstNumberMs,
+      lcpMs: lcp?.at,
+      lcpUrl: lcp?.url,
+      documentEnd: seen.documentEnd,
+      protocol: seen.protocol,
+      requests: seen.requests,
+    }
   } finally {
     await browser.close()
   }
@@ -102,8 +124,12 @@ export function hops(load) {
   const before = infoEnd === undefined ? files : files.filter((r) => r.start < infoEnd)
   if (before.length) parts.push(`${before.length} files by ${sec(Math.max(...before.map((r) => r.end)))}`)
   const after = infoEnd === undefined ? [] : files.filter((r) => r.start >= infoEnd)
-  for (const r of [...api].sort((a, b) => a.start - b.start)) parts.push(`${pathOf(r.url).split('/').pop()} ${sec(r.start)}-${sec(r.end)}`)
-  if (after.length) parts.push(`${after.length} template files ${sec(Math.min(...after.map((r) => r.start)))}-${sec(Math.max(...after.map((r) => r.end)))}`)
+  for (const r of [...api].sort((a, b) => a.start - b.start))
+    parts.push(`${pathOf(r.url).split('/').pop()} ${sec(r.start)}-${sec(r.end)}`)
+  if (after.length)
+    parts.push(
+      `${after.length} template files ${sec(Math.min(...after.map((r) => r.start)))}-${sec(Math.max(...after.map((r) => r.end)))}`,
+    )
   const picture = load.lcpUrl && load.requests.find((r) => r.url === load.lcpUrl)
   if (picture) parts.push(`picture ${sec(picture.start)}-${sec(picture.end)}`)
   if (load.lcpMs !== undefined) parts.push(`LCP ${sec(load.lcpMs)}`)

@@ -30,7 +30,6 @@ export function scriptedPages(root) {
   }))
 }
 
-
 export async function measureLongList(url, chromePath, root) {
   const base = url.replace(/\/$/, '')
   await post(`${base}/__stand-in/reset`)
@@ -56,19 +55,27 @@ export async function measureLongList(url, chromePath, root) {
       await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined)
       // Watched from inside the page: from the moment the reply has arrived until the frame after the new cards
       // are in has been painted (the reply's task, then the render).
-      const timing = page.evaluate((want) => new Promise((resolve) => {
-        const cards = document.getElementsByClassName('goods-card')
-        const seen = new MutationObserver(() => {
-          if (cards.length < want) return
-          seen.disconnect()
-          const domAt = performance.now()
-          requestAnimationFrame(() => setTimeout(() => {
-            const replies = performance.getEntriesByType('resource').filter((e) => e.name.includes('/pageAlipayGoodMall'))
-            resolve({ replyAt: replies[replies.length - 1].responseEnd, domAt, paintedAt: performance.now() })
-          }, 0))
-        })
-        seen.observe(document.body, { childList: true, subtree: true })
-      }), n * PAGE_SIZE)
+      const timing = page.evaluate(
+        (want) =>
+          new Promise((resolve) => {
+            const cards = document.getElementsByClassName('goods-card')
+            const seen = new MutationObserver(() => {
+              if (cards.length < want) return
+              seen.disconnect()
+              const domAt = performance.now()
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  const replies = performance
+                    .getEntriesByType('resource')
+                    .filter((e) => e.name.includes('/pageAlipayGoodMall'))
+                  resolve({ replyAt: replies[replies.length - 1].responseEnd, domAt, paintedAt: performance.now() })
+                }, 0),
+              )
+            })
+            seen.observe(document.body, { childList: true, subtree: true })
+          }),
+        n * PAGE_SIZE,
+      )
       await page.evaluate(() => {
         const scrollers = document.querySelectorAll('.page-host__scroll')
         const el = scrollers[scrollers.length - 1]
@@ -76,7 +83,9 @@ export async function measureLongList(url, chromePath, root) {
       })
       const t = await Promise.race([
         timing,
-        new Promise((_, reject) => setTimeout(() => reject(new Error(`page ${n} of the goods list did not show`)), 20_000)),
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error(`page ${n} of the goods list did not show`)), 20_000),
+        ),
       ])
       await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined)
       const settled = await metrics()

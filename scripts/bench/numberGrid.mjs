@@ -23,25 +23,32 @@ export async function measureNumberGrid(url, chromePath, landingPath) {
     const searches = []
     for (let i = 1; i <= GRID_SEARCHES; i++) {
       // Watched from inside the page: the first grid change after the new reply has arrived, then the frame after it.
-      const timing = page.evaluate(() => new Promise((resolve) => {
-        const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/findMobile'))
-        const before = replies().length
-        const grid = document.querySelector('.number-card') ?? document.body
-        const seen = new MutationObserver(() => {
-          const all = replies()
-          if (all.length <= before) return
-          seen.disconnect()
-          const domAt = performance.now()
-          requestAnimationFrame(() => setTimeout(() => {
-            resolve({ replyAt: all[all.length - 1].responseEnd, domAt, paintedAt: performance.now() })
-          }, 0))
-        })
-        seen.observe(grid, { childList: true, subtree: true, characterData: true })
-      }))
+      const timing = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/findMobile'))
+            const before = replies().length
+            const grid = document.querySelector('.number-card') ?? document.body
+            const seen = new MutationObserver(() => {
+              const all = replies()
+              if (all.length <= before) return
+              seen.disconnect()
+              const domAt = performance.now()
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  resolve({ replyAt: all[all.length - 1].responseEnd, domAt, paintedAt: performance.now() })
+                }, 0),
+              )
+            })
+            seen.observe(grid, { childList: true, subtree: true, characterData: true })
+          }),
+      )
       await tabs.nth(i % tabCount).tap()
       const t = await Promise.race([
         timing,
-        new Promise((_, reject) => setTimeout(() => reject(new Error(`search ${i} did not change the number grid`)), 20_000)),
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error(`search ${i} did not change the number grid`)), 20_000),
+        ),
       ])
       searches.push({ search: i, replyTaskMs: t.domAt - t.replyAt, paintedMs: t.paintedAt - t.replyAt })
       await page.waitForTimeout(300)

@@ -71,6 +71,9 @@ export function measureRouteJs(outDir, sources) {
     walk(key)
   }
   const files = [...new Set([...route].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))]
-  const sized = files.map((file) => ({ file, bytes: gzipSync(readFileSync(join(outDir, file)), { level: GZIP_LEVEL }).length }))
+  const sized = files.map((file) => ({
+    file,
+    bytes: gzipSync(readFileSync(join(outDir, file)), { level: GZIP_LEVEL }).length,
+  }))
   return { files: sized.sort((a, b) => b.bytes - a.bytes), jsBytes: sized.reduce((n, f) => n + f.bytes, 0) }
 }

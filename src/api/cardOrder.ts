@@ -20,14 +20,16 @@ export interface LookupEntry {
 
 /** Exactly one proof goes with the name and phone: the SMS code or the identity number. */
 export type LookupBody =
-  | { name: string; phone: string; smsCode: string }
-  | { name: string; phone: string; idCard: string }
+  { name: string; phone: string; smsCode: string } | { name: string; phone: string; idCard: string }
 
 export function smsOrderSelectCode(mobile: string): Promise<ReplyEnvelope> {
   return api().get(`${P}/smsOrderSelectCode`, { mobile })
 }
 
-export function selectOrderByUser(body: LookupBody, opts?: RequestOptions): Promise<ReplyEnvelope<LookupEntry[] | null>> {
+export function selectOrderByUser(
+  body: LookupBody,
+  opts?: RequestOptions,
+): Promise<ReplyEnvelope<LookupEntry[] | null>> {
   return api().post(`${P}/selectOrderByUser`, body, opts)
 }
 

@@ -62,9 +62,12 @@ describe('fetch transport', () => {
 
   it('gives up after the time-out with a rejection that says so', async () => {
     vi.useFakeTimers()
-    const fetch = vi.fn((_url: string, init: RequestInit) => new Promise((_, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-    }))
+    const fetch = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        }),
+    )
     vi.stubGlobal('fetch', fetch)
     const sent = fetchTransport({ method: 'GET', url: 'http://api.test/x', headers: {} })
     const seen = expect(sent).rejects.toMatchObject({ msg: '请求超时' })
@@ -74,14 +77,22 @@ describe('fetch transport', () => {
     await seen
   })
 
-  it('sends a request with its caller\'s signal, and gives it up when the caller does, on an engine without AbortSignal.any', async () => {
+  it("sends a request with its caller's signal, and gives it up when the caller does, on an engine without AbortSignal.any", async () => {
     vi.stubGlobal('AbortSignal', Object.assign(Object.create(AbortSignal) as object, { any: undefined }))
-    const fetch = vi.fn((_url: string, init: RequestInit) => new Promise((_, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-    }))
+    const fetch = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        }),
+    )
     vi.stubGlobal('fetch', fetch)
     const caller = new AbortController()
-    const outcome = fetchTransport({ method: 'GET', url: 'http://api.test/x', headers: {}, signal: caller.signal }).catch((e: unknown) => e)
+    const outcome = fetchTransport({
+      method: 'GET',
+      url: 'http://api.test/x',
+      headers: {},
+      signal: caller.signal,
+    }).catch((e: unknown) => e)
     expect(fetch).toHaveBeenCalledOnce()
     caller.abort()
     expect(await outcome).toMatchObject({ msg: ABORTED })
@@ -93,7 +104,7 @@ describe('fetch transport', () => {
     await expect(client.post('/x')).rejects.toMatchObject({ msg: '网络异常' })
   })
 
-  it('reads the body of an error status and sends the hooks\' headers and the body as given', async () => {
+  it("reads the body of an error status and sends the hooks' headers and the body as given", async () => {
     const fetch = vi.fn(async () => new Response('{"code":401,"msg":"请登录"}', { status: 401 }))
     vi.stubGlobal('fetch', fetch)
     const client = new BackendClient({ baseUrl: 'http://api.test/api' })

@@ -22,7 +22,10 @@ export type ReplyHook = (reply: unknown) => void
 
 /** No reply, a time-out, or a reply that is no envelope. `msg` is what a caller may show. */
 export class TransportError extends Error {
-  constructor(readonly msg: string, readonly status?: number) {
+  constructor(
+    readonly msg: string,
+    readonly status?: number,
+  ) {
     super(msg)
   }
 }
@@ -138,7 +141,11 @@ export class BackendClient {
     return this.send<T>('POST', path, body, true, opts) as Promise<ReplyEnvelope<T>>
   }
 
-  get<T = unknown>(path: string, params: Record<string, unknown> = {}, opts: RequestOptions = {}): Promise<ReplyEnvelope<T>> {
+  get<T = unknown>(
+    path: string,
+    params: Record<string, unknown> = {},
+    opts: RequestOptions = {},
+  ): Promise<ReplyEnvelope<T>> {
     return this.send<T>('GET', path, params, true, opts) as Promise<ReplyEnvelope<T>>
   }
 

@@ -61,7 +61,7 @@ describe('the mall request sent ahead of the app', () => {
     expect(opensEntryPage(asked)).toBe(opens)
   })
 
-  it('carries exactly what the app\'s own client sends for the mall', async () => {
+  it("carries exactly what the app's own client sends for the mall", async () => {
     const early: WireRequest[] = []
     await sendEarlyMall(at(undefined), recording(early))
     const own: WireRequest[] = []
@@ -140,7 +140,9 @@ describe('the page info sent ahead of the app', () => {
   let warn: MockInstance<typeof console.warn>
   /** The preload's console line about that list, once the reply has come. */
   const pictureListNamed = () =>
-    vi.waitFor(() => expect(warn.mock.calls.map((c) => c[0])).toEqual(['[pageUrl imgFirstList] not JSON, taken as absent:']))
+    vi.waitFor(() =>
+      expect(warn.mock.calls.map((c) => c[0])).toEqual(['[pageUrl imgFirstList] not JSON, taken as absent:']),
+    )
   beforeEach(() => {
     setStorageBackend(undefined)
     resetEarlyPageInfo()
@@ -155,10 +157,19 @@ describe('the page info sent ahead of the app', () => {
 
   it.each([
     [{}, { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' }],
-    [{ ip: '', provinceName: '', cityName: '' }, { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' }],
+    [
+      { ip: '', provinceName: '', cityName: '' },
+      { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' },
+    ],
     [
       { ip: '10.0.0.1', provinceName: '广东', cityName: '深圳市' },
-      { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.0.0.1', provinceName: '广东', cityName: '深圳市' },
+      {
+        pageCode: 'AB12',
+        adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12',
+        ip: '10.0.0.1',
+        provinceName: '广东',
+        cityName: '深圳市',
+      },
     ],
   ])('a page-info ask %j has the body %j', (ask, body) => {
     expect(pageInfoBody('AB12', ask)).toEqual(body)
@@ -166,7 +177,10 @@ describe('the page info sent ahead of the app', () => {
 
   it.each([
     ['advertisingCode=AB12', { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12' }],
-    ['ip=10.0.0.1&advertisingCode=AB12&k=1', { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.0.0.1' }],
+    [
+      'ip=10.0.0.1&advertisingCode=AB12&k=1',
+      { pageCode: 'AB12', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=AB12', ip: '10.0.0.1' },
+    ],
     ['advertisingCode=&ip=1', undefined],
     ['', undefined],
   ])('query %j makes the first body %j', (raw, body) => {
@@ -193,7 +207,7 @@ describe('the page info sent ahead of the app', () => {
     expect(firstPicture(data)).toBe(picture)
   })
 
-  it('carries exactly what the app\'s own client sends, and is taken once, by the same body in any field order', async () => {
+  it("carries exactly what the app's own client sends, and is taken once, by the same body in any field order", async () => {
     const early: WireRequest[] = []
     await sendEarlyPageInfo(at(`${AB12}&ip=10.0.0.1`), recording(early, PAGE_INFO))
     const own: WireRequest[] = []
@@ -231,7 +245,7 @@ describe('the page info sent ahead of the app', () => {
     expect(early).toHaveLength(0)
   })
 
-  it('is taken by the app\'s own copy of this module, as the document runs a build of its own', async () => {
+  it("is taken by the app's own copy of this module, as the document runs a build of its own", async () => {
     const reply = { code: 0, data: { pageCode: 'AB12' } }
     await sendEarlyPageInfo(at(AB12), recording([], reply))
     vi.resetModules()
@@ -240,13 +254,17 @@ describe('the page info sent ahead of the app', () => {
     expect(takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })).toBeUndefined()
   })
 
-  describe('the template\'s files', () => {
+  describe("the template's files", () => {
     const LT = '330787544935432405'
     beforeEach(() => {
       const list = document.createElement('script')
       list.type = 'application/json'
       list.id = START_FILES_ID
-      list.textContent = JSON.stringify({ pages: {}, templates: { [LT]: ['/assets/lt-1.js', '/assets/number-1.js', '/assets/number-1.css'] }, low: [] })
+      list.textContent = JSON.stringify({
+        pages: {},
+        templates: { [LT]: ['/assets/lt-1.js', '/assets/number-1.js', '/assets/number-1.css'] },
+        low: [],
+      })
       document.head.replaceChildren(list)
     })
     const preloaded = () => [...document.head.querySelectorAll('link')].map((l) => l.getAttribute('href'))
@@ -262,8 +280,12 @@ describe('the page info sent ahead of the app', () => {
       const pictures = vi.spyOn(Image.prototype, 'src', 'set').mockImplementation(() => {
         queueMicrotask(() => filesAtPicture.push(preloaded().length))
       })
-      answer(JSON.stringify({ code: 0, data: { pageCode: 'AB12', templateId: LT, imgFirstList: ['/static/img/a.png'] } }))
-      await vi.waitFor(() => expect(preloaded()).toEqual(['/assets/lt-1.js', '/assets/number-1.js', '/assets/number-1.css']))
+      answer(
+        JSON.stringify({ code: 0, data: { pageCode: 'AB12', templateId: LT, imgFirstList: ['/static/img/a.png'] } }),
+      )
+      await vi.waitFor(() =>
+        expect(preloaded()).toEqual(['/assets/lt-1.js', '/assets/number-1.js', '/assets/number-1.css']),
+      )
       expect(pictures).toHaveBeenCalledWith('/static/img/a.png')
       expect(filesAtPicture).toEqual([0])
       pictures.mockRestore()
@@ -299,12 +321,17 @@ describe('the assembled rule sent ahead of the app', () => {
   const AB12 = 'pages/pageUrl/pageUrl?advertisingCode=AB12'
   const RULE = '[{"goodId":"G1","areaKey":"CHINA_UNICOM_AREAS"}]'
   const REGIONS = [{ text: '广东', value: '440000', codeShort: '51' }]
-  const pageWith = (over: Record<string, unknown>) => ({ code: 0, data: { pageCode: 'AB12', templateId: LT, assembleGoodRule: RULE, ...over } })
+  const pageWith = (over: Record<string, unknown>) => ({
+    code: 0,
+    data: { pageCode: 'AB12', templateId: LT, assembleGoodRule: RULE, ...over },
+  })
   /** Answers the page info with `info` and each later request with the region list. */
-  const answering = (sent: WireRequest[], info: unknown): Transport => async (req) => {
-    sent.push(req)
-    return { status: 200, text: JSON.stringify(sent.length === 1 ? info : { code: 0, data: REGIONS }) }
-  }
+  const answering =
+    (sent: WireRequest[], info: unknown): Transport =>
+    async (req) => {
+      sent.push(req)
+      return { status: 200, text: JSON.stringify(sent.length === 1 ? info : { code: 0, data: REGIONS }) }
+    }
   const paths = (sent: WireRequest[]) => sent.map((r) => r.url.split('/').pop())
   beforeEach(() => {
     setStorageBackend(undefined)
@@ -312,8 +339,11 @@ describe('the assembled rule sent ahead of the app', () => {
     resetEarlyAssembledRule()
   })
 
-  it.each([['the Unicom', LT], ['the broadband', BROADBAND]])(
-    'leaves as %s page\'s record comes, with the body the app\'s own client sends, and is taken once by the same rule',
+  it.each([
+    ['the Unicom', LT],
+    ['the broadband', BROADBAND],
+  ])(
+    "leaves as %s page's record comes, with the body the app's own client sends, and is taken once by the same rule",
     async (_, templateId) => {
       const early: WireRequest[] = []
       await sendEarlyPageInfo(at(AB12), answering(early, pageWith({ templateId })), sendEarlyAssembledRule)
@@ -332,13 +362,16 @@ describe('the assembled rule sent ahead of the app', () => {
   it.each([
     ['another rule', [{ goodId: 'G2', areaKey: 'CHINA_UNICOM_AREAS' }]],
     ['no rule (a resolution without one)', undefined],
-  ])('is not taken by a first resolution with %s, and is dropped by it, so that any later one asks again', async (_, other) => {
-    await sendEarlyPageInfo(at(AB12), answering([], pageWith({})), sendEarlyAssembledRule)
-    await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
+  ])(
+    'is not taken by a first resolution with %s, and is dropped by it, so that any later one asks again',
+    async (_, other) => {
+      await sendEarlyPageInfo(at(AB12), answering([], pageWith({})), sendEarlyAssembledRule)
+      await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
       await nextTask()
-    expect(takeEarlyAssembledRule(other)).toBeUndefined()
-    expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
-  })
+      expect(takeEarlyAssembledRule(other)).toBeUndefined()
+      expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
+    },
+  )
 
   it.each([
     ['another template', pageWith({ templateId: '330787544935432312' })],
@@ -350,7 +383,7 @@ describe('the assembled rule sent ahead of the app', () => {
     const early: WireRequest[] = []
     await sendEarlyPageInfo(at(AB12), answering(early, info), sendEarlyAssembledRule)
     await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
-      await nextTask()
+    await nextTask()
     expect(paths(early)).toEqual(['getNewPageInfo'])
     expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
   })
@@ -358,12 +391,15 @@ describe('the assembled rule sent ahead of the app', () => {
   it('is not sent once the page has made its first resolution itself', async () => {
     let answer: (text: string) => void = () => undefined
     const early: WireRequest[] = []
-    const late: Transport = (req) => (early.push(req), new Promise((resolve) => (answer = (text) => resolve({ status: 200, text }))))
+    const late: Transport = (req) => (
+      early.push(req),
+      new Promise((resolve) => (answer = (text) => resolve({ status: 200, text })))
+    )
     await sendEarlyPageInfo(at(AB12), late, sendEarlyAssembledRule)
     expect(takeEarlyAssembledRule(JSON.parse(RULE))).toBeUndefined()
     answer(JSON.stringify(pageWith({})))
     await takeEarlyPageInfo({ pageCode: 'AB12', adUrl: `${PRODUCT_LINK}AB12` })
-      await nextTask()
+    await nextTask()
     expect(paths(early)).toEqual(['getNewPageInfo'])
   })
 })

@@ -8,7 +8,14 @@ import { preloadTemplateFiles } from '@/kit/startFiles'
 import { getNetworkType } from '@/kit/system'
 import { sameValue } from './values'
 import type { BackendClient, Transport } from './client'
-import { earlyClient, firstPageInfoBody, firstPicture, keepEarlyPageInfo, opensProductPage, pageInfoLoadMade } from './early'
+import {
+  earlyClient,
+  firstPageInfoBody,
+  firstPicture,
+  keepEarlyPageInfo,
+  opensProductPage,
+  pageInfoLoadMade,
+} from './early'
 import { getNewPageInfo } from './pageUrl'
 import { isRecord } from './records'
 import { isOk, type PageInfo } from './types'
@@ -34,17 +41,20 @@ export async function sendEarlyPageInfo(
   if (networkType === 'none' || pageInfoLoadMade()) return
   const client = earlyClient(transport)
   const reply = getNewPageInfo(body, client)
-  reply.then((r) => {
-    preloadPicture(firstPicture(r?.data))
-    const info = r?.data
-    if (!isOk(r) || !isRecord(info)) return
-    // A browser starts a picture's download a moment after it is asked for, and a preload at once: the
-    // template's files and the page's next request wait a task, so that the picture is first in the queue
-    // for a connection. A withdrawn page opens another one and asks for nothing more.
-    setTimeout(() => {
-      preloadTemplateFiles(info.templateId)
-      if (onRecord && !sameValue(info.statusFlag, 2)) onRecord(info, client)
-    }, 0)
-  }, () => undefined)
+  reply.then(
+    (r) => {
+      preloadPicture(firstPicture(r?.data))
+      const info = r?.data
+      if (!isOk(r) || !isRecord(info)) return
+      // A browser starts a picture's download a moment after it is asked for, and a preload at once: the
+      // template's files and the page's next request wait a task, so that the picture is first in the queue
+      // for a connection. A withdrawn page opens another one and asks for nothing more.
+      setTimeout(() => {
+        preloadTemplateFiles(info.templateId)
+        if (onRecord && !sameValue(info.statusFlag, 2)) onRecord(info, client)
+      }, 0)
+    },
+    () => undefined,
+  )
   keepEarlyPageInfo(body, reply)
 }

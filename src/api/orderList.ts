@@ -63,6 +63,9 @@ export interface OrderRecordRaw {
   [field: string]: unknown
 }
 
-export function selectOrderListByToken(query: OrderListQuery, opts?: RequestOptions): Promise<ReplyEnvelope<PageResult<OrderRecordRaw> | null>> {
+export function selectOrderListByToken(
+  query: OrderListQuery,
+  opts?: RequestOptions,
+): Promise<ReplyEnvelope<PageResult<OrderRecordRaw> | null>> {
   return api().post('/phonecard/cardOrder/selectOrderListByToken', query, opts)
 }

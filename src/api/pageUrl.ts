@@ -27,13 +27,19 @@ export interface PageInfoRequest {
   cityName?: string
 }
 
-export async function getNewPageInfo(body: PageInfoRequest, client: BackendClient = api()): Promise<ReplyEnvelope<PageInfo | null>> {
+export async function getNewPageInfo(
+  body: PageInfoRequest,
+  client: BackendClient = api(),
+): Promise<ReplyEnvelope<PageInfo | null>> {
   const reply = await client.post<PageInfo | null>(`${P}/getNewPageInfo`, body)
   return { ...reply, data: withOwnRegionLists(reply.data) }
 }
 
 /** `ruleList`: the page's `assembleGoodRule` list, sent whole. Region lists come as sound lists, or without `data` when the reply holds none. */
-export async function getAddressByAssembleRule(ruleList: unknown[], client: BackendClient = api()): Promise<ReplyEnvelope<RegionEntry[]>> {
+export async function getAddressByAssembleRule(
+  ruleList: unknown[],
+  client: BackendClient = api(),
+): Promise<ReplyEnvelope<RegionEntry[]>> {
   return regionReply(await client.post(`${P}/getAddressByAssembleRule`, { ruleList }))
 }
 
@@ -82,11 +88,17 @@ export interface ProtocolList {
   protocolList?: { content?: string }[]
 }
 
-export function getChinaMobileProtocols(body: { goodSysNo: string; province?: string }): Promise<ReplyEnvelope<NestedReply<ProtocolList>>> {
+export function getChinaMobileProtocols(body: {
+  goodSysNo: string
+  province?: string
+}): Promise<ReplyEnvelope<NestedReply<ProtocolList>>> {
   return api().post(`${P}/getChinaMobileProtocols`, body)
 }
 
-export function getBriskoProtocols(body: { productId: string; province?: string }): Promise<ReplyEnvelope<NestedReply<ProtocolList>>> {
+export function getBriskoProtocols(body: {
+  productId: string
+  province?: string
+}): Promise<ReplyEnvelope<NestedReply<ProtocolList>>> {
   return api().post(`${P}/getBriskoProtocols`, body)
 }
 

@@ -22,6 +22,13 @@ export interface GuideEntry {
 }
 
 /** The customer-service page sends the category as text ("5"), the guide list as a number. */
-export function getOperateGuideWithContent(guideType: string | number, opts?: RequestOptions): Promise<ReplyEnvelope<GuideEntry[] | null>> {
-  return api().post('/partner/anyTenant/Public/getOperateGuideWithContent', { guideType, operateType: 'question' }, opts)
+export function getOperateGuideWithContent(
+  guideType: string | number,
+  opts?: RequestOptions,
+): Promise<ReplyEnvelope<GuideEntry[] | null>> {
+  return api().post(
+    '/partner/anyTenant/Public/getOperateGuideWithContent',
+    { guideType, operateType: 'question' },
+    opts,
+  )
 }

@@ -35,6 +35,10 @@ describe('record lists from the back end', () => {
   })
 
   it('keeps a refusal as it is, whatever its data', () => {
-    expect(pageReply({ code: 500, msg: '系统繁忙', data: 'x' })).toMatchObject({ code: 500, msg: '系统繁忙', data: { records: [] } })
+    expect(pageReply({ code: 500, msg: '系统繁忙', data: 'x' })).toMatchObject({
+      code: 500,
+      msg: '系统繁忙',
+      data: { records: [] },
+    })
   })
 })

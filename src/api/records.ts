@@ -12,7 +12,11 @@ export function recordsOnly<T>(list: unknown): T[] {
 }
 
 /** A reply whose `data` is a list keeps only its records; a `data` that is no list stays absent. */
-export function listReply<T>(reply: { code: number | string; msg?: string; data?: unknown }): { code: number | string; msg?: string; data?: T[] } {
+export function listReply<T>(reply: { code: number | string; msg?: string; data?: unknown }): {
+  code: number | string
+  msg?: string
+  data?: T[]
+} {
   return { ...reply, data: Array.isArray(reply.data) ? recordsOnly<T>(reply.data) : undefined }
 }
 

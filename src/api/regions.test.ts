@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BackendClient, installClient } from './index'
-import { getAddressByAssembleRule, getAppletAreasInfo, getCityInfoByKey, getdistrictInfoByKey, getNewPageInfo } from './pageUrl'
+import {
+  getAddressByAssembleRule,
+  getAppletAreasInfo,
+  getCityInfoByKey,
+  getdistrictInfoByKey,
+  getNewPageInfo,
+} from './pageUrl'
 import { regionList } from './regions'
 import { mount } from '@vue/test-utils'
 import { excludeAreas, pickDelivery } from '@/pages/pageUrl/delivery'
@@ -15,7 +21,12 @@ const province = { text: '广东', codeShort: '440000', value: '440000', childre
 /** The one reply the fake back end gives, as it would come over the wire. */
 let replyBody: unknown
 beforeEach(() => {
-  installClient(new BackendClient({ baseUrl: 'http://api.test/api', transport: async () => ({ status: 200, text: JSON.stringify(replyBody) }) }))
+  installClient(
+    new BackendClient({
+      baseUrl: 'http://api.test/api',
+      transport: async () => ({ status: 200, text: JSON.stringify(replyBody) }),
+    }),
+  )
 })
 
 describe('region lists', () => {
@@ -34,20 +45,39 @@ describe('region lists', () => {
   })
 
   it('drops null items and nameless entries at every level', () => {
-    const data = [null, { value: '1' }, { ...province, children: [null, { ...city, children: [district, null, 7] }] }, 'x']
+    const data = [
+      null,
+      { value: '1' },
+      { ...province, children: [null, { ...city, children: [district, null, 7] }] },
+      'x',
+    ]
     expect(regionList(data)).toEqual([province])
   })
 
   it('leaves no empty or broken child list behind', () => {
-    expect(regionList([{ ...province, children: [null] }, { ...province, children: null }])).toEqual([
+    expect(
+      regionList([
+        { ...province, children: [null] },
+        { ...province, children: null },
+      ]),
+    ).toEqual([
       { text: '广东', codeShort: '440000', value: '440000' },
       { text: '广东', codeShort: '440000', value: '440000' },
     ])
   })
 
   it('gives every code as text, and a missing code as ""', () => {
-    const data = [{ text: '广东', codeShort: 51, value: 440000, children: [{ text: '广州市', value: 440100, codeShort: null }] }]
-    expect(regionList(data)).toEqual([{ text: '广东', codeShort: '51', value: '440000', children: [{ text: '广州市', codeShort: '', value: '440100' }] }])
+    const data = [
+      { text: '广东', codeShort: 51, value: 440000, children: [{ text: '广州市', value: 440100, codeShort: null }] },
+    ]
+    expect(regionList(data)).toEqual([
+      {
+        text: '广东',
+        codeShort: '51',
+        value: '440000',
+        children: [{ text: '广州市', codeShort: '', value: '440100' }],
+      },
+    ])
   })
 })
 
@@ -82,8 +112,18 @@ describe('region lists at the back-end client', () => {
         value: '440000',
         codeShort: '51',
         children: [
-          { text: '广州市', value: '440100', codeShort: '510', children: [{ text: '天河区', value: '440106', codeShort: '' }] },
-          { text: '梅州市', value: '', codeShort: '528', children: [{ text: '梅江区', value: '440000,441400,441402', codeShort: '' }] },
+          {
+            text: '广州市',
+            value: '440100',
+            codeShort: '510',
+            children: [{ text: '天河区', value: '440106', codeShort: '' }],
+          },
+          {
+            text: '梅州市',
+            value: '',
+            codeShort: '528',
+            children: [{ text: '梅江区', value: '440000,441400,441402', codeShort: '' }],
+          },
         ],
       },
     ])
@@ -107,11 +147,26 @@ describe('region lists at the back-end client', () => {
     ['a list', (list: unknown) => list],
     ['JSON text of a list', (list: unknown) => JSON.stringify(list)],
   ])("makes the page record's own home-region list sound when it comes as %s", async (_name, as) => {
-    const own = [null, { text: '广东', codeShort: 51, value: 440000, children: [null, { text: '梅州市', codeShort: 528, value: '440000,441400' }] }]
-    replyBody = { code: 0, data: { pageCode: 'P1', mainGoodIdcityDisplayJson: as(own), secondGoodIdcityDisplayJson: [null, province] } }
+    const own = [
+      null,
+      {
+        text: '广东',
+        codeShort: 51,
+        value: 440000,
+        children: [null, { text: '梅州市', codeShort: 528, value: '440000,441400' }],
+      },
+    ]
+    replyBody = {
+      code: 0,
+      data: { pageCode: 'P1', mainGoodIdcityDisplayJson: as(own), secondGoodIdcityDisplayJson: [null, province] },
+    }
     const info = (await getNewPageInfo({ pageCode: 'P1', adUrl: 'x' })).data!
     const list = info.mainGoodIdcityDisplayJson as never
-    expect(resolveOwnList(list, '', { provinceName: '广东', cityName: '梅州' })).toMatchObject({ provinceCode: '51', cityCode: '528', label: '广东梅州市' })
+    expect(resolveOwnList(list, '', { provinceName: '广东', cityName: '梅州' })).toMatchObject({
+      provinceCode: '51',
+      cityCode: '528',
+      label: '广东梅州市',
+    })
     expect(info.secondGoodIdcityDisplayJson).toEqual([province])
     expect(info.pageCode).toBe('P1')
   })

@@ -12,13 +12,19 @@ function codeText(v: unknown): string {
   return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
-const isNamed = (e: unknown): e is Record<string, unknown> & { text: string } => isRecord(e) && typeof e.text === 'string'
+const isNamed = (e: unknown): e is Record<string, unknown> & { text: string } =>
+  isRecord(e) && typeof e.text === 'string'
 
 function entryOf(e: Record<string, unknown> & { text: string }): RegionEntry {
   const kids = e.children
   const children = kids === undefined ? undefined : regionList(kids)
   const sameChildren =
-    kids === undefined || (Array.isArray(kids) && children !== undefined && children.length > 0 && children.length === kids.length && children.every((c, i) => c === kids[i]))
+    kids === undefined ||
+    (Array.isArray(kids) &&
+      children !== undefined &&
+      children.length > 0 &&
+      children.length === kids.length &&
+      children.every((c, i) => c === kids[i]))
   // An entry that needs no mending stays the very object that came.
   if (sameChildren && typeof e.value === 'string' && typeof e.codeShort === 'string') return e as unknown as RegionEntry
   const { children: _dropped, ...rest } = e
@@ -41,7 +47,11 @@ export function regionReply(reply: ReplyEnvelope<unknown>): ReplyEnvelope<Region
 }
 
 /** The page-info fields that hold a product's own home-region list: the main product's, then the tabs' others. */
-export const OWN_REGION_FIELDS = ['mainGoodIdcityDisplayJson', 'secondGoodIdcityDisplayJson', 'thirdGoodIdcityDisplayJson'] as const
+export const OWN_REGION_FIELDS = [
+  'mainGoodIdcityDisplayJson',
+  'secondGoodIdcityDisplayJson',
+  'thirdGoodIdcityDisplayJson',
+] as const
 
 /**
  * A page-info record with its products' own region lists made sound. The main product's list has also come as

@@ -71,7 +71,11 @@ export interface RegionNames {
 }
 
 /** `client` is the app's own, or the one that sends this request before the app has started. */
-export function alipayGoodMall(appId: string, client: BackendClient = api(), opts?: RequestOptions): Promise<ReplyEnvelope<MallRecord | null>> {
+export function alipayGoodMall(
+  appId: string,
+  client: BackendClient = api(),
+  opts?: RequestOptions,
+): Promise<ReplyEnvelope<MallRecord | null>> {
   return client.post(`${P}/alipayGoodMall`, { appId, appType: 'android' }, opts)
 }
 
@@ -79,24 +83,39 @@ export async function getAlipayGoodMallTagList(opts?: RequestOptions): Promise<R
   return listReply<Tag>(await api().get(`${P}/getAlipayGoodMallTagList`, {}, opts))
 }
 
-export async function selectHotGoodsByMall(params: RegionNames, opts?: RequestOptions): Promise<ReplyEnvelope<HotGood[]>> {
+export async function selectHotGoodsByMall(
+  params: RegionNames,
+  opts?: RequestOptions,
+): Promise<ReplyEnvelope<HotGood[]>> {
   return listReply<HotGood>(await api().get(`${P}/selectHotGoodsByMall`, { ...params }, opts))
 }
 
-export async function selectBannerByMallCity(params: RegionNames, opts?: RequestOptions): Promise<ReplyEnvelope<Banner[]>> {
+export async function selectBannerByMallCity(
+  params: RegionNames,
+  opts?: RequestOptions,
+): Promise<ReplyEnvelope<Banner[]>> {
   return listReply<Banner>(await api().get(`${P}/selectBannerByMallCity`, { ...params }, opts))
 }
 
-export async function pageAlipayGoodMall(query: PageQuery, opts?: RequestOptions): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
+export async function pageAlipayGoodMall(
+  query: PageQuery,
+  opts?: RequestOptions,
+): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
   return pageReply<GoodsRecordRaw>(await api().post(`${P}/pageAlipayGoodMall`, query, opts))
 }
 
-export async function pageAlipayBroadGoodMall(query: PageQuery, opts?: RequestOptions): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
+export async function pageAlipayBroadGoodMall(
+  query: PageQuery,
+  opts?: RequestOptions,
+): Promise<ReplyEnvelope<PageResult<GoodsRecordRaw>>> {
   return pageReply<GoodsRecordRaw>(await api().post(`${P}/pageAlipayBroadGoodMall`, query, opts))
 }
 
 /** The storefront reads only `statusFlag` (2: the landing page is withdrawn). */
-export function getNewPageInfo(body: { pageCode: string; adUrl: string }): Promise<ReplyEnvelope<{ statusFlag?: number | string } | null>> {
+export function getNewPageInfo(body: {
+  pageCode: string
+  adUrl: string
+}): Promise<ReplyEnvelope<{ statusFlag?: number | string } | null>> {
   return api().post(`${P}/getNewPageInfo`, body)
 }
 

@@ -12,10 +12,21 @@ export interface TradeAuthorisation {
 export interface TradeOrderData {
   totalAmount: number
   orderEntrySchema: { path: string; params: string }
-  skuList: { quantity: number; tagGroupId: string; price: number; title: string; type: number; imageList: string[]; skuId: string }[]
+  skuList: {
+    quantity: number
+    tagGroupId: string
+    price: number
+    title: string
+    type: number
+    imageList: string[]
+    skuId: string
+  }[]
   outOrderNo: string
 }
 
-export function byteAuthorization(body: { appId: string; data: TradeOrderData }): Promise<ReplyEnvelope<TradeAuthorisation | null>> {
+export function byteAuthorization(body: {
+  appId: string
+  data: TradeOrderData
+}): Promise<ReplyEnvelope<TradeAuthorisation | null>> {
   return api().post('/phonecard/anyTenant/webCardAdApi/byteAuthorization', body)
 }

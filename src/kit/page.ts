@@ -50,4 +50,3 @@ export function usePageScope(): PageScope {
   if (getCurrentScope()) onScopeDispose(() => scope.close())
   return scope
 }
-

@@ -134,7 +134,11 @@ export class Scope {
    * waits for is on its way. It drops the opening out of another control: the latest tap wins. Resolves true when
    * `run` ran.
    */
-  async navigate(control: unknown, run: (opening: Opening) => Promise<unknown>, opts: { awaited?: boolean } = {}): Promise<boolean> {
+  async navigate(
+    control: unknown,
+    run: (opening: Opening) => Promise<unknown>,
+    opts: { awaited?: boolean } = {},
+  ): Promise<boolean> {
     const out = this.out
     const awaited = opts.awaited === true
     if (this.closed || (out && (out.awaited || (!awaited && out.control === control)))) return false
@@ -196,7 +200,10 @@ export class Scope {
           return false
         }
         // A dialog that cannot show counts as giving up: the caller tells the buyer what it must.
-        const again = await showModal({ title: '提示', content: OPEN_FAILED, confirmText: '重试' }).then((r) => r.confirm, () => false)
+        const again = await showModal({ title: '提示', content: OPEN_FAILED, confirmText: '重试' }).then(
+          (r) => r.confirm,
+          () => false,
+        )
         if (!again) return false
       }
     }

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PageContext } from './page'
 import { animateScroll, type ScrollArea } from './pageScroll'
 
-const area = (scrollTop = 0, scrollHeight = 2000, clientHeight = 600): ScrollArea => ({ scrollTop, scrollHeight, clientHeight })
+const area = (scrollTop = 0, scrollHeight = 2000, clientHeight = 600): ScrollArea => ({
+  scrollTop,
+  scrollHeight,
+  clientHeight,
+})
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -45,7 +49,11 @@ describe('animated page scroll', () => {
 describe("a page's scroll", () => {
   /** A page 100 ms into a scroll to 1000. */
   function scrolling() {
-    const ctx = new PageContext('pages/pageUrl/pageUrl', new Map(), { title: '', frontColor: '#000000', backgroundColor: '#ffffff' })
+    const ctx = new PageContext('pages/pageUrl/pageUrl', new Map(), {
+      title: '',
+      frontColor: '#000000',
+      backgroundColor: '#ffffff',
+    })
     const a = area()
     ctx.attachScrollArea(() => a)
     ctx.pageScrollTo(1000, 300)

@@ -17,13 +17,12 @@ describe('raw query', () => {
     expect([...q.keys()]).toEqual(['z', '10', '2', 'a'])
   })
 
-  it.each([
-    'advertisingCode=AB12&k=1',
-    'url=https://x.test/p.html&m=%20&n=+&10=z',
-    'a=&b=c=d',
-  ])('round-trips %s unchanged', (raw) => {
-    expect(stringifyQuery(parseQuery(raw))).toBe(raw)
-  })
+  it.each(['advertisingCode=AB12&k=1', 'url=https://x.test/p.html&m=%20&n=+&10=z', 'a=&b=c=d'])(
+    'round-trips %s unchanged',
+    (raw) => {
+      expect(stringifyQuery(parseQuery(raw))).toBe(raw)
+    },
+  )
 
   it('splits a URL into route and raw query, dropping a leading "/"', () => {
     expect(splitUrl('/components/searchFormView/searchFormView')).toEqual({

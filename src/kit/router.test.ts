@@ -7,7 +7,8 @@ const ui = vi.hoisted(() => ({ toast: vi.fn(), showModal: vi.fn() }))
 vi.mock('./ui', () => ({ toast: ui.toast, showModal: ui.showModal }))
 
 const { default: App } = await import('@/App.vue')
-const { navigateBack, navigateTo, pageStack, reLaunch, redirectTo, startRouter, PAGE_CODE_TIMEOUT_MS } = await import('./router')
+const { navigateBack, navigateTo, pageStack, reLaunch, redirectTo, startRouter, PAGE_CODE_TIMEOUT_MS } =
+  await import('./router')
 const { onHide, onLoad, onReady, onShow, onUnload } = await import('./page')
 const { OPEN_FAILED } = await import('./scope')
 type HistoryPort = import('./router').HistoryPort
@@ -42,7 +43,10 @@ const held = new Map<string, Deferred<{ default: Component }>>()
 function hold(name: string): { come: () => void; fail: () => void } {
   const code = deferred<{ default: Component }>()
   held.set(name, code)
-  return { come: () => code.resolve({ default: countingPage(name) }), fail: () => code.reject(new Error(`chunk of ${name} lost`)) }
+  return {
+    come: () => code.resolve({ default: countingPage(name) }),
+    fail: () => code.reject(new Error(`chunk of ${name} lost`)),
+  }
 }
 
 const rows: PageRow[] = ['a', 'b', 'c', 'd'].map((n) => ({
@@ -132,7 +136,12 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['names no page: the first page takes the launch query', undefined, ['pages/a/a?appId=X&channel=7'], 'a load appId=X&channel=7'],
+    [
+      'names no page: the first page takes the launch query',
+      undefined,
+      ['pages/a/a?appId=X&channel=7'],
+      'a load appId=X&channel=7',
+    ],
     ['names a page: that page keeps its own query', 'pages/b/b?k=1', ['pages/b/b?k=1'], 'b load k=1'],
   ])('a start address that %s', async (_what, asked, stack, load) => {
     const { wrapper, history } = await boot(fakeHistory(asked), 'appId=X&channel=7')
@@ -170,7 +179,9 @@ describe('page stack', () => {
       await expect(op('components/numberMallView/numberMallView')).rejects.toThrow(/not found/)
     }
     expect(warn.mock.calls.map((c) => c[0])).toEqual(
-      ['navigateTo', 'redirectTo', 'reLaunch'].map((op) => `[kit/router] ${op}: no page "components/numberMallView/numberMallView" in the page table`),
+      ['navigateTo', 'redirectTo', 'reLaunch'].map(
+        (op) => `[kit/router] ${op}: no page "components/numberMallView/numberMallView" in the page table`,
+      ),
     )
     await nextTick()
     expect(pageStack().map((p) => p.url)).toEqual(['pages/a/a'])
@@ -233,7 +244,7 @@ describe('page stack', () => {
   })
 })
 
-describe('openings while a page\'s code is on its way', () => {
+describe("openings while a page's code is on its way", () => {
   const top = () => pageStack()[pageStack().length - 1]!
   const urls = () => pageStack().map((p) => p.url)
 
@@ -282,8 +293,8 @@ describe('openings while a page\'s code is on its way', () => {
   })
 
   it.each([
-    ['the earlier tap\'s code comes first', ['c', 'd']],
-    ['the later tap\'s code comes first', ['d', 'c']],
+    ["the earlier tap's code comes first", ['c', 'd']],
+    ["the later tap's code comes first", ['d', 'c']],
   ])('opens the page of the latest tap when %s', async (_case, order) => {
     const { wrapper, history } = await boot()
     const codes: Record<string, ReturnType<typeof hold>> = { c: hold('c'), d: hold('d') }
@@ -351,7 +362,7 @@ describe('openings while a page\'s code is on its way', () => {
   })
 })
 
-describe('the browser\'s back and forward', () => {
+describe("the browser's back and forward", () => {
   const urls = () => pageStack().map((p) => p.url)
   /** The page stack and the entries Back walks through, which match while the address names the page on top. */
   const shown = (history: ReturnType<typeof fakeHistory>) => ({ stack: urls(), entries: history.entries })
@@ -368,7 +379,11 @@ describe('the browser\'s back and forward', () => {
     history.forward()
     await flushPromises()
     expect(shown(history)).toEqual(both(['pages/a/a', 'pages/b/b?k=1', 'pages/c/c']))
-    expect(wrapper.findAll('section.page-host').map((s) => (s.element as HTMLElement).style.display)).toEqual(['none', 'none', ''])
+    expect(wrapper.findAll('section.page-host').map((s) => (s.element as HTMLElement).style.display)).toEqual([
+      'none',
+      'none',
+      '',
+    ])
 
     history.pop()
     await flushPromises()

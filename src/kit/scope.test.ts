@@ -133,8 +133,14 @@ describe('openings of a page', () => {
     router.redirectTo.mockResolvedValue(true)
     expect(await scope.open('pages/b/b')).toBe(true)
     expect(await scope.open('pages/c/c', { replace: true })).toBe(true)
-    expect(router.navigateTo).toHaveBeenCalledWith('pages/b/b', expect.objectContaining({ scope, control: 'pages/b/b' }))
-    expect(router.redirectTo).toHaveBeenCalledWith('pages/c/c', expect.objectContaining({ scope, control: 'pages/c/c' }))
+    expect(router.navigateTo).toHaveBeenCalledWith(
+      'pages/b/b',
+      expect.objectContaining({ scope, control: 'pages/b/b' }),
+    )
+    expect(router.redirectTo).toHaveBeenCalledWith(
+      'pages/c/c',
+      expect.objectContaining({ scope, control: 'pages/c/c' }),
+    )
     router.navigateTo.mockResolvedValue(false)
     expect(await scope.open('pages/b/b')).toBe(false)
   })
@@ -191,7 +197,10 @@ describe('openings of a page', () => {
 
   it.each([
     ['its page closed', (scope: InstanceType<typeof PageScope>) => scope.close()],
-    ['a later tap dropped it', (scope: InstanceType<typeof PageScope>) => void scope.navigate('tile', () => new Promise(() => undefined))],
+    [
+      'a later tap dropped it',
+      (scope: InstanceType<typeof PageScope>) => void scope.navigate('tile', () => new Promise(() => undefined)),
+    ],
   ])('says nothing of a failure that comes after %s', async (_case, leave) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const scope = new PageScope()

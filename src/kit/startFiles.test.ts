@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { preloadStartFiles, preloadTemplateFiles, START_FILES_ID, startFilesOf, templateFilesOf, whenParsed } from './startFiles'
+import {
+  preloadStartFiles,
+  preloadTemplateFiles,
+  START_FILES_ID,
+  startFilesOf,
+  templateFilesOf,
+  whenParsed,
+} from './startFiles'
 
 function docWith(list: string | undefined): Document {
   const doc = document.implementation.createHTMLDocument('')
@@ -13,7 +20,13 @@ function docWith(list: string | undefined): Document {
   return doc
 }
 const links = (doc: Document) =>
-  [...doc.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('crossorigin'), l.getAttribute('href'), l.getAttribute('fetchpriority')])
+  [...doc.head.querySelectorAll('link')].map((l) => [
+    l.rel,
+    l.getAttribute('as'),
+    l.getAttribute('crossorigin'),
+    l.getAttribute('href'),
+    l.getAttribute('fetchpriority'),
+  ])
 
 describe('start files', () => {
   const list = {
@@ -25,7 +38,7 @@ describe('start files', () => {
     low: ['/assets/richText-1.js'],
   }
 
-  it('preloads the listed scripts and style sheets of the page opened, in the loader\'s own mode', () => {
+  it("preloads the listed scripts and style sheets of the page opened, in the loader's own mode", () => {
     const doc = docWith(JSON.stringify(list))
     preloadStartFiles('pages/pageUrl/pageUrl', doc)
     expect(links(doc)).toEqual([
@@ -62,20 +75,23 @@ describe('start files', () => {
     expect(doc.head.querySelectorAll('link')).toHaveLength(0)
   })
 
-  it.each([[undefined], [Number('330787544935432405')], ['330787544935432298'], ['__proto__']])('preloads nothing for template id %j', (id) => {
-    const doc = docWith(JSON.stringify(list))
-    preloadTemplateFiles(id, doc)
-    expect(doc.head.querySelectorAll('link')).toHaveLength(0)
-  })
+  it.each([[undefined], [Number('330787544935432405')], ['330787544935432298'], ['__proto__']])(
+    'preloads nothing for template id %j',
+    (id) => {
+      const doc = docWith(JSON.stringify(list))
+      preloadTemplateFiles(id, doc)
+      expect(doc.head.querySelectorAll('link')).toHaveLength(0)
+    },
+  )
 
-  it('keeps only files of the document\'s own origin', () => {
+  it("keeps only files of the document's own origin", () => {
     const files = ['/assets/a.js', 'https://elsewhere.example/b.js', '//elsewhere.example/c.js', 7, null]
     const doc = docWith(JSON.stringify({ pages: { p: files }, templates: { t: files } }))
     expect(startFilesOf(doc, 'p')).toEqual(['/assets/a.js'])
     expect(templateFilesOf(doc, 't')).toEqual(['/assets/a.js'])
   })
 
-  it('waits for the end of parsing, so that the document\'s own files are asked for first', () => {
+  it("waits for the end of parsing, so that the document's own files are asked for first", () => {
     const doc = docWith(undefined)
     let state: DocumentReadyState = 'loading'
     vi.spyOn(doc, 'readyState', 'get').mockImplementation(() => state)

@@ -30,7 +30,8 @@ function listed(doc: Document): Partial<StartFiles> | undefined {
 /** The files under `key` of one part of the list, on the document's own origin; none when missing or malformed. */
 function filesOf(doc: Document, part: 'pages' | 'templates', key: string): string[] {
   const group = listed(doc)?.[part]
-  const files: unknown = typeof group === 'object' && group !== null && Object.hasOwn(group, key) ? group[key] : undefined
+  const files: unknown =
+    typeof group === 'object' && group !== null && Object.hasOwn(group, key) ? group[key] : undefined
   if (!Array.isArray(files)) return []
   const origin = new URL(doc.baseURI).origin
   return files.filter((f): f is string => {

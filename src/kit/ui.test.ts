@@ -13,8 +13,8 @@ afterEach(() => {
 
 describe('dialogs without the kit', () => {
   it.each([
-    ['asks with the browser\'s own dialog, and takes its answer', true, { confirm: true, cancel: false }],
-    ['takes a cancel of the browser\'s dialog as a cancel', false, { confirm: false, cancel: true }],
+    ["asks with the browser's own dialog, and takes its answer", true, { confirm: true, cancel: false }],
+    ["takes a cancel of the browser's dialog as a cancel", false, { confirm: false, cancel: true }],
   ])('%s', async (_case, answer, result) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const confirm = vi.fn(() => answer)
@@ -23,11 +23,14 @@ describe('dialogs without the kit', () => {
     expect(confirm).toHaveBeenCalledWith('提示\n页面打开失败，请重试')
   })
 
-  it('tells with the browser\'s own alert when there is nothing to choose', async () => {
+  it("tells with the browser's own alert when there is nothing to choose", async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const alert = vi.fn()
     vi.stubGlobal('alert', alert)
-    expect(await showModal({ content: '订单已提交成功，请勿重复下单', showCancel: false })).toEqual({ confirm: true, cancel: false })
+    expect(await showModal({ content: '订单已提交成功，请勿重复下单', showCancel: false })).toEqual({
+      confirm: true,
+      cancel: false,
+    })
     expect(alert).toHaveBeenCalledWith('订单已提交成功，请勿重复下单')
   })
 })

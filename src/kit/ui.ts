@@ -15,7 +15,10 @@ const dialogKit = () =>
 // Calls keep their order even while the kit is still loading: a later toast still replaces an earlier one.
 let toastQueue: Promise<unknown> = Promise.resolve()
 function withToast(fn: (kit: Awaited<ReturnType<typeof toastKit>>) => void): void {
-  toastQueue = toastQueue.then(toastKit).then(fn).catch((err: unknown) => console.warn('[kit/ui] toast', err))
+  toastQueue = toastQueue
+    .then(toastKit)
+    .then(fn)
+    .catch((err: unknown) => console.warn('[kit/ui] toast', err))
 }
 
 /** A short toast without icon. Only one toast shows at a time: a new one replaces the one showing. */
@@ -38,7 +41,8 @@ export interface ModalOptions {
  */
 export function preloadMessages(): void {
   const w = globalThis.window
-  const load = () => void Promise.all([toastKit(), dialogKit()]).catch(() => w.addEventListener('online', load, { once: true }))
+  const load = () =>
+    void Promise.all([toastKit(), dialogKit()]).catch(() => w.addEventListener('online', load, { once: true }))
   const soon = () => w.setTimeout(load, 300)
   if (w.document.readyState === 'complete') soon()
   else w.addEventListener('load', soon, { once: true })

@@ -34,7 +34,9 @@ describe('goods list by pages', () => {
     const wrapper = mount(
       defineComponent({
         setup: () => () =>
-          chunks.map((c) => h(GoodsChunks, { key: c.key, goods: c.goods, offset: c.offset }, { default: slot, $stable: true } as never)),
+          chunks.map((c) =>
+            h(GoodsChunks, { key: c.key, goods: c.goods, offset: c.offset }, { default: slot, $stable: true } as never),
+          ),
       }),
     )
     for (let p = 2; p <= 10; p++) {

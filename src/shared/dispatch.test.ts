@@ -29,7 +29,10 @@ beforeEach(() => {
 
 describe('link hand-off', () => {
   it.each([
-    ['https://h.test/pages/pageUrl/pageUrl?advertisingCode=AB12&k=1', 'https://h.test/pages/pageUrl/pageUrl&advertisingCode=AB12&k=1'],
+    [
+      'https://h.test/pages/pageUrl/pageUrl?advertisingCode=AB12&k=1',
+      'https://h.test/pages/pageUrl/pageUrl&advertisingCode=AB12&k=1',
+    ],
     ['https://h.test/a?x=1?y=2', 'https://h.test/a&x=1?y=2'],
     ['https://h.test/a', 'https://h.test/a'],
   ])('%s -> %s', (link, out) => {

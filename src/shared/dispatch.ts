@@ -32,7 +32,11 @@ export function webRoute(link: string): PageUrl {
  * does nothing, so a double tap opens one page and counts once; a tap on another item goes ahead and the earlier
  * one leads nowhere. A page closed while its check is out opens nothing.
  */
-async function tapOn(host: DispatchHost, item: readonly unknown[], run: (opening: Opening) => Promise<unknown>): Promise<void> {
+async function tapOn(
+  host: DispatchHost,
+  item: readonly unknown[],
+  run: (opening: Opening) => Promise<unknown>,
+): Promise<void> {
   await host.scope.navigate(JSON.stringify(item), run)
 }
 
@@ -96,7 +100,9 @@ async function gotoUrl(host: DispatchHost, item: GoodsLink, o: Opening): Promise
 
 /** Function tiles. */
 export function getGotoFunction(host: DispatchHost, tile: Tile): Promise<void> {
-  return tapOn(host, ['tile', tile.functionTypes, tile.functionUrl, tile.PopImg, tile.appId, tile.path], (o) => gotoFunction(host, tile, o))
+  return tapOn(host, ['tile', tile.functionTypes, tile.functionUrl, tile.PopImg, tile.appId, tile.path], (o) =>
+    gotoFunction(host, tile, o),
+  )
 }
 
 async function gotoFunction(host: DispatchHost, tile: Tile, o: Opening): Promise<unknown> {

@@ -4,7 +4,11 @@ import { bumpCount, takeRecord } from './goods'
 
 beforeEach(() => {
   const items = new Map<string, string>()
-  setStorageBackend({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) })
+  setStorageBackend({
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  })
 })
 
 describe('synopsis and counts', () => {
@@ -17,7 +21,12 @@ describe('synopsis and counts', () => {
         { key: 'directionalFlow', value: '30G' },
       ]),
     })
-    expect([g.generalFlow, g.directionalFlow, g.callDuration, (g as Record<string, unknown>).other]).toEqual(['100G', '30G', undefined, undefined])
+    expect([g.generalFlow, g.directionalFlow, g.callDuration, (g as Record<string, unknown>).other]).toEqual([
+      '100G',
+      '30G',
+      undefined,
+      undefined,
+    ])
   })
 
   it('bumps a shown count by one and stores it; a good without a count gets none', () => {

@@ -24,7 +24,12 @@ export function takeRecord<TTag>(raw: GoodsRecordRaw): Good<TTag> {
   const synopsis = parseJsonList<{ key?: string; value?: unknown }>(raw.goodSynopsis, `goods ${raw.id} goodSynopsis`)
   for (const entry of synopsis ?? []) {
     const key = entry?.key
-    if (key && (SYNOPSIS_KEYS as readonly string[]).includes(key) && entry.value !== undefined && entry.value !== null) {
+    if (
+      key &&
+      (SYNOPSIS_KEYS as readonly string[]).includes(key) &&
+      entry.value !== undefined &&
+      entry.value !== null
+    ) {
       good[key as (typeof SYNOPSIS_KEYS)[number]] = String(entry.value)
     }
   }

@@ -4,7 +4,10 @@ import { keptOnceLoaded, LazyWheelPopup } from './lazy'
 
 describe('keptOnceLoaded', () => {
   it('asks again after a failed load, and keeps the first load that succeeds', async () => {
-    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('chunk lost')).mockResolvedValue('sanitiser')
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValue('sanitiser')
     const get = keptOnceLoaded(load)
     await expect(get()).rejects.toThrow('chunk lost')
     await expect(get()).resolves.toBe('sanitiser')
@@ -22,7 +25,9 @@ describe('keptOnceLoaded', () => {
 
 describe('the lazy wheel pop-up', () => {
   it('mounts the wheel the first time it shows and keeps it mounted once closed, where it was turned', async () => {
-    const w = mount(LazyWheelPopup, { props: { show: false, title: '请选择运营商', entries: [{ text: '精选' }, { text: '联通' }], positions: [1] } })
+    const w = mount(LazyWheelPopup, {
+      props: { show: false, title: '请选择运营商', entries: [{ text: '精选' }, { text: '联通' }], positions: [1] },
+    })
     await vi.dynamicImportSettled()
     expect(w.findComponent({ name: 'WheelPopup' }).exists()).toBe(false)
     await w.setProps({ show: true })

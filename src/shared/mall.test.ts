@@ -5,8 +5,6 @@ vi.mock('@/api/storefront', () => ({ alipayGoodMall: () => mallReply(), getAlipa
 
 const { fetchMall, readMenu, readNotices, readOperators, readTiles } = await import('./mall')
 
-
-
 describe('mall record readers', () => {
   it.each([
     ['a plain text', '今日特惠', ['今日特惠']],

@@ -82,7 +82,8 @@ function recordList<T>(text: unknown, where: string): T[] {
 export function readOperators(mall: MallRecord): OperatorEntry[] {
   return recordList<Partial<OperatorEntry>>(mall.operatorJson, 'mall.operatorJson').map((e) => ({
     operatorName: String(e.operatorName ?? ''),
-    operatorCompanyId: e.operatorCompanyId === undefined || e.operatorCompanyId === '' ? '0' : String(e.operatorCompanyId),
+    operatorCompanyId:
+      e.operatorCompanyId === undefined || e.operatorCompanyId === '' ? '0' : String(e.operatorCompanyId),
   }))
 }
 

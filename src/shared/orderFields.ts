@@ -10,7 +10,8 @@
 /** The events of leaving a field, each emitted once the field's check has run. */
 export type FieldBlurEvent = 'nameBlur' | 'phoneBlur' | 'identityBlur' | 'addressBlur'
 /** The events of entering a field, the delivery region's included. */
-export type FieldFocusEvent = 'getNameFocus' | 'getPhoneFocus' | 'getIdcardFocus' | 'getAddressNameFocus' | 'getAddressFocus'
+export type FieldFocusEvent =
+  'getNameFocus' | 'getPhoneFocus' | 'getIdcardFocus' | 'getAddressNameFocus' | 'getAddressFocus'
 
 /** What an input of the field is told besides its value. */
 export interface FieldInputAttrs {
@@ -159,7 +160,9 @@ export const FORM_FIELDS = Object.keys(ORDER_FIELDS) as FormField[]
 export const fieldRow = <F extends FormField>(field: F): Row<F> => ORDER_FIELDS[field]
 
 /** The fields in the order the submit checks them. */
-export const CHECK_ORDER: readonly FormField[] = [...FORM_FIELDS].sort((a, b) => ORDER_FIELDS[a].checkedAt - ORDER_FIELDS[b].checkedAt)
+export const CHECK_ORDER: readonly FormField[] = [...FORM_FIELDS].sort(
+  (a, b) => ORDER_FIELDS[a].checkedAt - ORDER_FIELDS[b].checkedAt,
+)
 
 /** The focus event of a field, the delivery region included. */
 export const focusEventOf = (field: FormRowField): FieldFocusEvent =>
@@ -183,7 +186,8 @@ export const FIELD_MESSAGES = Object.fromEntries([
 ]) as Record<FieldReport, string>
 
 const byField = <T>(value: (f: FormField) => T) => Object.fromEntries(FORM_FIELDS.map((f) => [f, value(f)]))
-const byRule = <T>(value: (f: FormField) => T) => Object.fromEntries(FORM_FIELDS.map((f) => [ORDER_FIELDS[f].rule, value(f)]))
+const byRule = <T>(value: (f: FormField) => T) =>
+  Object.fromEntries(FORM_FIELDS.map((f) => [ORDER_FIELDS[f].rule, value(f)]))
 
 export const emptyValues = (): FormValues => byField(() => '') as FormValues
 export const emptyRules = (): FormRules => byRule(() => false) as FormRules

@@ -65,11 +65,14 @@ describe('matchRegion', () => {
     ['广东', ''],
     ['广东', undefined],
     ['广东', null],
-  ])('matches no city when the city name is %j, though an empty name is part of every name', (provinceName, cityName) => {
-    const match = matchRegion(cityData_lt, provinceName, cityName)
-    expect(match?.province.entry.text).toBe('广东')
-    expect(match?.city).toBeUndefined()
-  })
+  ])(
+    'matches no city when the city name is %j, though an empty name is part of every name',
+    (provinceName, cityName) => {
+      const match = matchRegion(cityData_lt, provinceName, cityName)
+      expect(match?.province.entry.text).toBe('广东')
+      expect(match?.city).toBeUndefined()
+    },
+  )
 
   it.each([[''], [undefined], [null], ['广'], ['香港特别行政区']])(
     'matches nothing for the province name %j',
@@ -92,7 +95,12 @@ describe('matchRegion', () => {
   it('works on a delivery list whose provinces may lack cities', () => {
     const list: RegionEntry[] = [
       { text: '浙江', codeShort: '330000', value: '330000' },
-      { text: '江苏', codeShort: '320000', value: '320000', children: [{ text: '南京市', codeShort: '320100', value: '320100' }] },
+      {
+        text: '江苏',
+        codeShort: '320000',
+        value: '320000',
+        children: [{ text: '南京市', codeShort: '320100', value: '320100' }],
+      },
     ]
     expect(matchRegion(list, '浙江省', '杭州')).toEqual({ province: { entry: list[0], index: 0 } })
     expect(matchRegion(list, '江苏省', '南京')?.city?.entry.codeShort).toBe('320100')

@@ -4,7 +4,25 @@ import DOMPurify from 'dompurify'
 
 const TAGS = ['div', 'p', 'br', 'span', 'b', 'strong']
 // Agreement texts also have headings, lists, tables and underlined clauses.
-const AGREEMENT_TAGS = [...TAGS, 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'th', 'td', 'u']
+const AGREEMENT_TAGS = [
+  ...TAGS,
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'u',
+]
 const STYLES = new Set(['font-weight', 'text-align', 'font-size', 'color'])
 
 let hooked = false

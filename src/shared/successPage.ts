@@ -9,7 +9,12 @@ import { showModal } from '@/kit/ui'
  * opening offers to try again. When the buyer gives that up, they are told that `placed` all the same. Resolves
  * true once the page is there.
  */
-export async function openSuccessPage(scope: PageScope, url: PageUrl, placed: string, opts: { replace?: boolean } = {}): Promise<boolean> {
+export async function openSuccessPage(
+  scope: PageScope,
+  url: PageUrl,
+  placed: string,
+  opts: { replace?: boolean } = {},
+): Promise<boolean> {
   if (await scope.open(url, { retry: true, replace: opts.replace })) return true
   if (!scope.closed) await showModal({ title: '提示', content: placed, showCancel: false, confirmText: '知道了' })
   return false

@@ -16,15 +16,34 @@ describe('bottom tab bar', () => {
   })
 
   it('adds "领话费" on the goods pages only when the mall turns it on', () => {
-    expect(tabItems('precision', [], '1').map((t) => t.name)).toEqual(['商品', '宽带', '精准选', '领话费', '订单', '客服'])
+    expect(tabItems('precision', [], '1').map((t) => t.name)).toEqual([
+      '商品',
+      '宽带',
+      '精准选',
+      '领话费',
+      '订单',
+      '客服',
+    ])
     expect(tabItems('precision', [], '0').map((t) => t.name)).not.toContain('领话费')
     expect(tabItems('index', [], '1').map((t) => t.name)).not.toContain('领话费')
   })
 
   it("shows the mall's own tabs in place of the built-in ones", () => {
     const items = tabItems('index', [
-      { tabTypes: 'pages/index/index', tabName: '首页', tabColor: '#123456', selectedImg: 's.png', noSelectedImg: 'n.png' },
-      { tabTypes: 'pages/serviceView/serviceView', tabName: '帮助', tabColor: '#123456', selectedImg: 's2.png', noSelectedImg: 'n2.png' },
+      {
+        tabTypes: 'pages/index/index',
+        tabName: '首页',
+        tabColor: '#123456',
+        selectedImg: 's.png',
+        noSelectedImg: 'n.png',
+      },
+      {
+        tabTypes: 'pages/serviceView/serviceView',
+        tabName: '帮助',
+        tabColor: '#123456',
+        selectedImg: 's2.png',
+        noSelectedImg: 'n2.png',
+      },
     ])
     expect(items.map((t) => [t.name, t.img, t.color])).toEqual([
       ['首页', 's.png', '#123456'],

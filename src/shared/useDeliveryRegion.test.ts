@@ -38,7 +38,11 @@ describe('delivery region', () => {
     expect(region.city_list.value[0].text).toBe('东方市')
     region.bindChange1(hainan, 15)
     expect(region.confirm()).toBe(true)
-    expect([region.provinceEssCode.value, region.cityEssName.value, region.cityEssCode.value]).toEqual(['50', '海口市', '501'])
+    expect([region.provinceEssCode.value, region.cityEssName.value, region.cityEssCode.value]).toEqual([
+      '50',
+      '海口市',
+      '501',
+    ])
   })
 
   it('changes neither the region nor what requests carry while its wheels turn without "确定"', async () => {

@@ -9,7 +9,11 @@ type Reply = ReplyEnvelope<PageResult<GoodsRecordRaw>>
 
 beforeEach(() => {
   const items = new Map<string, string>()
-  setStorageBackend({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) })
+  setStorageBackend({
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  })
 })
 
 const goodsOf = (from: number, n: number): GoodsRecordRaw[] =>
@@ -24,7 +28,9 @@ function setup(replies: ((q: PageQuery) => Promise<Reply>) | Reply[]) {
     query,
     fetch: (q) => {
       sent.push(q)
-      return list ? Promise.resolve(list.shift() ?? { code: 0, data: { records: [] } }) : (replies as (q: PageQuery) => Promise<Reply>)(q)
+      return list
+        ? Promise.resolve(list.shift() ?? { code: 0, data: { records: [] } })
+        : (replies as (q: PageQuery) => Promise<Reply>)(q)
     },
     onSettled: settled,
   })
@@ -66,16 +72,42 @@ describe('goods paging', () => {
   const PAGE = (n: number): Reply => ({ code: 0, data: { records: goodsOf(n * 10 - 9, 10), pages: 4, total: 40 } })
 
   it.each<[string, Step[], number[], number[], string]>([
-    ['two reach-bottoms while page 2 is out ask once', ['ask', 'ok 1', 'ask', 'ask', 'ok 2', 'ask', 'ok 3'], [1, 2, 3], [1, 11, 21], 'idle'],
+    [
+      'two reach-bottoms while page 2 is out ask once',
+      ['ask', 'ok 1', 'ask', 'ask', 'ok 2', 'ask', 'ok 3'],
+      [1, 2, 3],
+      [1, 11, 21],
+      'idle',
+    ],
     ['a late page 2 still comes before page 3', ['ask', 'ok 1', 'ask', 'ask', 'ask', 'ok 2'], [1, 2], [1, 11], 'idle'],
-    ['a failed page is asked again, not skipped', ['ask', 'ok 1', 'ask', 'fail 2', 'ask', 'ok 3'], [1, 2, 2], [1, 11], 'idle'],
+    [
+      'a failed page is asked again, not skipped',
+      ['ask', 'ok 1', 'ask', 'fail 2', 'ask', 'ok 3'],
+      [1, 2, 2],
+      [1, 11],
+      'idle',
+    ],
     ['a refused page is asked again', ['ask', 'ok 1', 'ask', 'refuse 2', 'ask', 'ok 3'], [1, 2, 2], [1, 11], 'idle'],
     ['a failed first page leaves the error state', ['ask', 'fail 1'], [1], [], 'error'],
-    ['a restart while page 2 is out drops page 2', ['ask', 'ok 1', 'ask', 'restart', 'ok 3', 'ok 2'], [1, 2, 1], [1], 'idle'],
-    ['a reach-bottom after a restart waits for the new page 1', ['ask', 'ok 1', 'ask', 'restart', 'ask', 'ok 2', 'ask', 'ok 3', 'ask'], [1, 2, 1, 2], [1], 'loading'],
+    [
+      'a restart while page 2 is out drops page 2',
+      ['ask', 'ok 1', 'ask', 'restart', 'ok 3', 'ok 2'],
+      [1, 2, 1],
+      [1],
+      'idle',
+    ],
+    [
+      'a reach-bottom after a restart waits for the new page 1',
+      ['ask', 'ok 1', 'ask', 'restart', 'ask', 'ok 2', 'ask', 'ok 3', 'ask'],
+      [1, 2, 1, 2],
+      [1],
+      'loading',
+    ],
   ])('%s', async (_name, steps, asked, firstIds, endState) => {
     const pending: { resolve: (r: Reply) => void; reject: (e: unknown) => void; page: number }[] = []
-    const { paging, sent } = setup((q) => new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject, page: q.current })))
+    const { paging, sent } = setup(
+      (q) => new Promise<Reply>((resolve, reject) => pending.push({ resolve, reject, page: q.current })),
+    )
     for (const step of steps) {
       if (step === 'ask') void paging.next()
       else if (step === 'restart') void paging.restart()
@@ -158,7 +190,10 @@ describe('goods paging', () => {
       ['1', [], '100分钟'],
       ['2', ['3', '12'], undefined],
     ])
-    expect(warn.mock.calls.map((c) => c[0])).toEqual(['[goods 1 tagJson] not JSON, taken as absent:', '[goods 2 goodSynopsis] not JSON, taken as absent:'])
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      '[goods 1 tagJson] not JSON, taken as absent:',
+      '[goods 2 goodSynopsis] not JSON, taken as absent:',
+    ])
     warn.mockRestore()
   })
 

@@ -6,7 +6,6 @@ import { setSessionBackend } from '@/kit/session'
 import { memoryBackend as memorySession } from '@/kit/storage'
 import { useSharedStore } from './shared'
 
-
 beforeEach(() => {
   setSessionBackend(memorySession())
   setActivePinia(createPinia())
@@ -64,10 +63,13 @@ describe('the logged-in user for the tab session', () => {
     expect(useSharedStore().user).toBeUndefined()
   })
 
-  it.each([['"plain text"'], ['{"userId":1}'], ['not json']])('ignores a kept value %s that is no user record', (raw) => {
-    const session = memorySession()
-    session.setItem('userJson', raw)
-    setSessionBackend(session)
-    expect(useSharedStore().user).toBeUndefined()
-  })
+  it.each([['"plain text"'], ['{"userId":1}'], ['not json']])(
+    'ignores a kept value %s that is no user record',
+    (raw) => {
+      const session = memorySession()
+      session.setItem('userJson', raw)
+      setSessionBackend(session)
+      expect(useSharedStore().user).toBeUndefined()
+    },
+  )
 })

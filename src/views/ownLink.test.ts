@@ -11,7 +11,9 @@ const state = new Map<string, string | { token: string; userId: string; mobile: 
 
 describe('a template link of its own', () => {
   it('keeps the page link when there is one', () => {
-    expect(templateLink('pages/pageUrl/pageUrl?advertisingCode=A', 'r/r', 'B', state)).toBe('pages/pageUrl/pageUrl?advertisingCode=A')
+    expect(templateLink('pages/pageUrl/pageUrl?advertisingCode=A', 'r/r', 'B', state)).toBe(
+      'pages/pageUrl/pageUrl?advertisingCode=A',
+    )
   })
 
   it('walks the state in its order, skips "url", keeps empty values and writes the user as its id only', () => {

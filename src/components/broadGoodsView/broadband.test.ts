@@ -12,7 +12,14 @@ import {
 } from './broadband'
 
 const none: AppliedFilters = { monthlyFeeMin: '', monthlyFeeMax: '', bandwidthName: '', contractPeriodName: '' }
-const query = (): PageQuery => ({ current: 1, extra: {}, model: { appId: 'A', mallId: 'M' }, order: 'ascend', size: 10, sort: 'sort' })
+const query = (): PageQuery => ({
+  current: 1,
+  extra: {},
+  model: { appId: 'A', mallId: 'M' },
+  order: 'ascend',
+  size: 10,
+  sort: 'sort',
+})
 
 describe('broadband goods query', () => {
   it.each([
@@ -53,7 +60,10 @@ describe('broadband goods query', () => {
       0,
       { ...none, monthlyFeeMax: '99' },
       2,
-      { model: { appId: 'A', mallId: 'M', tagList: '[{"name":"monthlyFee","value":"0-99"}]' }, extra: { order: 'descend', sort: 'monthlyFee' } },
+      {
+        model: { appId: 'A', mallId: 'M', tagList: '[{"name":"monthlyFee","value":"0-99"}]' },
+        extra: { order: 'descend', sort: 'monthlyFee' },
+      },
     ],
   ])('%s', (_name, active, filters, sort, expected) => {
     const q = query()
@@ -71,7 +81,9 @@ describe('broadband goods query', () => {
   })
 
   it('sends the preset "200以上" as 200-999', () => {
-    expect(buildTagList({ ...none, monthlyFeeMin: '200', monthlyFeeMax: '999' })).toBe('[{"name":"monthlyFee","value":"200-999"}]')
+    expect(buildTagList({ ...none, monthlyFeeMin: '200', monthlyFeeMax: '999' })).toBe(
+      '[{"name":"monthlyFee","value":"200-999"}]',
+    )
   })
 })
 
@@ -80,7 +92,12 @@ describe('broadband configuration', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     for (const broadConfigJson of [undefined, '', '{"description":']) {
       const c = readBroadConfig({ broadConfigJson })
-      expect([c.broadGoodRegionStatus, c.broadGoodDefaultSortingStatus, c.broadGoodFiltrateStatus, c.broadGoodOperatorStatus]).toEqual(['2', '1', '1', '1'])
+      expect([
+        c.broadGoodRegionStatus,
+        c.broadGoodDefaultSortingStatus,
+        c.broadGoodFiltrateStatus,
+        c.broadGoodOperatorStatus,
+      ]).toEqual(['2', '1', '1', '1'])
       expect(c.tabsList.map((t) => t.operatorName)).toEqual(['全部', '联通', '移动', '电信', '广电'])
       expect(c.titleName).toBe('')
     }
@@ -96,7 +113,9 @@ describe('broadband configuration', () => {
     [1, true],
     ['1', true],
   ])('a sort switch given as %j is on: %s', (value, on) => {
-    const c = readBroadConfig({ broadConfigJson: JSON.stringify({ description: { broadGoodDefaultSortingStatus: value } }) })
+    const c = readBroadConfig({
+      broadConfigJson: JSON.stringify({ description: { broadGoodDefaultSortingStatus: value } }),
+    })
     expect(isOn(c.broadGoodDefaultSortingStatus)).toBe(on)
   })
 
@@ -105,9 +124,18 @@ describe('broadband configuration', () => {
       { operatorCompanyId: '2', operatorName: '联通', operatorStatus: '1' },
       { operatorCompanyId: '1', operatorName: '移动', operatorStatus: '0' },
     ]
-    expect(readBroadConfig({ broadConfigJson: JSON.stringify({ description: { broadGoodOperatorList: list } }) }).tabsList.map((t) => t.operatorName)).toEqual(['联通'])
-    expect(readBroadConfig({ broadConfigJson: JSON.stringify({ description: { broadGoodOperatorList: [] } }) }).tabsList).toHaveLength(5)
-    expect(readBroadConfig({ broadConfigJson: JSON.stringify({ description: { broadGoodOperatorList: [list[1]] } }) }).tabsList).toEqual([])
+    expect(
+      readBroadConfig({
+        broadConfigJson: JSON.stringify({ description: { broadGoodOperatorList: list } }),
+      }).tabsList.map((t) => t.operatorName),
+    ).toEqual(['联通'])
+    expect(
+      readBroadConfig({ broadConfigJson: JSON.stringify({ description: { broadGoodOperatorList: [] } }) }).tabsList,
+    ).toHaveLength(5)
+    expect(
+      readBroadConfig({ broadConfigJson: JSON.stringify({ description: { broadGoodOperatorList: [list[1]] } }) })
+        .tabsList,
+    ).toEqual([])
   })
 })
 
@@ -132,7 +160,10 @@ describe('offer card', () => {
   })
 
   it('adds the call duration only where a flow is missing', () => {
-    expect(broadChips({ generalFlow: 'a', directionalFlow: 'b', callDuration: 'c' }).map((c) => c.tone)).toEqual(['green', 'blue'])
+    expect(broadChips({ generalFlow: 'a', directionalFlow: 'b', callDuration: 'c' }).map((c) => c.tone)).toEqual([
+      'green',
+      'blue',
+    ])
     expect(broadChips({ generalFlow: 'a', callDuration: 'c' }).map((c) => c.tone)).toEqual(['green', 'orange'])
   })
 })

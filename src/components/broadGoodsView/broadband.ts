@@ -50,7 +50,10 @@ export const DEFAULT_CONFIG: BroadConfig = {
 
 /** The page's configuration from the mall record; the defaults when it has none (or none that parses). */
 export function readBroadConfig(mall: MallRecord): BroadConfig {
-  const config = parseJsonRecord<{ description?: Record<string, unknown> }>(mall.broadConfigJson, 'mall.broadConfigJson')
+  const config = parseJsonRecord<{ description?: Record<string, unknown> }>(
+    mall.broadConfigJson,
+    'mall.broadConfigJson',
+  )
   if (!config) return { ...DEFAULT_CONFIG, tabsList: [...BUILT_IN_TABS] }
   const d = config.description ?? {}
   const configured = Array.isArray(d.broadGoodOperatorList) && d.broadGoodOperatorList.length > 0
@@ -59,7 +62,10 @@ export function readBroadConfig(mall: MallRecord): BroadConfig {
   )
   return {
     broadGoodRegionStatus: textOr(d.broadGoodRegionStatus, DEFAULT_CONFIG.broadGoodRegionStatus),
-    broadGoodDefaultSortingStatus: textOr(d.broadGoodDefaultSortingStatus, DEFAULT_CONFIG.broadGoodDefaultSortingStatus),
+    broadGoodDefaultSortingStatus: textOr(
+      d.broadGoodDefaultSortingStatus,
+      DEFAULT_CONFIG.broadGoodDefaultSortingStatus,
+    ),
     broadGoodFiltrateStatus: textOr(d.broadGoodFiltrateStatus, DEFAULT_CONFIG.broadGoodFiltrateStatus),
     broadGoodOperatorStatus: textOr(d.broadGoodOperatorStatus, DEFAULT_CONFIG.broadGoodOperatorStatus),
     tabsList: tabs,
@@ -71,7 +77,9 @@ export function readBroadConfig(mall: MallRecord): BroadConfig {
 export type Active = string | number
 
 export function operatorOf(active: Active): string | undefined {
-  return active === '' || active === 0 || active === '0' || active === undefined || active === null ? undefined : String(active)
+  return active === '' || active === 0 || active === '0' || active === undefined || active === null
+    ? undefined
+    : String(active)
 }
 
 export interface SortOption {
@@ -156,6 +164,7 @@ export function broadChips(good: { generalFlow?: string; directionalFlow?: strin
   const chips: { text: string; tone: 'green' | 'blue' | 'orange' }[] = []
   if (good.generalFlow) chips.push({ text: good.generalFlow, tone: 'green' })
   if (good.directionalFlow) chips.push({ text: good.directionalFlow, tone: 'blue' })
-  if (good.callDuration && (!good.generalFlow || !good.directionalFlow)) chips.push({ text: good.callDuration, tone: 'orange' })
+  if (good.callDuration && (!good.generalFlow || !good.directionalFlow))
+    chips.push({ text: good.callDuration, tone: 'orange' })
   return chips
 }

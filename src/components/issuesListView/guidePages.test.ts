@@ -28,7 +28,11 @@ const guides = (prefix: string, n: number) =>
 const rows: PageRow[] = [
   { route: 'pages/home/home', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
   { route: 'components/issuesListView/issuesListView', title: '', load: () => import('./issuesListView.vue') },
-  { route: 'components/issueDetailsView/issueDetailsView', title: '', load: () => import('../issueDetailsView/issueDetailsView.vue') },
+  {
+    route: 'components/issueDetailsView/issueDetailsView',
+    title: '',
+    load: () => import('../issueDetailsView/issueDetailsView.vue'),
+  },
 ]
 
 let wrapper: VueWrapper
@@ -51,7 +55,11 @@ beforeEach(() => {
   asked = []
   pending = []
   const items = new Map<string, string>()
-  setStorageBackend({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) })
+  setStorageBackend({
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  })
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -102,7 +110,11 @@ describe('guide list', () => {
     const tabs = top().findAll('.issues__tab')
     await tabs[2].trigger('click')
     await answer(1, { code: 500, msg: 'x' })
-    expect(top().findAll('.issues__row').map((r) => r.text().replace('>', ''))).toEqual(['号码1', '号码2'])
+    expect(
+      top()
+        .findAll('.issues__row')
+        .map((r) => r.text().replace('>', '')),
+    ).toEqual(['号码1', '号码2'])
 
     await tabs[3].trigger('click')
     await tabs[4].trigger('click')
@@ -116,9 +128,13 @@ describe('guide list', () => {
 
 describe('guide detail', () => {
   it('shows the query title over the stored one, decoded, and hostile content sanitised', async () => {
-    setStorageSync('issuesList', [{ guideDetailType: '存的', content: '<p onclick="alert(1)">存的答<img src=x onerror="alert(2)"></p>' }])
+    setStorageSync('issuesList', [
+      { guideDetailType: '存的', content: '<p onclick="alert(1)">存的答<img src=x onerror="alert(2)"></p>' },
+    ])
     await start()
-    await openPage(`components/issueDetailsView/issueDetailsView?num=0&guideDetailType=${encodeURIComponent('多久发货？')}`)
+    await openPage(
+      `components/issueDetailsView/issueDetailsView?num=0&guideDetailType=${encodeURIComponent('多久发货？')}`,
+    )
     expect(topPage()?.ctx.navBar.value.title).toBe('问题详情')
     expect(top().get('.issue__title').text()).toBe('多久发货？')
     const html = top().get('.issue__content').html()
@@ -128,7 +144,8 @@ describe('guide detail', () => {
 
   it('runs nothing that a query content carries', async () => {
     await start()
-    const hostile = '<b>答</b><script>window.hit=1</script><a href="javascript:alert(1)">x</a><iframe src="https://evil.test"></iframe>'
+    const hostile =
+      '<b>答</b><script>window.hit=1</script><a href="javascript:alert(1)">x</a><iframe src="https://evil.test"></iframe>'
     await openPage(`components/issueDetailsView/issueDetailsView?content=${encodeURIComponent(hostile)}`)
     const html = top().get('.issue__content').html()
     expect(html).toContain('<b>答</b>')

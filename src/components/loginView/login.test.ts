@@ -1,6 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ReplyEnvelope, UserRecord } from '@/api/types'
-import { checkCancel, checkLogin, checkRegister, emptyFields, isPhoneNumber, loginBody, loginFlows, mobileBrand, registerBody, type LoginDeps, type LoginFields } from './login'
+import {
+  checkCancel,
+  checkLogin,
+  checkRegister,
+  emptyFields,
+  isPhoneNumber,
+  loginBody,
+  loginFlows,
+  mobileBrand,
+  registerBody,
+  type LoginDeps,
+  type LoginFields,
+} from './login'
 
 const KEY = '8F3A2C1D9E7B6A5F4E3D2C1B0A9F8E7D6C5B4'
 const fields = (over: Partial<LoginFields>): LoginFields => ({ ...emptyFields(), ...over })
@@ -81,8 +93,18 @@ describe('cancellation checks', () => {
 
 describe('request bodies', () => {
   it('sends the login key with a password login and MOBILE_LOGIN with an SMS login, values as typed', () => {
-    expect(loginBody('1', fields({ name: ' amy ', password: '123456' }), KEY)).toEqual({ grantType: 'PASSWORD', username: ' amy ', password: '123456', key: KEY })
-    expect(loginBody('2', fields({ phone: '13812345678', smsCode: '8888' }), KEY)).toEqual({ grantType: 'MOBILE', username: '13812345678', code: '8888', key: 'MOBILE_LOGIN' })
+    expect(loginBody('1', fields({ name: ' amy ', password: '123456' }), KEY)).toEqual({
+      grantType: 'PASSWORD',
+      username: ' amy ',
+      password: '123456',
+      key: KEY,
+    })
+    expect(loginBody('2', fields({ phone: '13812345678', smsCode: '8888' }), KEY)).toEqual({
+      grantType: 'MOBILE',
+      username: '13812345678',
+      code: '8888',
+      key: 'MOBILE_LOGIN',
+    })
   })
 
   it.each([
@@ -126,7 +148,12 @@ describe('login flow', () => {
   it.each([
     ['fails without a reply', () => Promise.reject(new Error('down'))],
     ['never answers', () => new Promise<never>(() => {})],
-    ['throws at once', () => { throw new Error('boom') }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('boom')
+      },
+    ],
   ])('opens the order list without a toast when the brand report %s', async (_, report) => {
     const d = deps({ updateBrand: vi.fn(report as LoginDeps['updateBrand']) })
     expect(await loginFlows(d).getLogin('2', SMS, true)).toBe('accepted')
@@ -145,7 +172,13 @@ describe('login flow', () => {
     ['refused', async () => ({ code: 500, msg: '验证码错误' }), '验证码错误'],
     ['refused without a message', async () => ({ code: 500 }), '登录失败！'],
     ['refused with a blank message', async () => ({ code: 500, msg: ' ' }), '登录失败！'],
-    ['failed', async () => { throw new Error('x') }, '登录失败！'],
+    [
+      'failed',
+      async () => {
+        throw new Error('x')
+      },
+      '登录失败！',
+    ],
     ['accepted without a token', async () => ({ code: 0, data: null }), '登录失败！'],
   ])('a %s login toasts and keeps the store', async (_, login, toast) => {
     const d = deps({ login: vi.fn(login as LoginDeps['login']) })
@@ -161,7 +194,13 @@ describe('login flow', () => {
   })
 })
 
-const REG = fields({ name2: 'n', password2: '123456', confirmPassword2: '123456', phone2: '13912345678', smsCode2: '8888' })
+const REG = fields({
+  name2: 'n',
+  password2: '123456',
+  confirmPassword2: '123456',
+  phone2: '13912345678',
+  smsCode2: '8888',
+})
 
 describe('registration flow', () => {
   it('toasts success, reports the brand for the new phone and logs nobody in', async () => {
@@ -176,7 +215,12 @@ describe('registration flow', () => {
   it.each([
     [async () => ({ code: 1, msg: '手机号已注册' }), '手机号已注册'],
     [async () => ({ code: 1 }), '注册失败！'],
-    [async () => { throw new Error('x') }, '注册失败！'],
+    [
+      async () => {
+        throw new Error('x')
+      },
+      '注册失败！',
+    ],
   ])('shows the refusal or failure', async (register, toast) => {
     const d = deps({ registerByMobile: vi.fn(register as LoginDeps['registerByMobile']) })
     await loginFlows(d).getRegisterSubmit(REG, true)
@@ -191,7 +235,12 @@ describe('cancellation flow', () => {
     const d = deps()
     d.setUser(USER)
     expect(await loginFlows(d).getCancelTheAccountBut(CANCEL, true)).toBe('accepted')
-    expect(d.login).toHaveBeenCalledWith({ grantType: 'MOBILE', username: '13812345678', code: '8888', key: 'MOBILE_LOGIN' })
+    expect(d.login).toHaveBeenCalledWith({
+      grantType: 'MOBILE',
+      username: '13812345678',
+      code: '8888',
+      key: 'MOBILE_LOGIN',
+    })
     expect(d.delUser).toHaveBeenCalledWith('tk-1')
     expect(d.user()).toBeUndefined()
     expect(d.toasts).toEqual(['注销账号成功！'])
@@ -201,7 +250,12 @@ describe('cancellation flow', () => {
     ['without its mobile, of the deleted account', 'forgotten', { mobile: undefined, userId: 42 }, '42'],
     ['with another mobile, of the deleted account', 'forgotten', { mobile: '13900000000', userId: 42 }, 42],
     ['of another phone and account', 'kept', { mobile: '13900000000', userId: 7 }, 42],
-    ['without mobile or user id, after an account without one', 'kept', { mobile: undefined, userId: undefined }, undefined],
+    [
+      'without mobile or user id, after an account without one',
+      'kept',
+      { mobile: undefined, userId: undefined },
+      undefined,
+    ],
   ])('a kept login %s is %s', async (_, outcome, kept, provedId) => {
     const stored = { ...USER, ...kept } as UserRecord
     const d = deps({ login: vi.fn(async () => ({ code: 0, data: { ...USER, userId: provedId } as UserRecord })) })
@@ -234,23 +288,38 @@ describe('one submission at a time', () => {
 
   it.each([
     ['login', 'login', (f: ReturnType<typeof loginFlows>) => f.getLogin('2', SMS, true), { code: 0, data: USER }],
-    ['registration', 'registerByMobile', (f: ReturnType<typeof loginFlows>) => f.getRegisterSubmit(REG, true), { code: 0 }],
-    ['cancellation', 'login', (f: ReturnType<typeof loginFlows>) => f.getCancelTheAccountBut(CANCEL, true), { code: 0, data: USER }],
-  ] as const)('a second tap while the %s is out sends nothing and the page is busy until it ends', async (_, call, submit, reply) => {
-    const out = pending()
-    const d = deps({ [call]: out.fn })
-    const flows = loginFlows(d)
-    const first = submit(flows)
-    expect(flows.busy.value).toBe(true)
-    expect(await submit(flows)).toBe('busy')
-    expect(out.fn).toHaveBeenCalledTimes(1)
-    out.answer(reply)
-    expect(await first).toBe('accepted')
-    expect(flows.busy.value).toBe(false)
-  })
+    [
+      'registration',
+      'registerByMobile',
+      (f: ReturnType<typeof loginFlows>) => f.getRegisterSubmit(REG, true),
+      { code: 0 },
+    ],
+    [
+      'cancellation',
+      'login',
+      (f: ReturnType<typeof loginFlows>) => f.getCancelTheAccountBut(CANCEL, true),
+      { code: 0, data: USER },
+    ],
+  ] as const)(
+    'a second tap while the %s is out sends nothing and the page is busy until it ends',
+    async (_, call, submit, reply) => {
+      const out = pending()
+      const d = deps({ [call]: out.fn })
+      const flows = loginFlows(d)
+      const first = submit(flows)
+      expect(flows.busy.value).toBe(true)
+      expect(await submit(flows)).toBe('busy')
+      expect(out.fn).toHaveBeenCalledTimes(1)
+      out.answer(reply)
+      expect(await first).toBe('accepted')
+      expect(flows.busy.value).toBe(false)
+    },
+  )
 
   it('takes a new tap once a failed login has ended', async () => {
-    const d = deps({ login: vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({ code: 0, data: USER }) })
+    const d = deps({
+      login: vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce({ code: 0, data: USER }),
+    })
     const flows = loginFlows(d)
     expect(await flows.getLogin('2', SMS, true)).toBe('failed')
     expect(flows.busy.value).toBe(false)

@@ -117,7 +117,12 @@ export function mobileBrand(device: { brand: string; model: string }): string {
 }
 
 function isUserRecord(data: unknown): data is UserRecord {
-  return typeof data === 'object' && data !== null && typeof (data as { token?: unknown }).token === 'string' && (data as { token: string }).token !== ''
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as { token?: unknown }).token === 'string' &&
+    (data as { token: string }).token !== ''
+  )
 }
 
 export interface LoginDeps {

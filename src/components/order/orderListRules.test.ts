@@ -1,6 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { OrderRecordRaw } from '@/api/orderList'
-import { chipRange, classifySearch, COPIED_TOAST, COPY_FAILED_TOAST, copyValue, initialFilters, isMobileSearch, listQuery, progressCode, readQuestionTypes, readStatusLabels, remarkText, shippingAddress, shown, STATUS_TABS, statusFromIndex, takeOrder } from './orderListRules'
+import {
+  chipRange,
+  classifySearch,
+  COPIED_TOAST,
+  COPY_FAILED_TOAST,
+  copyValue,
+  initialFilters,
+  isMobileSearch,
+  listQuery,
+  progressCode,
+  readQuestionTypes,
+  readStatusLabels,
+  remarkText,
+  shippingAddress,
+  shown,
+  STATUS_TABS,
+  statusFromIndex,
+  takeOrder,
+} from './orderListRules'
 
 describe('search box', () => {
   it.each([
@@ -64,7 +82,9 @@ describe('status tabs and the query index', () => {
     ['1', '', 2],
     ['2', '', 3],
     ['7', 3, 3],
-  ] as const)('index %s with status %j gives %j', (index, current, next) => expect(statusFromIndex(index, current)).toBe(next))
+  ] as const)('index %s with status %j gives %j', (index, current, next) =>
+    expect(statusFromIndex(index, current)).toBe(next),
+  )
 })
 
 describe('request body', () => {
@@ -93,7 +113,10 @@ describe('request body', () => {
     })
     expect('baseOrderCode' in first.model).toBe(false)
     expect(listQuery(3, { ...f, baseOrderCode: '' }).model).toMatchObject({ baseOrderCode: '' })
-    expect(listQuery(3, { ...f, baseOrderCode: 'qzt1' })).toMatchObject({ current: 3, model: { baseOrderCode: 'qzt1' } })
+    expect(listQuery(3, { ...f, baseOrderCode: 'qzt1' })).toMatchObject({
+      current: 3,
+      model: { baseOrderCode: 'qzt1' },
+    })
   })
 })
 
@@ -114,7 +137,9 @@ describe('each order on arrival', () => {
     ['科技园南区八栋', '广东省深圳市南山区科技***区八栋'],
     ['科技园南区', '广东省深圳市南山区科技***园南区'],
     ['科技园南', '广东省深圳市南山区科技园南'],
-  ])('masks the detail %s', (detail, shown) => expect(shippingAddress({ ...place, postAddressSource: detail })).toBe(shown))
+  ])('masks the detail %s', (detail, shown) =>
+    expect(shippingAddress({ ...place, postAddressSource: detail })).toBe(shown),
+  )
 
   it('shows no address when a part is missing', () => {
     expect(shippingAddress({ ...place, postDistrictName: '', postAddressSource: '科技园南区八栋' })).toBe('')
@@ -129,7 +154,9 @@ describe('each order on arrival', () => {
     warn.mockRestore()
   })
 
-  it.each([[null], [3], ['x'], [[1]]])('drops a list item %j that is no record', (raw) => expect(takeOrder(raw)).toBeUndefined())
+  it.each([[null], [3], ['x'], [[1]]])('drops a list item %j that is no record', (raw) =>
+    expect(takeOrder(raw)).toBeUndefined(),
+  )
 
   it.each([
     [{ infoStatus: 3, officialInfoStatusMsg: '失败', officialInfoStatusDetailMsg: '证件不符' }, '证件不符'],
@@ -175,7 +202,10 @@ describe('configuration values', () => {
       ['1', '在网'],
       ['2', '停机'],
     ])
-    expect(readQuestionTypes('[{"label":"未收到货"},{"label":"激活问题"}]')).toEqual([{ name: '未收到货' }, { name: '激活问题' }])
+    expect(readQuestionTypes('[{"label":"未收到货"},{"label":"激活问题"}]')).toEqual([
+      { name: '未收到货' },
+      { name: '激活问题' },
+    ])
   })
 
   it('takes malformed values as no labels', () => {

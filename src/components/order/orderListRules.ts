@@ -223,7 +223,10 @@ export const COPIED_TOAST = '内容已复制'
 export const COPY_FAILED_TOAST = '复制失败，请长按文字复制'
 
 /** Copies a card value and says whether it worked: the tap itself gives no other sign. Nothing to copy, no toast. */
-export async function copyValue(text: string, deps: { write: (text: string) => Promise<boolean>; toast: (text: string) => void }): Promise<void> {
+export async function copyValue(
+  text: string,
+  deps: { write: (text: string) => Promise<boolean>; toast: (text: string) => void },
+): Promise<void> {
   if (!text) return
   deps.toast((await deps.write(text)) ? COPIED_TOAST : COPY_FAILED_TOAST)
 }

@@ -62,13 +62,23 @@ async function open(hash: PageUrl, user?: boolean) {
 describe('order list and login page', () => {
   it('replaces the order list with the login page when nobody is logged in, asking nothing', async () => {
     await open('components/order/order')
-    await vi.waitFor(() => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView']), WAIT)
+    await vi.waitFor(
+      () => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView']),
+      WAIT,
+    )
     expect(sent).toEqual([])
   })
 
   it('opens the order list on top of the login page for a buyer already logged in', async () => {
     const app = await open('components/loginView/loginView', true)
-    await vi.waitFor(() => expect(pageStack().map((p) => p.row.route)).toEqual(['components/loginView/loginView', 'components/order/order']), WAIT)
+    await vi.waitFor(
+      () =>
+        expect(pageStack().map((p) => p.row.route)).toEqual([
+          'components/loginView/loginView',
+          'components/order/order',
+        ]),
+      WAIT,
+    )
     await vi.waitFor(() => expect(app.text()).toContain('订单列表为空'), WAIT)
     expect(sent.some((u) => u.endsWith('/phonecard/cardOrder/selectOrderListByToken'))).toBe(true)
   })

@@ -44,7 +44,9 @@ describe('after-sales question', () => {
     [{ code: 0, data: { concernStatus: 9, concernResult: '?' } }, 'modal', undefined],
     [{ code: 500, msg: 'x' }, 'nothing', undefined],
   ])('entering with %j shows the %s', async (reply, what, title) => {
-    const { flow, toasts, modals } = setup({ selectConcern: vi.fn(async () => reply as ReplyEnvelope<ConcernState | null>) })
+    const { flow, toasts, modals } = setup({
+      selectConcern: vi.fn(async () => reply as ReplyEnvelope<ConcernState | null>),
+    })
     await flow.questionEnter(ORDER)
     expect(flow.state.drawerOpen).toBe(what === 'drawer')
     expect(toasts).toEqual(what === 'toast' ? ['已提交问题！'] : [])
@@ -55,7 +57,12 @@ describe('after-sales question', () => {
   it('uploads pictures one after another with the upload credential and leaves the content type to the browser', async () => {
     let running = 0
     const sent: UploadOptions[] = []
-    const replies = ['{"code":0,"data":{"url":"u1"}}', '{"code":500,"msg":"too big"}', 'not json', '{"code":0,"data":{"url":"u4"}}']
+    const replies = [
+      '{"code":0,"data":{"url":"u1"}}',
+      '{"code":500,"msg":"too big"}',
+      'not json',
+      '{"code":0,"data":{"url":"u4"}}',
+    ]
     const { flow, toasts } = setup({
       uploadFile: vi.fn(async (opts: UploadOptions) => {
         expect(++running).toBe(1)
@@ -66,9 +73,18 @@ describe('after-sales question', () => {
       }),
     })
     await flow.afterRead(['a', 'b', 'c', 'd'])
-    expect(sent[0]).toMatchObject({ url: '/api/partner/wxapi/wxFile/upload', name: 'file', header: { Authorization: 'UPLOAD-CREDENTIAL', Token: 'stored-token', TenantId: '1', ApplicationId: '1' } })
+    expect(sent[0]).toMatchObject({
+      url: '/api/partner/wxapi/wxFile/upload',
+      name: 'file',
+      header: { Authorization: 'UPLOAD-CREDENTIAL', Token: 'stored-token', TenantId: '1', ApplicationId: '1' },
+    })
     expect(Object.keys(sent[0].header ?? {}).map((k) => k.toLowerCase())).not.toContain('content-type')
-    expect(flow.state.fileList.map((e) => [e.status, e.url])).toEqual([['success', 'u1'], ['failed', undefined], ['failed', undefined], ['success', 'u4']])
+    expect(flow.state.fileList.map((e) => [e.status, e.url])).toEqual([
+      ['success', 'u1'],
+      ['failed', undefined],
+      ['failed', undefined],
+      ['success', 'u4'],
+    ])
     expect(flow.state.uploaded).toEqual(['u1', 'u4'])
     expect(toasts).toEqual(['图片上传失败！', '图片上传失败！'])
     flow.removePicture(0)

@@ -82,22 +82,25 @@ describe('order list paging', () => {
   it.each([
     ['refused', (d: Deferred<Reply>) => d.resolve({ code: 401, msg: '登录已失效' }), 'refused', 1],
     ['failed', (d: Deferred<Reply>) => d.reject(new Error('down')), 'failed', 0],
-  ])('a %s page keeps the list, clears the flags and is asked for again on reaching the bottom', async (_, settle, state, refusals) => {
-    const { list, calls, refused } = setup()
-    const a = list.restart()
-    calls[0].reply.resolve(page(1))
-    await a
-    const b = list.next()
-    settle(calls[1].reply)
-    await b
-    expect([ids(list), list.state.value, list.loading.value]).toEqual([[1], state, false])
-    expect(refused).toHaveBeenCalledTimes(refusals)
-    const c = list.next()
-    expect(calls[2].query.current).toBe(2)
-    calls[2].reply.resolve(page(2))
-    await c
-    expect(ids(list)).toEqual([1, 2])
-  })
+  ])(
+    'a %s page keeps the list, clears the flags and is asked for again on reaching the bottom',
+    async (_, settle, state, refusals) => {
+      const { list, calls, refused } = setup()
+      const a = list.restart()
+      calls[0].reply.resolve(page(1))
+      await a
+      const b = list.next()
+      settle(calls[1].reply)
+      await b
+      expect([ids(list), list.state.value, list.loading.value]).toEqual([[1], state, false])
+      expect(refused).toHaveBeenCalledTimes(refusals)
+      const c = list.next()
+      expect(calls[2].query.current).toBe(2)
+      calls[2].reply.resolve(page(2))
+      await c
+      expect(ids(list)).toEqual([1, 2])
+    },
+  )
 
   it.each([[{ code: 0, data: null }], [{ code: 0, data: { records: [null, { id: 5 }, 'x'] } }]])(
     'takes %j without failing',
@@ -111,19 +114,22 @@ describe('order list paging', () => {
     },
   )
 
-  it.each([[{ code: 0, data: 'abc' }], [{ code: 0, data: 7 }], [{ code: 0, data: [{ id: 1 }] }], [{ code: 0, data: { records: 'abc' } }], [{ code: 0, data: { records: { id: 1 } } }]])(
-    'takes the malformed page %j as failed, to be tried again, not as an empty list',
-    async (reply) => {
-      const { list, calls } = setup()
-      const a = list.restart()
-      calls[0].reply.resolve(reply as unknown as Reply)
-      await a
-      expect([list.state.value, list.loading.value, ids(list)]).toEqual(['failed', false, []])
-      const b = list.retry()
-      expect(calls[1].query.current).toBe(1)
-      calls[1].reply.resolve(page(1))
-      await b
-      expect([list.state.value, ids(list)]).toEqual(['done', [1]])
-    },
-  )
+  it.each([
+    [{ code: 0, data: 'abc' }],
+    [{ code: 0, data: 7 }],
+    [{ code: 0, data: [{ id: 1 }] }],
+    [{ code: 0, data: { records: 'abc' } }],
+    [{ code: 0, data: { records: { id: 1 } } }],
+  ])('takes the malformed page %j as failed, to be tried again, not as an empty list', async (reply) => {
+    const { list, calls } = setup()
+    const a = list.restart()
+    calls[0].reply.resolve(reply as unknown as Reply)
+    await a
+    expect([list.state.value, list.loading.value, ids(list)]).toEqual(['failed', false, []])
+    const b = list.retry()
+    expect(calls[1].query.current).toBe(1)
+    calls[1].reply.resolve(page(1))
+    await b
+    expect([list.state.value, ids(list)]).toEqual(['done', [1]])
+  })
 })

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PageQuery } from '@/api/storefront'
 import { chipsOf, isTagDisabled, offeredKeys, toggleTag, writeTagFilter, type CheckableTag } from './precision'
 
-const tags = (): CheckableTag[] =>
-  ['1', '2', '12'].map((key) => ({ key, title: `t${key}`, checked: false }))
+const tags = (): CheckableTag[] => ['1', '2', '12'].map((key) => ({ key, title: `t${key}`, checked: false }))
 
 describe('tag selection', () => {
   it('keeps the keys in the order of selection and removes a deselected one', () => {

@@ -16,7 +16,13 @@ import {
 } from './lookup'
 
 const ID = '11010519491231002X'
-const form = (over: Partial<LookupForm> = {}): LookupForm => ({ name: '张三', phone: '13800138000', idCard: ID, smsCode: '246810', ...over })
+const form = (over: Partial<LookupForm> = {}): LookupForm => ({
+  name: '张三',
+  phone: '13800138000',
+  idCard: ID,
+  smsCode: '246810',
+  ...over,
+})
 
 describe('lookup checks', () => {
   it.each([
@@ -30,7 +36,12 @@ describe('lookup checks', () => {
     ['SMS mode with a code and a bad identity number', form({ idCard: '123' }), true, null],
     ['identity mode without a number', form({ idCard: '' }), false, '请输入正确身份证号码'],
     ['identity mode with a 15-digit old number', form({ idCard: '110105491231002' }), false, '请输入正确身份证号码'],
-    ['identity mode with a wrong check character', form({ idCard: '110105194912310021' }), false, '请输入正确身份证号码'],
+    [
+      'identity mode with a wrong check character',
+      form({ idCard: '110105194912310021' }),
+      false,
+      '请输入正确身份证号码',
+    ],
     ['identity mode with a valid number and no code', form({ smsCode: '' }), false, null],
   ])('%s', (_case, f, smsMode, toast) => {
     expect(lookupProblem(f, smsMode)).toBe(toast)
@@ -51,7 +62,11 @@ describe('lookup body', () => {
   })
 
   it('keeps blanks as typed', () => {
-    expect(lookupBody(form({ name: ' 张三 ', smsCode: '24 68' }), true)).toStrictEqual({ name: ' 张三 ', phone: '13800138000', smsCode: '24 68' })
+    expect(lookupBody(form({ name: ' 张三 ', smsCode: '24 68' }), true)).toStrictEqual({
+      name: ' 张三 ',
+      phone: '13800138000',
+      smsCode: '24 68',
+    })
   })
 })
 
@@ -102,11 +117,27 @@ describe('mall lookup settings', () => {
 describe('re-order link', () => {
   const store = '/adPage/store_index_partner.html'
   it.each([
-    ['type "1" with a link', { clickOrderType: '1', clickOrderUrl: 'https://h5.test/p?a=1&b=2' }, { kind: 'page', url: 'pages/webUrl/webUrl?url=https://h5.test/p&a=1&b=2' }],
-    ['type 1 as a number', { clickOrderType: 1, clickOrderUrl: '/adPage/x.html' }, { kind: 'page', url: 'pages/webUrl/webUrl?url=/adPage/x.html' }],
+    [
+      'type "1" with a link',
+      { clickOrderType: '1', clickOrderUrl: 'https://h5.test/p?a=1&b=2' },
+      { kind: 'page', url: 'pages/webUrl/webUrl?url=https://h5.test/p&a=1&b=2' },
+    ],
+    [
+      'type 1 as a number',
+      { clickOrderType: 1, clickOrderUrl: '/adPage/x.html' },
+      { kind: 'page', url: 'pages/webUrl/webUrl?url=/adPage/x.html' },
+    ],
     ['type "1" without a link', { clickOrderType: '1', clickOrderUrl: '' }, { kind: 'none' }],
-    ['type "7"', { clickOrderType: '7', clickOrderAppId: 'A7', clickOrderPath: 'pages/x' }, { kind: 'miniProgram', appId: 'A7', path: 'pages/x' }],
-    ['another type', { clickOrderType: '3', clickOrderUrl: 'https://h5.test/p' }, { kind: 'page', url: `pages/webUrl/webUrl?url=${store}&mallId=755` }],
+    [
+      'type "7"',
+      { clickOrderType: '7', clickOrderAppId: 'A7', clickOrderPath: 'pages/x' },
+      { kind: 'miniProgram', appId: 'A7', path: 'pages/x' },
+    ],
+    [
+      'another type',
+      { clickOrderType: '3', clickOrderUrl: 'https://h5.test/p' },
+      { kind: 'page', url: `pages/webUrl/webUrl?url=${store}&mallId=755` },
+    ],
     ['no settings', undefined, { kind: 'page', url: `pages/webUrl/webUrl?url=${store}&mallId=755` }],
   ])('%s', (_case, settings, target) => {
     expect(reorderTarget(settings)).toEqual(target)
@@ -119,7 +150,10 @@ describe('re-order link', () => {
   })
 
   it.each([
-    ['re-order page', () => (reorderTarget({ clickOrderType: '1', clickOrderUrl: 'https://h5.test/p?a=1' }) as { url: string }).url],
+    [
+      're-order page',
+      () => (reorderTarget({ clickOrderType: '1', clickOrderUrl: 'https://h5.test/p?a=1' }) as { url: string }).url,
+    ],
     ['store page', () => (reorderTarget(undefined) as { url: string }).url],
     ['chat page', chatRoute],
   ])('the %s the web host shows carries no token and no identity number', (_case, route) => {
@@ -135,13 +169,24 @@ describe('re-order link', () => {
 
 describe('chat link', () => {
   it('opens the chat page with its key, wp, robotShuntSwitch and a bare shun, in that order', () => {
-    expect(chatRoute()).toBe('pages/webUrl/webUrl?url=/client&k=3f6a9c1e5b7d2048a1c3e5f7092b4d6e&wp=1&robotShuntSwitch=0&shun')
+    expect(chatRoute()).toBe(
+      'pages/webUrl/webUrl?url=/client&k=3f6a9c1e5b7d2048a1c3e5f7092b4d6e&wp=1&robotShuntSwitch=0&shun',
+    )
   })
 })
 
 describe('express steps', () => {
   it('shows only lines with a value, the first "+" of the time as a blank', () => {
-    expect(expressLines({ context: '已揽收', time: '2026-12-20T18:02:11+08:00+1', ftime: '', status: '', areaName: '', location: '深圳' })).toEqual([
+    expect(
+      expressLines({
+        context: '已揽收',
+        time: '2026-12-20T18:02:11+08:00+1',
+        ftime: '',
+        status: '',
+        areaName: '',
+        location: '深圳',
+      }),
+    ).toEqual([
       { label: '扫描内容：', value: '已揽收' },
       { label: '原始时间：', value: '2026-12-20T18:02:11 08:00+1' },
       { label: '当前位置：', value: '深圳' },

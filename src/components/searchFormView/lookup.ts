@@ -42,7 +42,13 @@ export function lookupBody(form: LookupForm, smsMode: SmsMode): LookupBody {
 }
 
 const INFO_STATUS: Record<string, string> = { '1': '审核中', '3': '下单失败', '4': '审核中' }
-const OFFICIAL_STATUS: Record<string, string> = { '0': '下单失败', '10': '审核中', '20': '配送中', '30': '配送中', '40': '已完成' }
+const OFFICIAL_STATUS: Record<string, string> = {
+  '0': '下单失败',
+  '10': '审核中',
+  '20': '配送中',
+  '30': '配送中',
+  '40': '已完成',
+}
 
 function textKey(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
@@ -50,7 +56,10 @@ function textKey(v: unknown): string {
 
 /** An order placed with the operator (2) shows the operator's state; an unknown operator state shows nothing. */
 export function statusText(entry: LookupEntry): string {
-  if (sameValue(entry.infoStatus, 2)) return Object.hasOwn(OFFICIAL_STATUS, textKey(entry.officialInfoStatus)) ? OFFICIAL_STATUS[textKey(entry.officialInfoStatus)] : ''
+  if (sameValue(entry.infoStatus, 2))
+    return Object.hasOwn(OFFICIAL_STATUS, textKey(entry.officialInfoStatus))
+      ? OFFICIAL_STATUS[textKey(entry.officialInfoStatus)]
+      : ''
   const key = textKey(entry.infoStatus)
   return Object.hasOwn(INFO_STATUS, key) ? INFO_STATUS[key] : '审核中'
 }
@@ -77,9 +86,7 @@ export function readOrderInquiry(mall: MallRecord): OrderInquiry | undefined {
 }
 
 export type ReorderTarget =
-  | { kind: 'page'; url: PageUrl }
-  | { kind: 'miniProgram'; appId: string; path: string }
-  | { kind: 'none' }
+  { kind: 'page'; url: PageUrl } | { kind: 'miniProgram'; appId: string; path: string } | { kind: 'none' }
 
 /** Where "点击下单" leads: a web page ("1"), another mini program ("7"), else the store page. */
 export function reorderTarget(settings: OrderInquiry | undefined): ReorderTarget {
@@ -89,7 +96,11 @@ export function reorderTarget(settings: OrderInquiry | undefined): ReorderTarget
     return link ? { kind: 'page', url: webRoute(link) } : { kind: 'none' }
   }
   if (sameValue(type, '7')) {
-    return { kind: 'miniProgram', appId: String(settings?.clickOrderAppId ?? ''), path: String(settings?.clickOrderPath ?? '') }
+    return {
+      kind: 'miniProgram',
+      appId: String(settings?.clickOrderAppId ?? ''),
+      path: String(settings?.clickOrderPath ?? ''),
+    }
   }
   return { kind: 'page', url: storeRoute() }
 }

@@ -114,9 +114,22 @@ describe('order lookup: SMS code button', () => {
 
 describe('order lookup: search and results', () => {
   const orders = [
-    { name: '张三', selectMobile: '18612345678', mobile: '13800138000', infoStatus: 2, officialInfoStatus: 20, createTime: '2026-12-20 10:15:32' },
+    {
+      name: '张三',
+      selectMobile: '18612345678',
+      mobile: '13800138000',
+      infoStatus: 2,
+      officialInfoStatus: 20,
+      createTime: '2026-12-20 10:15:32',
+    },
     null,
-    { name: '张三', selectMobile: '17600001111', mobile: '13800138000', infoStatus: '3', infoStatusMessage: '身份证信息不一致' },
+    {
+      name: '张三',
+      selectMobile: '17600001111',
+      mobile: '13800138000',
+      infoStatus: '3',
+      infoStatusMessage: '身份证信息不一致',
+    },
   ]
 
   it('sends the SMS code and not the identity number typed before switching, and shows the cards', async () => {
@@ -129,7 +142,11 @@ describe('order lookup: search and results', () => {
     replies[LOOKUP] = () => ({ code: 0, data: orders })
     await button('查询').trigger('click')
     await flushPromises()
-    expect(sent.find((r) => r.path === LOOKUP)?.body).toStrictEqual({ name: '张三', phone: '13800138000', smsCode: '246810' })
+    expect(sent.find((r) => r.path === LOOKUP)?.body).toStrictEqual({
+      name: '张三',
+      phone: '13800138000',
+      smsCode: '246810',
+    })
     const cards = wrapper.findAll('.lookup__card')
     expect(cards).toHaveLength(2)
     expect(cards[0].text()).toContain('配送中')
@@ -142,7 +159,9 @@ describe('order lookup: search and results', () => {
     await button('返回查询').trigger('click')
     expect((wrapper.get('input[placeholder="请输入短信验证码"]').element as HTMLInputElement).value).toBe('246810')
     await button('身份证查询').trigger('click')
-    expect((wrapper.get('input[placeholder="请输入身份证号码"]').element as HTMLInputElement).value).toBe('11010519491231002X')
+    expect((wrapper.get('input[placeholder="请输入身份证号码"]').element as HTMLInputElement).value).toBe(
+      '11010519491231002X',
+    )
   })
 
   it.each<[string, Reply, string | undefined, boolean]>([
@@ -158,7 +177,11 @@ describe('order lookup: search and results', () => {
     replies[LOOKUP] = () => reply
     await button('查询').trigger('click')
     await flushPromises()
-    expect(sent.find((r) => r.path === LOOKUP)?.body).toStrictEqual({ name: '张三', phone: '13800138000', idCard: '11010519491231002X' })
+    expect(sent.find((r) => r.path === LOOKUP)?.body).toStrictEqual({
+      name: '张三',
+      phone: '13800138000',
+      idCard: '11010519491231002X',
+    })
     if (toast) expect(ui.toast).toHaveBeenCalledWith(toast)
     else expect(ui.toast).not.toHaveBeenCalled()
     expect(wrapper.text().includes('暂无订单记录')).toBe(results)
@@ -211,7 +234,10 @@ describe('order lookup: the mall settings', () => {
   it.each([
     ['refused', null],
     ['with malformed JSON text', { id: 'm1', orderInquiryJson: '{x', menuJson: '[{' }],
-    ['with every tab switched off', { id: 'm1', menuJson: JSON.stringify([{ tabTypes: 'pages/index/index', tabName: '首页', tabStatus: '0' }]) }],
+    [
+      'with every tab switched off',
+      { id: 'm1', menuJson: JSON.stringify([{ tabTypes: 'pages/index/index', tabName: '首页', tabStatus: '0' }]) },
+    ],
   ])('keeps the fixed reminder and the built-in tabs when the mall is %s', async (_case, mall) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await open(mall)
@@ -260,7 +286,13 @@ describe('order lookup: late replies and double taps', () => {
     await who('李四', '13912345678')
     await button('查询').trigger('click')
     await who('张三', '13800138000')
-    replies[LOOKUP] = () => ({ code: 0, data: [{ name: '张三', selectMobile: '18612345678' }, { name: '张三', selectMobile: '17600001111' }] })
+    replies[LOOKUP] = () => ({
+      code: 0,
+      data: [
+        { name: '张三', selectMobile: '18612345678' },
+        { name: '张三', selectMobile: '17600001111' },
+      ],
+    })
     await button('查询').trigger('click')
     await flushPromises()
     expect(lookups().map((r) => r.body.name)).toEqual(['李四', '张三'])
@@ -294,6 +326,9 @@ describe('order lookup: late replies and double taps', () => {
     await button('在线客服').trigger('click')
     webPage.resolve({ default: { render: () => null } })
     await flushPromises()
-    expect(pageStack().map((p) => p.row.route)).toEqual(['components/searchFormView/searchFormView', 'pages/webUrl/webUrl'])
+    expect(pageStack().map((p) => p.row.route)).toEqual([
+      'components/searchFormView/searchFormView',
+      'pages/webUrl/webUrl',
+    ])
   })
 })

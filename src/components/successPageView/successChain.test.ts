@@ -9,7 +9,10 @@ const api = vi.hoisted(() => ({
   fulfillPushStatus: vi.fn<(b: unknown) => Promise<ReplyEnvelope>>(),
 }))
 vi.mock('@/api/webCardAdApi', () => ({ byteAuthorization: api.byteAuthorization }))
-vi.mock('@/api/orderStatus', () => ({ queryPayOrderMsg: api.queryPayOrderMsg, fulfillPushStatus: api.fulfillPushStatus }))
+vi.mock('@/api/orderStatus', () => ({
+  queryPayOrderMsg: api.queryPayOrderMsg,
+  fulfillPushStatus: api.fulfillPushStatus,
+}))
 
 const { itemOrderIdOf, readSuccessQuery, runSuccessChain, tradeOrderData } = await import('./successChain')
 
@@ -52,7 +55,10 @@ describe('trade order data', () => {
   it('keeps its keys in order and the entry params as JSON text', () => {
     const data = tradeOrderData('qzt001', '2')
     expect(Object.keys(data)).toEqual(['totalAmount', 'orderEntrySchema', 'skuList', 'outOrderNo'])
-    expect(data.orderEntrySchema).toEqual({ path: 'components/orderDetailsView/orderDetailsView', params: '{"payOrderNo":"qzt001"}' })
+    expect(data.orderEntrySchema).toEqual({
+      path: 'components/orderDetailsView/orderDetailsView',
+      params: '{"payOrderNo":"qzt001"}',
+    })
   })
 })
 
@@ -78,7 +84,12 @@ describe('success chain', () => {
     expect(rt.requestOrder).toHaveBeenCalledWith({ data: '{"signed":1}', byteAuthorization: 'SHA256 sig' })
     expect(rt.getOrderPayment).toHaveBeenCalledWith({ orderId: 'ord1' })
     expect(api.queryPayOrderMsg).toHaveBeenCalledWith({ appId: 'tt01', orderId: 'ord1' })
-    expect(api.fulfillPushStatus).toHaveBeenCalledWith({ appId: 'tt01', orderId: 'ord1', itemOrderIdList: ['item9'], status: 'fulfilling' })
+    expect(api.fulfillPushStatus).toHaveBeenCalledWith({
+      appId: 'tt01',
+      orderId: 'ord1',
+      itemOrderIdList: ['item9'],
+      status: 'fulfilling',
+    })
     expect(rt.followAwemeUser).toHaveBeenCalledWith({ awemeId: 'aweme01' })
     expect(log).toHaveBeenCalledWith('引导关注抖音号成功，已关注:', true)
   })
@@ -91,9 +102,21 @@ describe('success chain', () => {
   })
 
   it.each([
-    ['a refused authorisation', () => api.byteAuthorization.mockResolvedValue({ code: 500, msg: 'x' }), 'authorisation refused'],
-    ['code "0" counts as accepted', () => api.byteAuthorization.mockResolvedValue({ ...AUTH_OK, code: '0' }), 'followed'],
-    ['a failed authorisation post', () => api.byteAuthorization.mockRejectedValue(new Error('offline')), 'authorisation failed'],
+    [
+      'a refused authorisation',
+      () => api.byteAuthorization.mockResolvedValue({ code: 500, msg: 'x' }),
+      'authorisation refused',
+    ],
+    [
+      'code "0" counts as accepted',
+      () => api.byteAuthorization.mockResolvedValue({ ...AUTH_OK, code: '0' }),
+      'followed',
+    ],
+    [
+      'a failed authorisation post',
+      () => api.byteAuthorization.mockRejectedValue(new Error('offline')),
+      'authorisation failed',
+    ],
   ])('%s', async (_case, arrange, end) => {
     const rt = runtime()
     setBridge(rt)
@@ -103,11 +126,31 @@ describe('success chain', () => {
   })
 
   it.each<[string, Partial<Runtime>, string, boolean]>([
-    ['a refused trade order', { requestOrder: () => Promise.reject({ errMsg: 'requestOrder:fail' }) }, 'followed', false],
-    ['an order without an order id', { requestOrder: () => Promise.resolve({ itemOrderList: [] }) }, 'no order id', false],
-    ['an order id without the item list', { requestOrder: () => Promise.resolve({ orderId: 'o' }) }, 'no order id', false],
+    [
+      'a refused trade order',
+      { requestOrder: () => Promise.reject({ errMsg: 'requestOrder:fail' }) },
+      'followed',
+      false,
+    ],
+    [
+      'an order without an order id',
+      { requestOrder: () => Promise.resolve({ itemOrderList: [] }) },
+      'no order id',
+      false,
+    ],
+    [
+      'an order id without the item list',
+      { requestOrder: () => Promise.resolve({ orderId: 'o' }) },
+      'no order id',
+      false,
+    ],
     ['a failed payment', { getOrderPayment: () => Promise.reject({ errMsg: 'cancel' }) }, 'followed', false],
-    ['a runtime without payment', { getOrderPayment: () => Promise.reject(new NotAvailable('getOrderPayment')) }, 'runtime absent', false],
+    [
+      'a runtime without payment',
+      { getOrderPayment: () => Promise.reject(new NotAvailable('getOrderPayment')) },
+      'runtime absent',
+      false,
+    ],
     ['a refused follow', { followAwemeUser: () => Promise.reject({ errMsg: 'deny' }) }, 'follow refused', true],
   ])('%s ends the chain where it should', async (_case, over, end, statusPosted) => {
     setBridge(runtime(over))
@@ -116,7 +159,11 @@ describe('success chain', () => {
   })
 
   it.each([
-    ['a payment reply without the item list', () => api.queryPayOrderMsg.mockResolvedValue({ code: 0, data: { responseResult: {} } }), 'payment without item order'],
+    [
+      'a payment reply without the item list',
+      () => api.queryPayOrderMsg.mockResolvedValue({ code: 0, data: { responseResult: {} } }),
+      'payment without item order',
+    ],
     ['a failed payment query', () => api.queryPayOrderMsg.mockRejectedValue(new Error('x')), 'status post failed'],
     ['a failed fulfilment push', () => api.fulfillPushStatus.mockRejectedValue(new Error('x')), 'status post failed'],
   ])('%s ends the chain without the follow prompt', async (_case, arrange, end) => {
@@ -138,7 +185,10 @@ describe('success chain', () => {
 describe('item order id of the payment reply', () => {
   it.each([
     [PAY_OK, 'item9'],
-    [{ code: 0, data: { responseResult: JSON.stringify({ data: { item_order_list: [{ item_order_id: 77 }] } }) } }, '77'],
+    [
+      { code: 0, data: { responseResult: JSON.stringify({ data: { item_order_list: [{ item_order_id: 77 }] } }) } },
+      '77',
+    ],
     [{ code: 0, data: { responseResult: { data: { item_order_list: [] } } } }, undefined],
     [{ code: 0, data: { responseResult: { data: { item_order_list: [null] } } } }, undefined],
     [{ code: 0, data: null }, undefined],

@@ -18,14 +18,24 @@ describe('launch path', () => {
     ['utm_path=ad3&channel=7', undefined],
     ['utm_path=ad3&path=components/order/order', 'components/order/order'],
     ['channel=7&path=pages/pageUrl/pageUrl?advertisingCode=AB12&k=1', 'pages/pageUrl/pageUrl?advertisingCode=AB12&k=1'],
-    ['path=pages/pageUrl/pageUrl?advertisingCode=AB12&utm_path=ad3', 'pages/pageUrl/pageUrl?advertisingCode=AB12&utm_path=ad3'],
+    [
+      'path=pages/pageUrl/pageUrl?advertisingCode=AB12&utm_path=ad3',
+      'pages/pageUrl/pageUrl?advertisingCode=AB12&utm_path=ad3',
+    ],
   ])('reads only the key "path", which takes the rest of the arguments: %s opens %s', (args, path) => {
     expect(launchPath(args)).toBe(path)
   })
 })
 
 describe('operator filter', () => {
-  const query = (): PageQuery => ({ current: 3, extra: {}, model: { appId: 'A' }, order: 'ascend', size: 10, sort: 'sort' })
+  const query = (): PageQuery => ({
+    current: 3,
+    extra: {},
+    model: { appId: 'A' },
+    order: 'ascend',
+    size: 10,
+    sort: 'sort',
+  })
 
   it.each([
     [{ operatorName: '联通', operatorCompanyId: '2' }, '2'],

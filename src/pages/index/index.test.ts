@@ -3,7 +3,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const fetchMall = vi.fn()
-vi.mock('@/shared/mall', async (real) => ({ ...(await real<typeof import('@/shared/mall')>()), fetchMall: (id: string) => fetchMall(id), fetchTags: async () => [] }))
+vi.mock('@/shared/mall', async (real) => ({
+  ...(await real<typeof import('@/shared/mall')>()),
+  fetchMall: (id: string) => fetchMall(id),
+  fetchTags: async () => [],
+}))
 vi.mock('@/api/storefront', () => ({
   pageAlipayGoodMall: vi.fn(async () => ({ code: 0, data: { records: [], pages: 1, total: 0 } })),
   selectHotGoodsByMall: vi.fn(async () => ({ code: 0, data: [] })),
@@ -24,7 +28,9 @@ async function open(launchQuery?: string): Promise<VueWrapper> {
   const pinia = createPinia()
   setActivePinia(pinia)
   await startRouter({
-    pages: [{ route: 'pages/index/index', title: '', customNavigation: true, load: async () => ({ default: EntryPage }) }],
+    pages: [
+      { route: 'pages/index/index', title: '', customNavigation: true, load: async () => ({ default: EntryPage }) },
+    ],
     launchQuery,
   })
   wrapper = mount(App, { global: { plugins: [pinia] } })

@@ -23,7 +23,9 @@ function setup(over: Partial<EntryPageClient> = {}, networkType: NetworkType = '
   const network = vi.fn(async () => ({ networkType }))
   const store = { appId: 'A1', user: undefined, goodMall: undefined, copyQuery: vi.fn() }
   const vueScope = effectScope()
-  const entry = vueScope.run(() => useEntryPage({ store, stopPullDownRefresh: () => undefined, client, scope, network }))!
+  const entry = vueScope.run(() =>
+    useEntryPage({ store, stopPullDownRefresh: () => undefined, client, scope, network }),
+  )!
   return { entry, client, network, scope, vueScope }
 }
 
@@ -63,11 +65,16 @@ describe('entry page timers', () => {
 describe('entry page lists of the delivery region', () => {
   it('shows only the hot goods of the region confirmed last when the earlier region answers late', async () => {
     const answers: ((r: ReplyEnvelope<HotGood[]>) => void)[] = []
-    const { entry, client } = setup({ fetchHotGoods: vi.fn(() => new Promise<ReplyEnvelope<HotGood[]>>((r) => answers.push(r))) })
+    const { entry, client } = setup({
+      fetchHotGoods: vi.fn(() => new Promise<ReplyEnvelope<HotGood[]>>((r) => answers.push(r))),
+    })
     entry.load([])
     await settle()
     const { region } = entry.storefront
-    region.bindChange1(region.province_list.value.findIndex((p) => p.text === '北京'), 0)
+    region.bindChange1(
+      region.province_list.value.findIndex((p) => p.text === '北京'),
+      0,
+    )
     entry.getProvince1()
     expect(vi.mocked(client.fetchHotGoods).mock.calls.map(([names]) => names.cityName)).toEqual(['深圳市', '北京市'])
     answers[1]!(hot('北京的'))

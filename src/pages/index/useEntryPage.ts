@@ -166,7 +166,14 @@ export function useEntryPage(opts: UseEntryPageOptions): UseEntryPageReturn {
   const systemInfo = opts.systemInfo ?? getSystemInfo
   const scope = opts.scope ?? usePageScope()
 
-  const query = reactive<PageQuery>({ current: 1, extra: {}, model: { appId: '' }, order: 'ascend', size: 10, sort: 'sort' })
+  const query = reactive<PageQuery>({
+    current: 1,
+    extra: {},
+    model: { appId: '' },
+    order: 'ascend',
+    size: 10,
+    sort: 'sort',
+  })
   /** The mall is asked for once a network is reported; until then the page says that there is none. */
   const networkUp = ref(false)
   const noNetwork = ref(false)
@@ -346,7 +353,9 @@ export function useEntryPage(opts: UseEntryPageOptions): UseEntryPageReturn {
     storefront,
     noNetwork,
     waiting: computed(
-      () => loading.value || (networkUp.value && mallState.value !== 'ready' && mallState.value !== 'error' && !revealEarly.value),
+      () =>
+        loading.value ||
+        (networkUp.value && mallState.value !== 'ready' && mallState.value !== 'error' && !revealEarly.value),
     ),
     tiles,
     account,
@@ -356,7 +365,9 @@ export function useEntryPage(opts: UseEntryPageOptions): UseEntryPageReturn {
     slideshow,
     safeNotices: computed(() => (sanitizer.value ? notices.value.map(sanitizer.value) : [])),
     noticeHeld: computed(() => notices.value.length > 0 && !sanitizer.value),
-    showBar: computed(() => !!region.provinceEssName.value && !!region.cityEssName.value && regionBlockSwitch.value !== 2),
+    showBar: computed(
+      () => !!region.provinceEssName.value && !!region.cityEssName.value && regionBlockSwitch.value !== 2,
+    ),
     tabs: computed(() => tabItems('index', menu.value, account.value?.numberMall)),
     bottomHeight,
     popup,
@@ -374,7 +385,10 @@ export function useEntryPage(opts: UseEntryPageOptions): UseEntryPageReturn {
     checkNetwork,
     getTabValue,
     onGoodsTap: (good) =>
-      void getGotoUrl({ ...host, bump: () => bumpCount(good) }, { url: good.url, pageCode: good.pageCode, type: good.urlTypes }),
+      void getGotoUrl(
+        { ...host, bump: () => bumpCount(good) },
+        { url: good.url, pageCode: good.pageCode, type: good.urlTypes },
+      ),
     onHotGoodTap: (item) => void getGotoUrl(host, { url: item.url, pageCode: item.pageCode, type: item.urlType }),
     onTileTap: (tile) => void getGotoFunction(host, tile),
     onPopupPictureTap: () => void getGotoPopupImg(host, popup.link, popup.linkType),

@@ -8,8 +8,37 @@ export type AgreementTarget =
 
 // The back end's province pages; "上海" is listed twice in the configuration and once is enough to match.
 const PROVINCE_PAGES = [
-  '上海', '北京', '广东', '浙江', '江西', '安徽', '福建', '甘肃', '广西', '贵州', '海南', '河北', '河南', '黑龙江', '湖北', '湖南',
-  '吉林', '江苏', '辽宁', '内蒙古', '宁夏', '青海', '山东', '山西', '陕西', '四川', '天津', '西藏', '新疆', '云南', '重庆',
+  '上海',
+  '北京',
+  '广东',
+  '浙江',
+  '江西',
+  '安徽',
+  '福建',
+  '甘肃',
+  '广西',
+  '贵州',
+  '海南',
+  '河北',
+  '河南',
+  '黑龙江',
+  '湖北',
+  '湖南',
+  '吉林',
+  '江苏',
+  '辽宁',
+  '内蒙古',
+  '宁夏',
+  '青海',
+  '山东',
+  '山西',
+  '陕西',
+  '四川',
+  '天津',
+  '西藏',
+  '新疆',
+  '云南',
+  '重庆',
 ]
 
 export function agreementTarget(n: unknown, provinceNe: string): AgreementTarget | undefined {
@@ -35,7 +64,12 @@ export function agreementTarget(n: unknown, provinceNe: string): AgreementTarget
     case 10:
       return { kind: 'web', path: '/protocol/brk_3.html' }
     case 15:
-      return { kind: 'web', path: PROVINCE_PAGES.includes(provinceNe) ? `/protocol/${provinceNe}移动协议.html` : '/protocol/yidong_a6o8_2.html' }
+      return {
+        kind: 'web',
+        path: PROVINCE_PAGES.includes(provinceNe)
+          ? `/protocol/${provinceNe}移动协议.html`
+          : '/protocol/yidong_a6o8_2.html',
+      }
     case 17:
       return { kind: 'web', path: '/protocol/customerServiceAgreement.html' }
     case 18:

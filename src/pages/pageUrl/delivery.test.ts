@@ -12,7 +12,12 @@ const areas: RegionEntry[] = [
     codeShort: '51',
     value: '440000',
     children: [
-      { text: '广州市', codeShort: '510', value: '440000,440100', children: [d('天河区', '440000,440100,440106'), d('越秀区', '440000,440100,440104')] },
+      {
+        text: '广州市',
+        codeShort: '510',
+        value: '440000,440100',
+        children: [d('天河区', '440000,440100,440106'), d('越秀区', '440000,440100,440104')],
+      },
       { text: '梅州市', codeShort: '528', value: '440000,441400', children: [d('梅江区', '440000,441400,441402')] },
     ],
   },
@@ -20,7 +25,9 @@ const areas: RegionEntry[] = [
     text: '浙江',
     codeShort: '36',
     value: '330000',
-    children: [{ text: '杭州市', codeShort: '360', value: '330000,330100', children: [d('西湖区', '330000,330100,330106')] }],
+    children: [
+      { text: '杭州市', codeShort: '360', value: '330000,330100', children: [d('西湖区', '330000,330100,330106')] },
+    ],
   },
 ]
 const home = { provinceName: '广东', cityName: '梅州市', cityCode: '528' }
@@ -48,7 +55,10 @@ describe('narrowAreas by templateType', () => {
   })
 
   it.each([2, 4, '5', 6, 9])('%s without a home province offers everything', (type) => {
-    expect(narrowAreas(areas, type, { provinceName: '', cityName: '', cityCode: '' }, '')).toEqual({ offered: areas, areasInfo: areas })
+    expect(narrowAreas(areas, type, { provinceName: '', cityName: '', cityCode: '' }, '')).toEqual({
+      offered: areas,
+      areasInfo: areas,
+    })
   })
 
   it('narrows to nothing when the home province is not delivered to', () => {
@@ -77,15 +87,27 @@ describe('prefill', () => {
   })
 
   it('matches the city in one direction only and needs a district', () => {
-    expect(prefill(areas, '广东', '梅州市梅江区')).toEqual({ label: '广东-梅州市-梅江区', code: '440000,441400,441402' })
+    expect(prefill(areas, '广东', '梅州市梅江区')).toEqual({
+      label: '广东-梅州市-梅江区',
+      code: '440000,441400,441402',
+    })
     expect(prefill(areas, '广东', '梅')).toBeUndefined()
-    expect(prefill([{ ...areas[1]!, children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }] }], '浙江', '杭州')).toBeUndefined()
+    expect(
+      prefill(
+        [{ ...areas[1]!, children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }] }],
+        '浙江',
+        '杭州',
+      ),
+    ).toBeUndefined()
   })
 })
 
 describe('excludeAreas', () => {
   it('removes the cities of each pair and the provinces left empty', () => {
-    const { offered, areasInfo } = excludeAreas(areas, [['440000', '441400'], ['330000', '330']])
+    const { offered, areasInfo } = excludeAreas(areas, [
+      ['440000', '441400'],
+      ['330000', '330'],
+    ])
     expect(offered.map((p) => [p.text, p.children!.map((c) => c.text)])).toEqual([['广东', ['广州市']]])
     expect(areasInfo[1]!.children).toEqual([])
   })
@@ -98,12 +120,30 @@ describe('excludeAreas', () => {
 
 describe('delivery picker', () => {
   it('confirms the second province, first city, third district as names and code path', () => {
-    const list: RegionEntry[] = [areas[1]!, { ...areas[0]!, children: [{ ...areas[0]!.children![0]!, children: [d('a', '1,2,3'), d('b', '1,2,4'), d('c', '1,2,5')] }] }]
+    const list: RegionEntry[] = [
+      areas[1]!,
+      {
+        ...areas[0]!,
+        children: [{ ...areas[0]!.children![0]!, children: [d('a', '1,2,3'), d('b', '1,2,4'), d('c', '1,2,5')] }],
+      },
+    ]
     expect(pickDelivery(list, [1, 0, 2])).toEqual({ label: '广东-广州市-c', code: '1,2,5' })
   })
 
   it('gives nothing for a list without districts', () => {
-    expect(pickDelivery([{ text: '广东', codeShort: '51', value: '440000', children: [{ text: '广州市', codeShort: '510', value: '440000,440100' }] }], [0, 0, 0])).toBeUndefined()
+    expect(
+      pickDelivery(
+        [
+          {
+            text: '广东',
+            codeShort: '51',
+            value: '440000',
+            children: [{ text: '广州市', codeShort: '510', value: '440000,440100' }],
+          },
+        ],
+        [0, 0, 0],
+      ),
+    ).toBeUndefined()
     expect(pickDelivery([], [0, 0, 0])).toBeUndefined()
   })
 

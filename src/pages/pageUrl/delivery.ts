@@ -19,7 +19,12 @@ export interface Narrowed {
 
 const isOneOf = (v: unknown, codes: readonly number[]) => codes.some((c) => sameValue(v, c))
 
-export function narrowAreas(list: readonly RegionEntry[], templateType: unknown, home: HomeForNarrowing, cityDisplayJson: unknown): Narrowed {
+export function narrowAreas(
+  list: readonly RegionEntry[],
+  templateType: unknown,
+  home: HomeForNarrowing,
+  cityDisplayJson: unknown,
+): Narrowed {
   const all = [...list]
   // A record that names no home region its list has, and a buyer who has chosen none yet, leave nothing to narrow
   // by: the areas stay whole rather than none, so the order can still be placed.
@@ -28,7 +33,9 @@ export function narrowAreas(list: readonly RegionEntry[], templateType: unknown,
     const kept = all.filter((p) => nameContains(home.provinceName, p.text))
     const first = kept[0]
     if (!first) return { offered: [], areasInfo: all }
-    const cities = (first.children ?? []).filter((c) => nameContains(home.cityName, c.text) || nameContains(c.text, home.cityName))
+    const cities = (first.children ?? []).filter(
+      (c) => nameContains(home.cityName, c.text) || nameContains(c.text, home.cityName),
+    )
     const narrowed: RegionEntry = { ...first, children: cities }
     return {
       offered: [narrowed, ...kept.slice(1)],
@@ -56,7 +63,11 @@ export interface DeliveryChoice {
 }
 
 /** The configured default region, when the offered list has it with a district; the last match wins. */
-export function prefill(offered: readonly RegionEntry[], provinceName: string | undefined, cityName: string | undefined): DeliveryChoice | undefined {
+export function prefill(
+  offered: readonly RegionEntry[],
+  provinceName: string | undefined,
+  cityName: string | undefined,
+): DeliveryChoice | undefined {
   let choice: DeliveryChoice | undefined
   for (const p of offered) {
     if (!nameContains(provinceName, p.text)) continue
@@ -70,7 +81,9 @@ export function prefill(offered: readonly RegionEntry[], provinceName: string | 
 
 /** Whether the areas offer the district of this code path. */
 export function offersDistrict(offered: readonly RegionEntry[], code: string): boolean {
-  return code !== '' && offered.some((p) => (p.children ?? []).some((c) => (c.children ?? []).some((d) => d.value === code)))
+  return (
+    code !== '' && offered.some((p) => (p.children ?? []).some((c) => (c.children ?? []).some((d) => d.value === code)))
+  )
 }
 
 /**
@@ -97,13 +110,18 @@ export function excludeAreas(areasInfo: readonly RegionEntry[], pairs: unknown):
     if (!Array.isArray(pair)) continue
     const [prov, city] = pair.map((v) => (v === undefined || v === null ? '' : String(v)))
     if (!prov || !city) continue
-    out = out.map((p) => (p.value.includes(prov) ? { ...p, children: (p.children ?? []).filter((c) => !c.value.includes(city)) } : p))
+    out = out.map((p) =>
+      p.value.includes(prov) ? { ...p, children: (p.children ?? []).filter((c) => !c.value.includes(city)) } : p,
+    )
   }
   return { areasInfo: out, offered: out.filter((p) => (p.children?.length ?? 0) > 0) }
 }
 
 /** The confirmed positions; undefined when they do not reach a district (a list without districts). */
-export function pickDelivery(list: readonly RegionEntry[], [pi, ci, di]: readonly number[]): DeliveryChoice | undefined {
+export function pickDelivery(
+  list: readonly RegionEntry[],
+  [pi, ci, di]: readonly number[],
+): DeliveryChoice | undefined {
   const p = list[pi ?? 0]
   const c = p?.children?.[ci ?? 0]
   const d = c?.children?.[di ?? 0]

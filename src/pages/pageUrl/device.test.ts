@@ -25,7 +25,10 @@ describe('gatherDeviceIds', () => {
   })
 
   it('takes the first device identifier and the IMEI behind a granted permission', async () => {
-    setBridge({ requestPermission: () => Promise.resolve(true), getDeviceInfo: () => Promise.resolve({ deviceId: 'd1,d2', imei: '86' }) })
+    setBridge({
+      requestPermission: () => Promise.resolve(true),
+      getDeviceInfo: () => Promise.resolve({ deviceId: 'd1,d2', imei: '86' }),
+    })
     expect(await gatherDeviceIds('Android 9', bridge, clock)).toEqual({ deviceId: 'd1', imei: '86' })
   })
 
@@ -33,7 +36,14 @@ describe('gatherDeviceIds', () => {
     ['the permission is refused', 'Android 9', { requestPermission: () => Promise.resolve(false) }],
     ['the permission request fails', 'Android 9', { requestPermission: () => Promise.reject(new Error('x')) }],
     ['the device information fails', 'Android 9', { requestPermission: () => Promise.resolve(true) }],
-    ['the device information is empty', 'Android 9', { requestPermission: () => Promise.resolve(true), getDeviceInfo: () => Promise.resolve({ deviceId: '', imei: '' }) }],
+    [
+      'the device information is empty',
+      'Android 9',
+      {
+        requestPermission: () => Promise.resolve(true),
+        getDeviceInfo: () => Promise.resolve({ deviceId: '', imei: '' }),
+      },
+    ],
     ['the advertising identifier is empty', 'Android 12', { getAdvertisingId: () => Promise.resolve('') }],
     ['a browser answers nothing', 'Android 12', {}],
     ['a browser answers nothing', 'Linux', {}],

@@ -194,7 +194,12 @@ export interface HomePick {
 }
 
 /** The confirmed positions of a home-region picker; undefined when they point at nothing. */
-export function pickHome(list: readonly RegionEntry[], [pi, ci]: readonly number[], ctx: HainanContext, withHainan: boolean): HomePick | undefined {
+export function pickHome(
+  list: readonly RegionEntry[],
+  [pi, ci]: readonly number[],
+  ctx: HainanContext,
+  withHainan: boolean,
+): HomePick | undefined {
   const p = list[pi ?? 0]
   if (!p) return undefined
   const shown = hainanRule(p.text, ctx)

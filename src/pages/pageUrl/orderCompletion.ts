@@ -23,7 +23,8 @@ export function completeOrder(order: OrderSubmission, ctx: OrderContext): OrderS
   if (typeof out.idcard === 'string') out.idcard = postedIdentity(out.idcard)
   out.adUrl = ctx.tlink
   if (ctx.appId) out.appletAppid = ctx.appId
-  const locked = ctx.locked && ctx.locked.id !== undefined && ctx.locked.id === order.selectMobile ? ctx.locked : undefined
+  const locked =
+    ctx.locked && ctx.locked.id !== undefined && ctx.locked.id === order.selectMobile ? ctx.locked : undefined
   if (locked && filled(locked.numberCheckCode)) out.fingerNum = locked.numberCheckCode
   if (filled(ctx.info.strategyId)) out.strategyId = ctx.info.strategyId
   if (filled(ctx.info.updateFlag)) out.updateFlag = ctx.info.updateFlag
@@ -34,7 +35,8 @@ export function completeOrder(order: OrderSubmission, ctx: OrderContext): OrderS
 /** The address the web page host shows after an accepted order. */
 export function successAddress(info: PageInfo, orderCode: unknown, pageCode: unknown, pageHost: string): string {
   const url = typeof info.successUrl === 'string' ? info.successUrl : ''
-  if (url && url.includes('success_threeCertificates') && filled(orderCode)) return `${url}&baseOrderCode=${String(orderCode)}`
+  if (url && url.includes('success_threeCertificates') && filled(orderCode))
+    return `${url}&baseOrderCode=${String(orderCode)}`
   if (url) return `${url}&advertisingCode=${filled(pageCode) ? String(pageCode) : ''}`
   return `${pageHost}/adPage/success7.html`
 }

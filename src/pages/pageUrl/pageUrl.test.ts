@@ -48,11 +48,16 @@ const other = vi.hoisted(() => ({ hold: undefined as Promise<void> | undefined }
 vi.mock('@/api/pageUrl', async () => {
   const { regionReply, withOwnRegionLists } = await import('@/api/regions')
   type Reply = { code: number | string; msg?: string; data?: unknown }
-  const regions = (call: (...args: unknown[]) => Promise<Reply>) => (...args: unknown[]) => call(...args).then(regionReply)
+  const regions =
+    (call: (...args: unknown[]) => Promise<Reply>) =>
+    (...args: unknown[]) =>
+      call(...args).then(regionReply)
   return {
     ...backend,
     getNewPageInfo: (...args: unknown[]) =>
-      (backend.getNewPageInfo(...args) as Promise<Reply>).then((r) => (r ? { ...r, data: withOwnRegionLists(r.data) } : r)),
+      (backend.getNewPageInfo(...args) as Promise<Reply>).then((r) =>
+        r ? { ...r, data: withOwnRegionLists(r.data) } : r,
+      ),
     getAddressByAssembleRule: regions(backend.getAddressByAssembleRule),
     getCityInfoByKey: regions(backend.getCityInfoByKey),
     getAppletAreasInfo: regions(backend.getAppletAreasInfo),
@@ -83,8 +88,18 @@ vi.mock('@/kit/ui', async (orig) => ({
 const ok = (data?: unknown) => Promise.resolve({ code: 0, msg: 'success', data })
 const YD = '330787544935432312'
 const OWN_LIST = [
-  { text: '广东', codeShort: '51', value: '440000', children: [{ text: '梅州市', codeShort: '528', value: '440000,441400' }] },
-  { text: '浙江', codeShort: '36', value: '330000', children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }] },
+  {
+    text: '广东',
+    codeShort: '51',
+    value: '440000',
+    children: [{ text: '梅州市', codeShort: '528', value: '440000,441400' }],
+  },
+  {
+    text: '浙江',
+    codeShort: '36',
+    value: '330000',
+    children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }],
+  },
 ]
 const AREAS = [
   {
@@ -92,20 +107,44 @@ const AREAS = [
     codeShort: '51',
     value: '440000',
     children: [
-      { text: '广州市', codeShort: '510', value: '440000,440100', children: [{ text: '天河区', codeShort: '440106', value: '440000,440100,440106' }] },
-      { text: '梅州市', codeShort: '528', value: '440000,441400', children: [{ text: '梅江区', codeShort: '441402', value: '440000,441400,441402' }] },
+      {
+        text: '广州市',
+        codeShort: '510',
+        value: '440000,440100',
+        children: [{ text: '天河区', codeShort: '440106', value: '440000,440100,440106' }],
+      },
+      {
+        text: '梅州市',
+        codeShort: '528',
+        value: '440000,441400',
+        children: [{ text: '梅江区', codeShort: '441402', value: '440000,441400,441402' }],
+      },
     ],
   },
 ]
 
 const MEIJIANG = { text: '梅江区', codeShort: '441402', value: '440000,441400,441402' }
 const MEIXIAN = { text: '梅县区', codeShort: '441403', value: '440000,441400,441403' }
-const SECOND = [{ text: '浙江', codeShort: '36', value: '330000', children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }] }]
+const SECOND = [
+  {
+    text: '浙江',
+    codeShort: '36',
+    value: '330000',
+    children: [{ text: '杭州市', codeShort: '360', value: '330000,330100' }],
+  },
+]
 const ZHEJIANG = {
   text: '浙江',
   codeShort: '36',
   value: '330000',
-  children: [{ text: '杭州市', codeShort: '360', value: '330000,330100', children: [{ text: '西湖区', codeShort: '330106', value: '330000,330100,330106' }] }],
+  children: [
+    {
+      text: '杭州市',
+      codeShort: '360',
+      value: '330000,330100',
+      children: [{ text: '西湖区', codeShort: '330106', value: '330000,330100,330106' }],
+    },
+  ],
 }
 
 function record(extra: Partial<PageInfo> = {}): PageInfo {
@@ -138,8 +177,16 @@ const rows: PageRow[] = [
       return { default: { render: () => null } }
     },
   },
-  { route: 'pages/serviceView/serviceView', title: '', load: async () => (await other.hold, { default: { render: () => null } }) },
-  { route: 'components/failedPageView/failedPageView', title: '', load: () => Promise.resolve({ default: { render: () => null } }) },
+  {
+    route: 'pages/serviceView/serviceView',
+    title: '',
+    load: async () => (await other.hold, { default: { render: () => null } }),
+  },
+  {
+    route: 'components/failedPageView/failedPageView',
+    title: '',
+    load: () => Promise.resolve({ default: { render: () => null } }),
+  },
 ]
 
 type Probe = InstanceType<typeof ProbeTemplate> & {
@@ -149,7 +196,10 @@ type Probe = InstanceType<typeof ProbeTemplate> & {
 }
 
 /** The events of a product-tab template's tab change, in the order it sends them. */
-function changeProduct(t: Probe, next: { tabNum: string; areaKey: string; list: PageInfo['mainGoodIdcityDisplayJson'] | '' }): void {
+function changeProduct(
+  t: Probe,
+  next: { tabNum: string; areaKey: string; list: PageInfo['mainGoodIdcityDisplayJson'] | '' },
+): void {
   t.fire('getUpdateTemplateType', next.tabNum)
   t.fire('getUpdatelockNumInfo', '')
   t.fire('getUpdateAdInfo', t.props.adInfo)
@@ -197,7 +247,11 @@ beforeEach(() => {
   backend.updateUserInfo.mockImplementation(() => ok())
   backend.selectNullAreaWarn.mockImplementation(() => Promise.resolve({ code: 500, msg: 'no' }))
   items = new Map<string, string>()
-  setStorageBackend({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) })
+  setStorageBackend({
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  })
   pinia = createPinia()
   setActivePinia(pinia)
 })
@@ -221,7 +275,10 @@ describe('product page at load', () => {
   it('asks for the page info with the bare link and pushes the home region 600 ms after the reply', async () => {
     useSharedStore().copyQuery([['channel', '7']])
     await open('advertisingCode=P1&k=1&url=x')
-    expect(backend.getNewPageInfo).toHaveBeenCalledWith({ pageCode: 'P1', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1' })
+    expect(backend.getNewPageInfo).toHaveBeenCalledWith({
+      pageCode: 'P1',
+      adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1',
+    })
     expect(pageStack().at(-1)!.ctx.navBar.value.title).toBe('移动花卡')
     const t = probe()
     expect(t.props.adInfo.imgFirst).toBe('/static/img/a.png')
@@ -286,7 +343,13 @@ describe('product page at load', () => {
   })
 
   it('shows the placeholder line for a record with neither a template nor a picture', async () => {
-    await open('advertisingCode=P1', { statusFlag: 1, pageCode: 'P1', pageTitle: '暂无配置', imgFirstList: [], imgFiveList: [] })
+    await open('advertisingCode=P1', {
+      statusFlag: 1,
+      pageCode: 'P1',
+      pageTitle: '暂无配置',
+      imgFirstList: [],
+      imgFiveList: [],
+    })
     await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(3000)
     expect(wrapper!.find('.product__template').text()).toContain('该页面暂未开放办理')
@@ -351,13 +414,27 @@ describe('template events', () => {
 
   it('applies only the latest delivery areas when an earlier request answers late', async () => {
     const answers: ((data: unknown) => void)[] = []
-    backend.getAppletAreasInfo.mockImplementation(() => new Promise((r) => answers.push((data) => r({ code: 0, data }))))
+    backend.getAppletAreasInfo.mockImplementation(
+      () => new Promise((r) => answers.push((data) => r({ code: 0, data }))),
+    )
     await open('advertisingCode=P1', record({ defaultCityEssName: '梅州市' }))
     await vi.advanceTimersByTimeAsync(600)
     const t = probe()
     t.fire('getOpenPop', { id: '18600000000', serialNumber: 'x', goodId: 'G1' })
     t.fire('getOpenPop', { id: '18611111111', serialNumber: 'y', goodId: 'G2' })
-    const meixian = [{ ...AREAS[0]!, children: [{ text: '梅州市', codeShort: '528', value: '440000,441400', children: [{ text: '梅县区', codeShort: '441403', value: '440000,441400,441403' }] }] }]
+    const meixian = [
+      {
+        ...AREAS[0]!,
+        children: [
+          {
+            text: '梅州市',
+            codeShort: '528',
+            value: '440000,441400',
+            children: [{ text: '梅县区', codeShort: '441403', value: '440000,441400,441403' }],
+          },
+        ],
+      },
+    ]
     answers[1]!(meixian)
     await flushPromises()
     answers[0]!(AREAS)
@@ -385,7 +462,9 @@ describe('template events', () => {
     ['stays while the areas asked again offer it', [MEIJIANG, MEIXIAN], '广东-梅州市-梅县区'],
     ['gives way to the prefill once they do not', [MEIJIANG], '广东-梅州市-梅江区'],
   ])('a delivery region the buyer chose %s', async (_what, again, label) => {
-    const meizhou = (districts: unknown[]) => [{ ...AREAS[0]!, children: [{ text: '梅州市', codeShort: '528', value: '440000,441400', children: districts }] }]
+    const meizhou = (districts: unknown[]) => [
+      { ...AREAS[0]!, children: [{ text: '梅州市', codeShort: '528', value: '440000,441400', children: districts }] },
+    ]
     backend.getAppletAreasInfo.mockImplementation(() => ok(meizhou([MEIJIANG, MEIXIAN])))
     await open('advertisingCode=P1', record({ defaultCityEssName: '梅州市' }))
     await vi.advanceTimersByTimeAsync(600)
@@ -433,33 +512,44 @@ describe('template events', () => {
 
   it.each([
     ['delivery areas', 'getAppletAreasInfo', YD, [['广东'], ['梅州市'], ['梅江区']], '广东-梅州市-梅江区'],
-    ["shop lead's districts", 'getdistrictInfoByKey', '330787544935432550', [['广东'], ['广州市', '梅州市'], ['天河区']], '广东-广州市-天河区'],
-  ] as const)('opens the picker over %s with null items, leaving them out', async (_name, endpoint, templateId, columns, label) => {
-    const [gd] = AREAS
-    backend[endpoint].mockImplementation(() => ok([null, { ...gd, children: [null, ...gd!.children] }]))
-    await open('advertisingCode=P1', record({ templateId }))
-    await vi.advanceTimersByTimeAsync(600)
-    const t = probe()
-    if (endpoint === 'getAppletAreasInfo') t.fire('getAppletAreasInfo', 'G1')
-    else t.fire('getAutoNaviAddressDatabase')
-    await flushPromises()
-    t.fire('showAddressPop')
-    await flushPromises()
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    const picker = wrapper!.findComponent({ name: 'WheelPopup' })
-    expect(wheelColumns(picker)).toEqual(columns)
-    picker.vm.$emit('confirm')
-    await flushPromises()
-    expect(t.address_name).toBe(label)
-  })
+    [
+      "shop lead's districts",
+      'getdistrictInfoByKey',
+      '330787544935432550',
+      [['广东'], ['广州市', '梅州市'], ['天河区']],
+      '广东-广州市-天河区',
+    ],
+  ] as const)(
+    'opens the picker over %s with null items, leaving them out',
+    async (_name, endpoint, templateId, columns, label) => {
+      const [gd] = AREAS
+      backend[endpoint].mockImplementation(() => ok([null, { ...gd, children: [null, ...gd!.children] }]))
+      await open('advertisingCode=P1', record({ templateId }))
+      await vi.advanceTimersByTimeAsync(600)
+      const t = probe()
+      if (endpoint === 'getAppletAreasInfo') t.fire('getAppletAreasInfo', 'G1')
+      else t.fire('getAutoNaviAddressDatabase')
+      await flushPromises()
+      t.fire('showAddressPop')
+      await flushPromises()
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      const picker = wrapper!.findComponent({ name: 'WheelPopup' })
+      expect(wheelColumns(picker)).toEqual(columns)
+      picker.vm.$emit('confirm')
+      await flushPromises()
+      expect(t.address_name).toBe(label)
+    },
+  )
 
   it('says the areas are loading in a picker opened before they came, and shows them when they come', async () => {
     await open('advertisingCode=P1')
     await vi.advanceTimersByTimeAsync(600)
     const t = probe()
     let answer!: () => void
-    backend.getAppletAreasInfo.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: AREAS }))))
+    backend.getAppletAreasInfo.mockImplementation(
+      () => new Promise((r) => (answer = () => r({ code: 0, data: AREAS }))),
+    )
     t.fire('getAppletAreasInfo', 'G1')
     t.fire('showAddressPop')
     await flushPromises()
@@ -502,7 +592,13 @@ describe('template events', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(backend.updateUserInfo).toHaveBeenCalledTimes(1)
     expect(consoleLog).toHaveBeenCalledWith('意向下单用户信息提交成功！')
-    expect(backend.updateUserInfo.mock.calls[0]![0]).toMatchObject({ name: '张三', phone: '18612345678', code: 1, provinceCode: '', goodId: '984208160101' })
+    expect(backend.updateUserInfo.mock.calls[0]![0]).toMatchObject({
+      name: '张三',
+      phone: '18612345678',
+      code: 1,
+      provinceCode: '',
+      goodId: '984208160101',
+    })
     const reports = JSON.parse(stored('defined') as string) as { eventDetailNo: number; clickTime: number | '' }[]
     expect(reports.map((r) => [r.eventDetailNo, r.clickTime])).toEqual([
       [41, 1_000_600],
@@ -520,7 +616,14 @@ describe('template events', () => {
 })
 
 describe('order submission', () => {
-  const order: OrderSubmission = { pageCode: 'P1', selectMobile: '18612345678', name: '张三', phone: '18612345678', idcard: '11010519491231002x', address: 'a' }
+  const order: OrderSubmission = {
+    pageCode: 'P1',
+    selectMobile: '18612345678',
+    name: '张三',
+    phone: '18612345678',
+    idcard: '11010519491231002x',
+    address: 'a',
+  }
 
   it('completes the order, posts it once, then closes the form, clears the label and opens the success page', async () => {
     let answer: (v: unknown) => void = () => {}
@@ -568,20 +671,39 @@ describe('order submission', () => {
 
   it('shows the recommended card on a refusal when the record configures one, and leads to its page', async () => {
     backend.insertOrderByApplet.mockImplementation(() => Promise.resolve({ code: 500, msg: '该地区暂不支持' }))
-    await open('advertisingCode=P1', record({ pushTitle: '换一张', pushImg: '["/static/img/p.png"]', pushUrl: 'https://h/pages/pageUrl/pageUrl?advertisingCode=P2&k=1' }))
+    await open(
+      'advertisingCode=P1',
+      record({
+        pushTitle: '换一张',
+        pushImg: '["/static/img/p.png"]',
+        pushUrl: 'https://h/pages/pageUrl/pageUrl?advertisingCode=P2&k=1',
+      }),
+    )
     probe().fire('getSubmitOrder', order)
     await flushPromises()
     expect(wrapper!.text()).toContain('该地区暂不支持')
     expect(toasts).toEqual([])
     backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ pageCode: 'P2' })))
-    await wrapper!.findAll('button').find((b) => b.text() === '换推荐卡')!.trigger('click')
+    await wrapper!
+      .findAll('button')
+      .find((b) => b.text() === '换推荐卡')!
+      .trigger('click')
     await flushPromises()
-    expect(pageStack().at(-1)!.url).toBe('pages/pageUrl/pageUrl?url=https://h/pages/pageUrl/pageUrl&advertisingCode=P2&k=1')
+    expect(pageStack().at(-1)!.url).toBe(
+      'pages/pageUrl/pageUrl?url=https://h/pages/pageUrl/pageUrl&advertisingCode=P2&k=1',
+    )
   })
 
   it.each([
     ['in a toast', record()],
-    ['on the recommended card', record({ pushTitle: '换一张', pushImg: '["/static/img/p.png"]', pushUrl: 'https://h/pages/pageUrl/pageUrl?advertisingCode=P2' })],
+    [
+      'on the recommended card',
+      record({
+        pushTitle: '换一张',
+        pushImg: '["/static/img/p.png"]',
+        pushUrl: 'https://h/pages/pageUrl/pageUrl?advertisingCode=P2',
+      }),
+    ],
   ])("says a refusal without a message failed, %s, in the page's own words", async (where, info) => {
     backend.insertOrderByApplet.mockImplementation(() => Promise.resolve({ code: 500, msg: '' }))
     await open('advertisingCode=P1', info)
@@ -645,13 +767,18 @@ describe('order submission', () => {
     backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
     web.fails = 1
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    modal.mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValueOnce({ confirm: true, cancel: false })
+    modal
+      .mockResolvedValueOnce({ confirm: false, cancel: true })
+      .mockResolvedValueOnce({ confirm: true, cancel: false })
     await open('advertisingCode=P1', record({ successUrl: 'https://h/ok.html' }))
     const t = probe()
     t.show_pop = true
     t.fire('getSubmitOrder', order)
     await flushPromises()
-    expect(modal.mock.calls.map((c) => (c[0] as { content: string }).content)).toEqual([OPEN_FAILED, '订单已提交成功（订单号：OC1），请勿重复下单'])
+    expect(modal.mock.calls.map((c) => (c[0] as { content: string }).content)).toEqual([
+      OPEN_FAILED,
+      '订单已提交成功（订单号：OC1），请勿重复下单',
+    ])
     expect(pageStack().at(-1)!.url).toBe('pages/pageUrl/pageUrl?advertisingCode=P1')
     expect(t.show_pop).toBe(true)
   })
@@ -723,28 +850,43 @@ describe('home region', () => {
   it.each([
     ['answered', 1, () => ok(OWN_LIST)],
     ['failed', 2, () => Promise.reject(new Error('dropped'))],
-  ])('takes over the assembled-rule request the document sent ahead; an early one that %s leaves %i asked in all', async (_, asks, early) => {
-    resetEarlyPageInfo()
-    resetEarlyAssembledRule()
-    backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] })))
-    backend.getAddressByAssembleRule.mockImplementationOnce(early).mockImplementation(() => ok(OWN_LIST))
-    await sendEarlyPageInfo({ current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' }, undefined, sendEarlyAssembledRule)
-    await vi.advanceTimersByTimeAsync(0)
-    await open('advertisingCode=P1', undefined)
-    await vi.advanceTimersByTimeAsync(600)
-    expect(backend.getNewPageInfo).toHaveBeenCalledTimes(1)
-    expect(backend.getAddressByAssembleRule.mock.calls.map((c) => c[0])).toEqual(Array(asks).fill([{ r: 1 }]))
-    expect(probe().searches.at(-1)).toEqual({ province: '51', city: '528', label: '广东梅州市' })
-  })
+  ])(
+    'takes over the assembled-rule request the document sent ahead; an early one that %s leaves %i asked in all',
+    async (_, asks, early) => {
+      resetEarlyPageInfo()
+      resetEarlyAssembledRule()
+      backend.getNewPageInfo.mockImplementationOnce(() =>
+        ok(record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] })),
+      )
+      backend.getAddressByAssembleRule.mockImplementationOnce(early).mockImplementation(() => ok(OWN_LIST))
+      await sendEarlyPageInfo(
+        { current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' },
+        undefined,
+        sendEarlyAssembledRule,
+      )
+      await vi.advanceTimersByTimeAsync(0)
+      await open('advertisingCode=P1', undefined)
+      await vi.advanceTimersByTimeAsync(600)
+      expect(backend.getNewPageInfo).toHaveBeenCalledTimes(1)
+      expect(backend.getAddressByAssembleRule.mock.calls.map((c) => c[0])).toEqual(Array(asks).fill([{ r: 1 }]))
+      expect(probe().searches.at(-1)).toEqual({ province: '51', city: '528', label: '广东梅州市' })
+    },
+  )
 
   it('takes an early reply that came before its template in once the template is there, and pushes once, 300 ms later', async () => {
     resetEarlyPageInfo()
     resetEarlyAssembledRule()
     const code = deferred<void>()
     loader.hold = code.promise
-    backend.getNewPageInfo.mockImplementationOnce(() => ok(record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] })))
+    backend.getNewPageInfo.mockImplementationOnce(() =>
+      ok(record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] })),
+    )
     backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
-    await sendEarlyPageInfo({ current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' }, undefined, sendEarlyAssembledRule)
+    await sendEarlyPageInfo(
+      { current: () => 'pages/pageUrl/pageUrl?advertisingCode=P1' },
+      undefined,
+      sendEarlyAssembledRule,
+    )
     await vi.advanceTimersByTimeAsync(0)
     await open('advertisingCode=P1', undefined)
     // The template's code takes a second; the region's reply is long in.
@@ -763,7 +905,10 @@ describe('home region', () => {
 
   it('a pick on the assembled-list template clears the number and label and reloads the page info with the names', async () => {
     backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
-    await open('advertisingCode=P1', record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }))
+    await open(
+      'advertisingCode=P1',
+      record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }),
+    )
     await vi.advanceTimersByTimeAsync(600)
     const t = probe()
     t.address_name = '广东-梅州市-梅江区'
@@ -777,13 +922,26 @@ describe('home region', () => {
     expect(t.lock_num_info).toBe('')
     expect(t.address_name).toBe('')
     expect(t.attribution_name).toBe('浙江杭州市')
-    expect(backend.getNewPageInfo).toHaveBeenLastCalledWith({ pageCode: 'P1', adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1', provinceName: '浙江', cityName: '杭州市' })
+    expect(backend.getNewPageInfo).toHaveBeenLastCalledWith({
+      pageCode: 'P1',
+      adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1',
+      provinceName: '浙江',
+      cityName: '杭州市',
+    })
     expect(t.searches).toHaveLength(1)
   })
 
   it.each<[string, Partial<PageInfo>, number]>([
-    ['the assembled-list template asks for the page info again, whose reply resolves and pushes the region anew', { templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }, 1],
-    ['another template searches by the pick and asks for nothing more', { templateId: YD, mainGoodIdcityDisplayJson: OWN_LIST }, 0],
+    [
+      'the assembled-list template asks for the page info again, whose reply resolves and pushes the region anew',
+      { templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] },
+      1,
+    ],
+    [
+      'another template searches by the pick and asks for nothing more',
+      { templateId: YD, mainGoodIdcityDisplayJson: OWN_LIST },
+      0,
+    ],
   ])('after a home-region pick %s', async (_what, own, reloads) => {
     backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
     await open('advertisingCode=P1', record(own))
@@ -809,10 +967,18 @@ describe('home region', () => {
 describe('late resolutions of the home region', () => {
   it('keeps the page info of the latest home-region pick when an earlier reload answers late', async () => {
     backend.getAddressByAssembleRule.mockImplementation(() => ok(OWN_LIST))
-    await open('advertisingCode=P1', record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }))
+    await open(
+      'advertisingCode=P1',
+      record({ templateId: '330787544935432405', assembleGoodRule: '[{"r":1}]', mainGoodIdcityDisplayJson: [] }),
+    )
     await vi.advanceTimersByTimeAsync(600)
     const reloads: ((title: string) => void)[] = []
-    backend.getNewPageInfo.mockImplementation(() => new Promise((r) => reloads.push((pageTitle) => r({ code: 0, data: record({ templateId: '330787544935432405', pageTitle }) }))))
+    backend.getNewPageInfo.mockImplementation(
+      () =>
+        new Promise((r) =>
+          reloads.push((pageTitle) => r({ code: 0, data: record({ templateId: '330787544935432405', pageTitle }) })),
+        ),
+    )
     for (const province of [1, 0]) {
       probe().fire('handleHomeLocation')
       await flushPromises()
@@ -823,7 +989,9 @@ describe('late resolutions of the home region', () => {
       picker.vm.$emit('confirm')
       await flushPromises()
     }
-    expect(backend.getNewPageInfo.mock.calls.slice(1).map(([b]) => (b as { provinceName: string }).provinceName)).toEqual(['浙江', '广东'])
+    expect(
+      backend.getNewPageInfo.mock.calls.slice(1).map(([b]) => (b as { provinceName: string }).provinceName),
+    ).toEqual(['浙江', '广东'])
     reloads[1]!('广东页')
     await flushPromises()
     reloads[0]!('浙江页')
@@ -833,7 +1001,9 @@ describe('late resolutions of the home region', () => {
 
   const lateKeyList = () => {
     let answer!: () => void
-    backend.getCityInfoByKey.mockImplementation(() => new Promise((r) => (answer = () => r({ code: 0, data: OWN_LIST }))))
+    backend.getCityInfoByKey.mockImplementation(
+      () => new Promise((r) => (answer = () => r({ code: 0, data: OWN_LIST }))),
+    )
     return () => answer()
   }
   const lateTable = () => {
@@ -845,9 +1015,17 @@ describe('late resolutions of the home region', () => {
   it.each([
     ['a built-in table', 'CHINA_MOBILE_AREAS', lateTable],
     ['the lookup by area key', 'OWN_KEY', lateKeyList],
-  ])('a product change drops the earlier product\'s resolution when %s answers late', async (_what, areaKey, late) => {
+  ])("a product change drops the earlier product's resolution when %s answers late", async (_what, areaKey, late) => {
     const release = late()
-    await open('advertisingCode=P1', record({ templateId: '330787544935432299', tab1Num: '3', mainGoodIdAreaKey: areaKey, mainGoodIdcityDisplayJson: '' }))
+    await open(
+      'advertisingCode=P1',
+      record({
+        templateId: '330787544935432299',
+        tab1Num: '3',
+        mainGoodIdAreaKey: areaKey,
+        mainGoodIdcityDisplayJson: '',
+      }),
+    )
     await vi.advanceTimersByTimeAsync(600)
     const t = probe()
     changeProduct(t, { tabNum: '3', areaKey: 'CHINA_MOBILE_AREAS', list: SECOND })
@@ -862,7 +1040,10 @@ describe('late resolutions of the home region', () => {
 
   it('a late answer for a province without a matching city leaves the region the buyer picked meanwhile', async () => {
     const answers: (() => void)[] = []
-    const guangzhou = { code: 0, data: { provinceName: '广东', cityName: '广州市', essProvinceCode: '51', essCityCode: '510' } }
+    const guangzhou = {
+      code: 0,
+      data: { provinceName: '广东', cityName: '广州市', essProvinceCode: '51', essCityCode: '510' },
+    }
     backend.selectNullAreaWarn.mockImplementation(() => new Promise((r) => answers.push(() => r(guangzhou))))
     await open('advertisingCode=P1', record({ mainGoodIdcityDisplayJson: '', defaultCityEssName: '不存在' }))
     await vi.dynamicImportSettled()
@@ -887,7 +1068,11 @@ describe('late resolutions of the home region', () => {
 })
 
 describe('agreements', () => {
-  const nested = (content: string | undefined, code = '0') => Promise.resolve({ code: 0, data: { code, message: '协议查询失败', data: { protocolList: content === undefined ? [] : [{ content }] } } })
+  const nested = (content: string | undefined, code = '0') =>
+    Promise.resolve({
+      code: 0,
+      data: { code, message: '协议查询失败', data: { protocolList: content === undefined ? [] : [{ content }] } },
+    })
 
   it('shows a sanitised back-end agreement, and an empty China Mobile one not at all', async () => {
     await open('advertisingCode=P1')
@@ -897,7 +1082,9 @@ describe('agreements', () => {
     expect(backend.getChinaMobileProtocols).toHaveBeenCalledWith({ goodSysNo: '984208160101', province: '广东' })
     expect(wrapper!.find('.product__protocol-body').exists()).toBe(false)
 
-    backend.getBriskoProtocols.mockImplementationOnce(() => nested('<h3>代理协议</h3><img src=x onerror="alert(1)"><script>x()</script>'))
+    backend.getBriskoProtocols.mockImplementationOnce(() =>
+      nested('<h3>代理协议</h3><img src=x onerror="alert(1)"><script>x()</script>'),
+    )
     probe().fire('showProtocol', 8)
     await flushPromises()
     await vi.dynamicImportSettled()
@@ -925,22 +1112,30 @@ describe('agreements', () => {
 
 describe('device identifiers', () => {
   it('extend the tracking link once when a mall switch is on, and stay out of the share path', async () => {
-    setBridge({ requestPermission: () => Promise.resolve(true), getDeviceInfo: () => Promise.resolve({ deviceId: 'dev1,dev2', imei: '8601' }) })
+    setBridge({
+      requestPermission: () => Promise.resolve(true),
+      getDeviceInfo: () => Promise.resolve({ deviceId: 'dev1,dev2', imei: '8601' }),
+    })
     useSharedStore().goodMall = { homeSwitch: '1' }
     await open('advertisingCode=P1&k=1')
     await flushPromises()
     const store = useSharedStore()
     expect(store.state.get('deviceId')).toBe('dev1')
     expect(probe().props.adInfo).toBeTruthy()
-    expect(getShareRecord('appMessage')).toEqual({ title: '', path: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1' })
+    expect(getShareRecord('appMessage')).toEqual({
+      title: '',
+      path: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1',
+    })
     expect(wrapper!.text()).toContain('首页')
     expect(wrapper!.text()).not.toContain('客服')
     backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
     probe().fire('getSubmitOrder', { pageCode: 'P1' })
-    expect(backend.insertOrderByApplet.mock.calls[0]![0]).toMatchObject({ adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1&imei=8601&deviceId=dev1' })
+    expect(backend.insertOrderByApplet.mock.calls[0]![0]).toMatchObject({
+      adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1&imei=8601&deviceId=dev1',
+    })
   })
 
-  it('stay out of the store and the tracking link when the phone gives none, the app\'s own identifier included', async () => {
+  it("stay out of the store and the tracking link when the phone gives none, the app's own identifier included", async () => {
     items.set('uuid', JSON.stringify('0b8e7c52-4f3a-4d21-9c7e-5a6b7c8d9e0f'))
     useSharedStore().goodMall = { homeSwitch: '1' }
     await open('advertisingCode=P1&k=1')
@@ -948,6 +1143,8 @@ describe('device identifiers', () => {
     expect(useSharedStore().state.has('deviceId')).toBe(false)
     backend.insertOrderByApplet.mockImplementation(() => ok('OC1'))
     probe().fire('getSubmitOrder', { pageCode: 'P1' })
-    expect(backend.insertOrderByApplet.mock.calls[0]![0]).toMatchObject({ adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1' })
+    expect(backend.insertOrderByApplet.mock.calls[0]![0]).toMatchObject({
+      adUrl: 'pages/pageUrl/pageUrl?advertisingCode=P1&appId=2021004160619043&k=1',
+    })
   })
 })

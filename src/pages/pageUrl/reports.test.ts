@@ -11,7 +11,15 @@ function memory() {
   }
 }
 
-const field = (n: number) => ({ pageCode: 'P', adUrl: 'T', eventNo: 4, eventDetailNo: 41, eventMessage: `r${n}`, clickTime: n, leaveTime: n })
+const field = (n: number) => ({
+  pageCode: 'P',
+  adUrl: 'T',
+  eventNo: 4,
+  eventDetailNo: 41,
+  eventMessage: `r${n}`,
+  clickTime: n,
+  leaveTime: n,
+})
 
 describe('ReportBuffer', () => {
   beforeEach(() => void vi.useFakeTimers({ now: 1000 }))
@@ -81,7 +89,11 @@ describe('ReportBuffer', () => {
       const send = (batch: TrackingEvent[]) =>
         new Promise<boolean>((answer) => batches.push({ reports: batch.map((r) => r.eventMessage), answer }))
       const buffer = new ReportBuffer({ clock, store: mem.store, send })
-      const stored = () => (typeof mem.peek() === 'string' && mem.peek() !== '' ? (JSON.parse(mem.peek() as string) as TrackingEvent[]) : []).map((r) => r.eventMessage)
+      const stored = () =>
+        (typeof mem.peek() === 'string' && mem.peek() !== ''
+          ? (JSON.parse(mem.peek() as string) as TrackingEvent[])
+          : []
+        ).map((r) => r.eventMessage)
       return { buffer, batches, stored }
     }
     const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `r${from + i}`)
@@ -140,9 +152,20 @@ describe('ReportBuffer', () => {
 
   it('writes the scroll report in its own field order, without a leave time', () => {
     const { buffer, mem } = setup()
-    buffer.record({ pageCode: 'P', adUrl: 'T', eventNo: 1, eventDetailNo: 12, eventMessage: '落地页滑动', clickTime: 5 }, 'scroll')
+    buffer.record(
+      { pageCode: 'P', adUrl: 'T', eventNo: 1, eventDetailNo: 12, eventMessage: '落地页滑动', clickTime: 5 },
+      'scroll',
+    )
     const [r] = JSON.parse(mem.peek() as string) as TrackingEvent[]
-    expect(Object.keys(r!)).toEqual(['pageCode', 'adUrl', 'eventDetailNo', 'eventNo', 'eventMessage', 'clickTime', 'lastOperateFinishTime'])
+    expect(Object.keys(r!)).toEqual([
+      'pageCode',
+      'adUrl',
+      'eventDetailNo',
+      'eventNo',
+      'eventMessage',
+      'clickTime',
+      'lastOperateFinishTime',
+    ])
   })
 
   it('sends nothing after the page went away', async () => {
@@ -155,11 +178,44 @@ describe('ReportBuffer', () => {
 })
 
 describe('intentBody', () => {
-  const base = { tlink: 'T', pageCode: 'P', reginCode: '', mainGoodId: '["kv1"]', mainGoodNo: '100', areaKey: 'K', form: { name: 'n', phone: 'p', idcard: 'i', address: 'a' } }
+  const base = {
+    tlink: 'T',
+    pageCode: 'P',
+    reginCode: '',
+    mainGoodId: '["kv1"]',
+    mainGoodNo: '100',
+    areaKey: 'K',
+    form: { name: 'n', phone: 'p', idcard: 'i', address: 'a' },
+  }
 
   it('carries the delivery codes and the locked number', () => {
-    const body = intentBody({ ...base, reginCode: '440000,440100,440106', locked: { id: '186', serialNumber: 'x', provinceCode: '51', cityCode: '510' } }, 1)
-    expect(Object.keys(body)).toEqual(['adUrl', 'pageCode', 'mobileProvinceEssCode', 'mobileCityEssCode', 'selectMobile', 'mobileKey', 'provinceCode', 'cityCode', 'districtCode', 'operatorGoodSn', 'goodId', 'code', 'areaKey', 'name', 'phone', 'idcard', 'address'])
+    const body = intentBody(
+      {
+        ...base,
+        reginCode: '440000,440100,440106',
+        locked: { id: '186', serialNumber: 'x', provinceCode: '51', cityCode: '510' },
+      },
+      1,
+    )
+    expect(Object.keys(body)).toEqual([
+      'adUrl',
+      'pageCode',
+      'mobileProvinceEssCode',
+      'mobileCityEssCode',
+      'selectMobile',
+      'mobileKey',
+      'provinceCode',
+      'cityCode',
+      'districtCode',
+      'operatorGoodSn',
+      'goodId',
+      'code',
+      'areaKey',
+      'name',
+      'phone',
+      'idcard',
+      'address',
+    ])
     expect(body).toMatchObject({ selectMobile: '186', provinceCode: '440000', districtCode: '440106', code: 1 })
   })
 

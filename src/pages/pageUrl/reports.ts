@@ -142,7 +142,11 @@ export function intentBody(src: IntentSource, code: 1 | 2): UserInfoRequest {
     adUrl: src.tlink,
     pageCode: src.pageCode,
     ...(src.locked
-      ? { mobileProvinceEssCode: src.locked.provinceCode, mobileCityEssCode: src.locked.cityCode, selectMobile: src.locked.id }
+      ? {
+          mobileProvinceEssCode: src.locked.provinceCode,
+          mobileCityEssCode: src.locked.cityCode,
+          selectMobile: src.locked.id,
+        }
       : {}),
     mobileKey: '',
     provinceCode,

@@ -31,7 +31,11 @@ describe('template choice', () => {
 
   it.each([
     ['no template and no picture', {}, true],
-    ['an id outside the table and empty pictures', { templateId: '330787544935432300', imgFirst: '', imgFive: '' }, true],
+    [
+      'an id outside the table and empty pictures',
+      { templateId: '330787544935432300', imgFirst: '', imgFive: '' },
+      true,
+    ],
     ['an id outside the table and a first picture', { templateId: '330787544935432300', imgFirst: '/a.png' }, false],
     ['no template and only the folded fifth picture', { imgFive: '/e.png' }, false],
     ['a template and no picture', { templateId: '330787544935432298' }, false],
@@ -56,7 +60,11 @@ describe('template choice', () => {
   })
 
   it('starts no search after a push for the templates without numbers', () => {
-    expect(['330787544935432298', '330787544935432408', '330787544935432550'].map(pushSearches)).toEqual([false, false, false])
+    expect(['330787544935432298', '330787544935432408', '330787544935432550'].map(pushSearches)).toEqual([
+      false,
+      false,
+      false,
+    ])
     expect(pushSearches('330787544935432312')).toBe(true)
   })
 })

@@ -41,7 +41,8 @@ export interface TemplateChoice {
 
 export function chooseTemplate(templateId: unknown): TemplateChoice | undefined {
   if (!isTemplateId(templateId)) return undefined
-  const extra = templateId === BROADBAND_ID || templateId === AUTO_NAVI_ID ? 'tlink' : templateId === ML_ID ? 'cityName' : undefined
+  const extra =
+    templateId === BROADBAND_ID || templateId === AUTO_NAVI_ID ? 'tlink' : templateId === ML_ID ? 'cityName' : undefined
   return { id: templateId, name: TEMPLATE_BY_ID[templateId], ...(extra ? { extra } : {}) }
 }
 
@@ -52,7 +53,9 @@ const PICTURES = ['imgFirst', 'imgSecond', 'imgThird', 'imgFour', 'imgFive'] as 
  * the page says it is not open instead. Pictures alone still make a page (a poster without a form).
  */
 export function isDeadEnd(info: PageInfo): boolean {
-  return !chooseTemplate(info.templateId) && !PICTURES.some((field) => typeof info[field] === 'string' && info[field] !== '')
+  return (
+    !chooseTemplate(info.templateId) && !PICTURES.some((field) => typeof info[field] === 'string' && info[field] !== '')
+  )
 }
 
 /** The narrowing code of a page's record; `previous` stands for the shop-lead template, which keeps it. */

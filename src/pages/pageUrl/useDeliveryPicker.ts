@@ -84,14 +84,24 @@ export function useDeliveryPicker(opts: UseDeliveryPickerOptions): UseDeliveryPi
     if (!r || !isOk(r) || !areas) return fallBack(current)
     areasFallback.value = false
     const h = home.value
-    const narrowed = narrowAreas(areas, templateType.value, { provinceName: h.provinceName, cityName: h.cityName, cityCode: h.cityCode }, cityDisplayJson.value)
+    const narrowed = narrowAreas(
+      areas,
+      templateType.value,
+      { provinceName: h.provinceName, cityName: h.cityName, cityCode: h.cityCode },
+      cityDisplayJson.value,
+    )
     AreasInfo = narrowed.areasInfo
     province_list2.value = narrowed.offered
     delivery.positions = [0, 0, 0]
     refreshOpenPicker()
     // The areas come again with each number announced, also when a refused pick gives the one before back: a region
     // the buyer chose stays while they offer it.
-    const next = deliveryForAreas(narrowed.offered, template.readDelivery(), text(info().defaultProvinceEssName), text(info().defaultCityEssName))
+    const next = deliveryForAreas(
+      narrowed.offered,
+      template.readDelivery(),
+      text(info().defaultProvinceEssName),
+      text(info().defaultCityEssName),
+    )
     if (next) template.writeDelivery(next.label, next.code)
   }
 
@@ -145,7 +155,8 @@ export function useDeliveryPicker(opts: UseDeliveryPickerOptions): UseDeliveryPi
       try {
         r = await backend.getAddrRule({
           pageCode: text(info().pageCode),
-          operatorGoodNo: lockedNumber.value && lockedNumber.value.goodId ? text(lockedNumber.value.goodId) : mainGoodsNo(),
+          operatorGoodNo:
+            lockedNumber.value && lockedNumber.value.goodId ? text(lockedNumber.value.goodId) : mainGoodsNo(),
           addrRuleId: rule,
         })
       } catch {

@@ -80,7 +80,10 @@ export function useHomeRegion(opts: UseHomeRegionOptions): UseHomeRegionReturn {
   let pushTries = 0
 
   const hainanCtx = () => ({ esFlag: info().esFlag, mainGoodNo: info().mainGoodNo })
-  const configured = () => ({ provinceName: text(info().defaultProvinceEssName), cityName: text(info().defaultCityEssName) })
+  const configured = () => ({
+    provinceName: text(info().defaultProvinceEssName),
+    cityName: text(info().defaultCityEssName),
+  })
 
   /** Pushes into the template, or runs the resolution again while the template is not there yet. */
   function armPush(rerun: () => void, current: () => boolean): void {
@@ -234,7 +237,14 @@ export function useHomeRegion(opts: UseHomeRegionOptions): UseHomeRegionReturn {
     if (!pick) return
     // The buyer's own pick stands over any resolution still out.
     resolutions.drop()
-    home.value = { ...home.value, provinceName: pick.provinceName, provinceCode: pick.provinceCode, cityName: pick.cityName, cityCode: pick.cityCode, label: pick.label }
+    home.value = {
+      ...home.value,
+      provinceName: pick.provinceName,
+      provinceCode: pick.provinceCode,
+      cityName: pick.cityName,
+      cityCode: pick.cityCode,
+      label: pick.label,
+    }
     // The chosen number and the delivery label belonged to the region before.
     template.clearLock()
     template.writeHome(pick)

@@ -10,7 +10,13 @@ import { hideLoading, showLoading } from '@/kit/ui'
 import { ROUTES } from '@/routes'
 import { productRoute } from '@/shared/dispatch'
 import { openSuccessPage } from '@/shared/successPage'
-import { completeOrder, hasRecommendedCard, ORDER_REFUSED_TOAST, orderPlacedText, successAddress } from './orderCompletion'
+import {
+  completeOrder,
+  hasRecommendedCard,
+  ORDER_REFUSED_TOAST,
+  orderPlacedText,
+  successAddress,
+} from './orderCompletion'
 import type { TemplateWriter } from './templateWriter'
 import type { UseReportsReturn } from './useReports'
 
@@ -39,7 +45,15 @@ export interface UseOrderSubmissionReturn {
   getReturn(): void
 }
 
-export function useOrderSubmission({ scope, info, tlink, appId, lockedNumber, template, reports }: UseOrderSubmissionOptions): UseOrderSubmissionReturn {
+export function useOrderSubmission({
+  scope,
+  info,
+  tlink,
+  appId,
+  lockedNumber,
+  template,
+  reports,
+}: UseOrderSubmissionOptions): UseOrderSubmissionReturn {
   const submitOis = ref(false)
   const pushShow = ref(false)
   const pushMsg = ref('')
@@ -57,7 +71,12 @@ export function useOrderSubmission({ scope, info, tlink, appId, lockedNumber, te
     // The submit is the buyer's latest tap: a page still on its way from an earlier one must not land over the order.
     scope.drop()
     reports.flushBeforeOrder()
-    const body = completeOrder(order, { tlink: tlink.value, appId: appId.value, locked: lockedNumber.value, info: info() })
+    const body = completeOrder(order, {
+      tlink: tlink.value,
+      appId: appId.value,
+      locked: lockedNumber.value,
+      info: info(),
+    })
     submitOis.value = true
     // Taps meet the order in flight and do nothing, so the buyer sees that it is on its way.
     showLoading('提交中')
@@ -96,5 +115,12 @@ export function useOrderSubmission({ scope, info, tlink, appId, lockedNumber, te
     if (url) void scope.open(productRoute(url))
   }
 
-  return { submitOis, pushShow, pushMsg, getSubmitOrder, getGoToReferralCard, getReturn: () => void (pushShow.value = false) }
+  return {
+    submitOis,
+    pushShow,
+    pushMsg,
+    getSubmitOrder,
+    getGoToReferralCard,
+    getReturn: () => void (pushShow.value = false),
+  }
 }

@@ -173,7 +173,11 @@ export function usePageInfo(opts: UsePageInfoOptions): UsePageInfoReturn {
 
   async function getPageInfo(): Promise<void> {
     if (ad_info.value === '') infoState.value = 'loading'
-    const body = pageInfoBody(advertisingCode.value, { ip: ip.value, provinceName: lTprovinceName.value, cityName: lTcityName.value })
+    const body = pageInfoBody(advertisingCode.value, {
+      ip: ip.value,
+      provinceName: lTprovinceName.value,
+      cityName: lTcityName.value,
+    })
     const current = infoAsks.begin()
     let reply
     try {

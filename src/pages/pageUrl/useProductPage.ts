@@ -29,25 +29,24 @@ export interface UseProductPageOptions {
 }
 
 /** What the product page's markup reads and calls: of the record and its template, what the page-info part holds. */
-export interface UseProductPageReturn
-  extends Pick<
-    UsePageInfoReturn,
-    | 'ad_info'
-    | 'infoState'
-    | 'infoMessage'
-    | 'backgroundColor'
-    | 'homeSwitch'
-    | 'customerSwitch'
-    | 'bottomHeight'
-    | 'IndexView'
-    | 'choice'
-    | 'templateComponent'
-    | 'templateState'
-    | 'tCaode'
-    | 'onLoad'
-    | 'retryPageInfo'
-    | 'retryTemplate'
-  > {
+export interface UseProductPageReturn extends Pick<
+  UsePageInfoReturn,
+  | 'ad_info'
+  | 'infoState'
+  | 'infoMessage'
+  | 'backgroundColor'
+  | 'homeSwitch'
+  | 'customerSwitch'
+  | 'bottomHeight'
+  | 'IndexView'
+  | 'choice'
+  | 'templateComponent'
+  | 'templateState'
+  | 'tCaode'
+  | 'onLoad'
+  | 'retryPageInfo'
+  | 'retryTemplate'
+> {
   /** The fifth picture is unfolded. */
   collapsiblegraph: Ref<boolean>
   /** The properties and the listeners of the mounted template: only its own set of events. */
@@ -115,7 +114,15 @@ export function useProductPage(opts: UseProductPageOptions): UseProductPageRetur
     scheduleIntent: reports.scheduleIntent,
   })
   const agreements = useAgreements({ scope, provinceNe: page.provinceNe, mainGoodsNo })
-  const order = useOrderSubmission({ scope, info, tlink, appId: page.appIdValue, lockedNumber: page.lock_num_info, template, reports })
+  const order = useOrderSubmission({
+    scope,
+    info,
+    tlink,
+    appId: page.appIdValue,
+    lockedNumber: page.lock_num_info,
+    template,
+    reports,
+  })
   const device = useDeviceIds({ scope, addToLink: page.addDeviceIds })
 
   // ---- the record and the home region ----

@@ -9,7 +9,17 @@ import { clock } from '@/kit/clock'
 import type { PageScope } from '@/kit/page'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import type { TemplateHandlers } from '@/shared/templateContract'
-import { FORM_FIELDS, FORM_ROW_FIELDS, ORDER_FIELDS, REGION_FIELD, focusEventOf, valuesOf, type FormField, type FormRowField, type OrderFormEvent } from '@/shared/orderFields'
+import {
+  FORM_FIELDS,
+  FORM_ROW_FIELDS,
+  ORDER_FIELDS,
+  REGION_FIELD,
+  focusEventOf,
+  valuesOf,
+  type FormField,
+  type FormRowField,
+  type OrderFormEvent,
+} from '@/shared/orderFields'
 import { FIELD_MESSAGES, intentBody, ReportBuffer, STORAGE_KEY, type FieldReport } from './reports'
 import type { TemplateWriter } from './templateWriter'
 
@@ -46,7 +56,14 @@ export interface UseReportsReturn {
   flushBeforeOrder(): void
 }
 
-export function useReports({ scope, info, tlink, lockedNumber, mainGoodsNo, template }: UseReportsOptions): UseReportsReturn {
+export function useReports({
+  scope,
+  info,
+  tlink,
+  lockedNumber,
+  mainGoodsNo,
+  template,
+}: UseReportsOptions): UseReportsReturn {
   const focus = reactive(Object.fromEntries(FORM_ROW_FIELDS.map((f) => [f, '']))) as FieldFocus
   let monitorTime = 0
   let cancelIntent = () => {}
@@ -63,13 +80,31 @@ export function useReports({ scope, info, tlink, lockedNumber, mainGoodsNo, temp
   scope.onClose(() => reports.dispose())
 
   function recordField(n: FieldReport, clickTime: number | ''): void {
-    reports.record({ pageCode: text(info().pageCode), adUrl: tlink.value, eventNo: 4, eventDetailNo: n, eventMessage: FIELD_MESSAGES[n], clickTime, leaveTime: clock.now() })
+    reports.record({
+      pageCode: text(info().pageCode),
+      adUrl: tlink.value,
+      eventNo: 4,
+      eventDetailNo: n,
+      eventMessage: FIELD_MESSAGES[n],
+      clickTime,
+      leaveTime: clock.now(),
+    })
   }
 
   function recordScroll(): void {
     if (scrolled) return
     scrolled = true
-    reports.record({ pageCode: text(info().pageCode), adUrl: tlink.value, eventNo: 1, eventDetailNo: 12, eventMessage: '落地页滑动', clickTime: clock.now() }, 'scroll')
+    reports.record(
+      {
+        pageCode: text(info().pageCode),
+        adUrl: tlink.value,
+        eventNo: 1,
+        eventDetailNo: 12,
+        eventMessage: '落地页滑动',
+        clickTime: clock.now(),
+      },
+      'scroll',
+    )
   }
 
   function scheduleIntent(code: 1 | 2): void {
@@ -97,7 +132,9 @@ export function useReports({ scope, info, tlink, lockedNumber, mainGoodsNo, temp
     )
     backend
       .updateUserInfo(body)
-      .then((r) => (isOk(r) ? console.log('意向下单用户信息提交成功！') : console.warn('意向下单用户信息提交失败！', r.msg)))
+      .then((r) =>
+        isOk(r) ? console.log('意向下单用户信息提交成功！') : console.warn('意向下单用户信息提交失败！', r.msg),
+      )
       .catch(() => undefined)
   }
 

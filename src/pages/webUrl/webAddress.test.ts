@@ -12,12 +12,20 @@ describe('web page address', () => {
     // The hand-off of L?k=1: the state's own k gives way to the caller's.
     [state(['appId', 'A'], ['k', '2']), 'url=https://l.test/p&k=1', 'https://l.test/p?appId=A&k=1'],
     // A success address with a "?" of its own, followed by the caller's key.
-    [state(['appId', 'A']), 'url=https://s.test/ok?m=2&advertisingCode=C', 'https://s.test/ok?m=2&appId=A&advertisingCode=C'],
+    [
+      state(['appId', 'A']),
+      'url=https://s.test/ok?m=2&advertisingCode=C',
+      'https://s.test/ok?m=2&appId=A&advertisingCode=C',
+    ],
     [state(), 'url=https://l.test/p', 'https://l.test/p'],
     [state(['url', 'x']), 'url=https://l.test/p', 'https://l.test/p'],
     [state(['appId', 'A'], ['k', '2']), 'url=https://l.test/p&appId=B&k=1', 'https://l.test/p?appId=B&k=1'],
     [state(['a', '1'], ['last', '2']), 'url=/adPage/x.html&last=9&e=', '/adPage/x.html?a=1&last=9&e='],
-    [state(['10', 'ten'], ['2', 'two'], ['ch', '%E4+1']), 'url=https://l.test/p', 'https://l.test/p?10=ten&2=two&ch=%E4+1'],
+    [
+      state(['10', 'ten'], ['2', 'two'], ['ch', '%E4+1']),
+      'url=https://l.test/p',
+      'https://l.test/p?10=ten&2=two&ch=%E4+1',
+    ],
   ])('appends the state and the query keys (%#)', (st, raw, out) => {
     expect(assembleAddress(st, parseQuery(raw))).toBe(out)
   })
@@ -70,14 +78,21 @@ describe('web page address', () => {
 
 /** Whether the policy's frame-src lets a frame load the address; its sources are 'self', schemes and origins. */
 function framedByPolicy(policy: string, address: string, app: string): boolean {
-  const sources = policy.split('; ').find((d) => d.startsWith('frame-src '))!.split(' ').slice(1)
+  const sources = policy
+    .split('; ')
+    .find((d) => d.startsWith('frame-src '))!
+    .split(' ')
+    .slice(1)
   const url = new URL(address, app)
   return sources.some((source) => {
     if (source === "'self'") return url.origin === new URL(app).origin
     if (/^[a-z]+:$/.test(source)) return url.protocol === source
     const allowed = new URL(source)
     // A source of http also lets its https page through.
-    return url.host === allowed.host && (url.protocol === allowed.protocol || (allowed.protocol === 'http:' && url.protocol === 'https:'))
+    return (
+      url.host === allowed.host &&
+      (url.protocol === allowed.protocol || (allowed.protocol === 'http:' && url.protocol === 'https:'))
+    )
   })
 }
 

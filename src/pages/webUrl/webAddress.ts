@@ -78,6 +78,7 @@ export function loadableAddress(
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined
   const own = parsed.origin === originOf(appOrigin)
   if (own && APP_DOCUMENT.has(parsed.pathname)) return undefined
-  if (parsed.protocol === 'http:' && !own && !httpHosts.some((host) => host !== '' && originOf(host) === parsed.origin)) return undefined
+  if (parsed.protocol === 'http:' && !own && !httpHosts.some((host) => host !== '' && originOf(host) === parsed.origin))
+    return undefined
   return address
 }

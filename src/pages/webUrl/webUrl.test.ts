@@ -32,7 +32,10 @@ describe('web page host', () => {
     const finished = 'https://l.test/p?appId=2021004160619043&userJson=&channel=7&k=1'
     expect(wrapper.get('iframe').attributes('src')).toBe(finished)
     expect(log).toHaveBeenCalledWith('落地页：', finished)
-    expect(getShareRecord('appMessage')).toEqual({ title: '', path: `pages/webUrl/webUrl?url=https://l.test/p&appId=2021004160619043&userJson=&channel=7&k=1` })
+    expect(getShareRecord('appMessage')).toEqual({
+      title: '',
+      path: `pages/webUrl/webUrl?url=https://l.test/p&appId=2021004160619043&userJson=&channel=7&k=1`,
+    })
     expect(getShareRecord('timeline')).toEqual(getShareRecord('appMessage'))
     wrapper.unmount()
   })
@@ -40,17 +43,20 @@ describe('web page host', () => {
   it.each([
     ['another site, in its own origin', 'https://l.test/p', true],
     ["the app's own origin, in an origin of its own", '/adPage/success7.html', false],
-  ])('frames a page of %s so that it cannot take the app elsewhere, and hands it no launch query', async (_what, address, shared) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const wrapper = await openHost(`pages/webUrl/webUrl?url=${address}`)
-    const frame = wrapper.get('iframe')
-    const allowed = (frame.attributes('sandbox') ?? '').split(' ')
-    expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
-    expect(allowed.includes('allow-same-origin')).toBe(shared)
-    expect(allowed.filter((a) => a.startsWith('allow-top-navigation'))).toEqual([])
-    expect(frame.attributes('referrerpolicy')).toBe('strict-origin-when-cross-origin')
-    wrapper.unmount()
-  })
+  ])(
+    'frames a page of %s so that it cannot take the app elsewhere, and hands it no launch query',
+    async (_what, address, shared) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      const wrapper = await openHost(`pages/webUrl/webUrl?url=${address}`)
+      const frame = wrapper.get('iframe')
+      const allowed = (frame.attributes('sandbox') ?? '').split(' ')
+      expect(allowed).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']))
+      expect(allowed.includes('allow-same-origin')).toBe(shared)
+      expect(allowed.filter((a) => a.startsWith('allow-top-navigation'))).toEqual([])
+      expect(frame.attributes('referrerpolicy')).toBe('strict-origin-when-cross-origin')
+      wrapper.unmount()
+    },
+  )
 
   it.each([
     ['no address', 'pages/webUrl/webUrl'],

@@ -39,27 +39,47 @@ describe('order record of the China Broadnet family', () => {
     ['assemblyIndexGdView', false, undefined],
     ['assemblyIndexGdLsView', true, 'CK'],
     ['assemblyIndexPtGdView', false, 'CK'],
-  ] as const)('%s: never the number\'s home-region codes; selectMobile "" without a number: %s; fingerNum %s', (member, emptySelect, finger) => {
-    const chosen = rec('19200001111')
-    const withNumber = order(member, { lock_num_info: chosen, findGood: chosen })
-    expect(Object.keys(withNumber)).not.toContain('mobileProvinceEssCode')
-    expect(Object.keys(withNumber)).not.toContain('mobileCityEssCode')
-    expect(withNumber).toMatchObject({ selectMobile: '19200001111', goodId: 'G7', provinceCode: '440000', districtCode: '440106' })
-    expect(withNumber.fingerNum).toBe(finger)
-    if (finger === undefined) expect(withNumber).not.toHaveProperty('fingerNum')
+  ] as const)(
+    '%s: never the number\'s home-region codes; selectMobile "" without a number: %s; fingerNum %s',
+    (member, emptySelect, finger) => {
+      const chosen = rec('19200001111')
+      const withNumber = order(member, { lock_num_info: chosen, findGood: chosen })
+      expect(Object.keys(withNumber)).not.toContain('mobileProvinceEssCode')
+      expect(Object.keys(withNumber)).not.toContain('mobileCityEssCode')
+      expect(withNumber).toMatchObject({
+        selectMobile: '19200001111',
+        goodId: 'G7',
+        provinceCode: '440000',
+        districtCode: '440106',
+      })
+      expect(withNumber.fingerNum).toBe(finger)
+      if (finger === undefined) expect(withNumber).not.toHaveProperty('fingerNum')
 
-    const without = order(member)
-    expect(without.goodId).toBe('G1')
-    expect(without).not.toHaveProperty('fingerNum')
-    if (emptySelect) expect(without.selectMobile).toBe('')
-    else expect(without).not.toHaveProperty('selectMobile')
-  })
+      const without = order(member)
+      expect(without.goodId).toBe('G1')
+      expect(without).not.toHaveProperty('fingerNum')
+      if (emptySelect) expect(without.selectMobile).toBe('')
+      else expect(without).not.toHaveProperty('selectMobile')
+    },
+  )
 
   it('keeps the field order, with fingerNum before the form', () => {
     const chosen = rec('19200001111')
     expect(Object.keys(order('assemblyIndexGdLsView', { lock_num_info: chosen, findGood: chosen }))).toEqual([
-      'pageCode', 'selectMobile', 'provinceCode', 'cityCode', 'districtCode', 'goodId', 'operatorGoodSn', 'openId', 'anonymousCode',
-      'fingerNum', 'name', 'phone', 'idcard', 'address',
+      'pageCode',
+      'selectMobile',
+      'provinceCode',
+      'cityCode',
+      'districtCode',
+      'goodId',
+      'operatorGoodSn',
+      'openId',
+      'anonymousCode',
+      'fingerNum',
+      'name',
+      'phone',
+      'idcard',
+      'address',
     ])
   })
 
@@ -85,7 +105,15 @@ const GUANGZHOU = { gsd_province_code: '51', gsd_city_code: '510', attribution_n
 
 function pickSetup(lock: () => Promise<{ code?: unknown; msg?: unknown }>) {
   const list = [rec('1'), rec('2'), rec('3')]
-  const state: PickState = { ...GUANGZHOU, loadstate: false, findGood: '', numberState: '', lock_num_info: '', address_name: '广东-广州', num_list: list }
+  const state: PickState = {
+    ...GUANGZHOU,
+    loadstate: false,
+    findGood: '',
+    numberState: '',
+    lock_num_info: '',
+    address_name: '广东-广州',
+    num_list: list,
+  }
   const order: string[] = []
   const fx = {
     openForm: vi.fn(() => order.push('open')),
@@ -108,21 +136,36 @@ describe('pick that announces the number before reserving it', () => {
     await first
     expect(order).toEqual(['announce', 'lock', 'open'])
     expect(fx.lock).toHaveBeenCalledOnce()
-    expect(state).toMatchObject({ lock_num_info: list[1], findGood: list[1], numberState: '2m', address_name: '', loadstate: false })
+    expect(state).toMatchObject({
+      lock_num_info: list[1],
+      findGood: list[1],
+      numberState: '2m',
+      address_name: '',
+      loadstate: false,
+    })
   })
 
   it.each([
     ['a 500', () => Promise.resolve({ code: 500, msg: '该号码已被抢占' }), '该号码已被抢占', ['1', '3']],
     ['another refusal', () => Promise.resolve({ code: 300, msg: '号码校验失败' }), '号码校验失败', ['1', '2', '3']],
     ['a lost request', () => Promise.reject(new Error('network')), NO_REPLY_TOAST, ['1', '2', '3']],
-  ])('after %s puts no number back chosen on template and page when none was, without opening the form', async (_what, reply, message, left) => {
-    const { state, fx, list, order } = pickSetup(reply)
-    await pickAnnounced(state, list[1]!, fx)
-    expect(state.num_list.map((n) => n.id)).toEqual(left)
-    expect(state).toMatchObject({ lock_num_info: '', findGood: '', numberState: '', address_name: '广东-广州', loadstate: false })
-    expect(order).toEqual(['announce', 'lock', 'clear'])
-    expect(fx.toast).toHaveBeenCalledWith(message)
-  })
+  ])(
+    'after %s puts no number back chosen on template and page when none was, without opening the form',
+    async (_what, reply, message, left) => {
+      const { state, fx, list, order } = pickSetup(reply)
+      await pickAnnounced(state, list[1]!, fx)
+      expect(state.num_list.map((n) => n.id)).toEqual(left)
+      expect(state).toMatchObject({
+        lock_num_info: '',
+        findGood: '',
+        numberState: '',
+        address_name: '广东-广州',
+        loadstate: false,
+      })
+      expect(order).toEqual(['announce', 'lock', 'clear'])
+      expect(fx.toast).toHaveBeenCalledWith(message)
+    },
+  )
 
   it('after a refusal puts the earlier number back on both sides, unless that very number is the gone one', async () => {
     const replies = [{ code: 0 }, { code: 300, msg: '号码校验失败' }, { code: 500, msg: '该号码已被抢占' }]
@@ -171,7 +214,12 @@ describe('a refused reservation without a message', () => {
 
   it('says that the reservation at submission failed', async () => {
     const state = { lock_num_info: rec('2'), num_list: [rec('1'), rec('2')], idcard: '11010519491231002X' }
-    const fx = { lock: vi.fn(async () => ({ code: 300, msg: ' ' })), toast: vi.fn(), submit: vi.fn(), numberGone: vi.fn() }
+    const fx = {
+      lock: vi.fn(async () => ({ code: 300, msg: ' ' })),
+      toast: vi.fn(),
+      submit: vi.fn(),
+      numberGone: vi.fn(),
+    }
     await lockAtSubmit(state, fx)
     expect(fx.toast).toHaveBeenCalledWith(LOCK_REFUSED_TOAST)
   })
@@ -206,7 +254,13 @@ describe('a pick whose reply comes after the buyer confirmed another home region
   it.each(picks.flatMap(([name, pick]) => replies.map(([what, settle]) => [name, what, pick, settle] as const)))(
     '%s, on %s, changes nothing the page left and takes the next tap',
     async (_name, _what, pick, settle) => {
-      const moved = { gsd_province_code: '36', gsd_city_code: '360', attribution_name: '浙江杭州市', lock_num_info: '' as const, address_name: '' }
+      const moved = {
+        gsd_province_code: '36',
+        gsd_city_code: '360',
+        attribution_name: '浙江杭州市',
+        lock_num_info: '' as const,
+        address_name: '',
+      }
       const { state, fx, list, held, tapped } = await tapThenMove(pick, moved)
       state.num_list = [rec('7'), rec('8')]
       settle(held)
@@ -239,7 +293,13 @@ describe('lock at submission', () => {
   it('sends the submit-time form with the identity number and orders after code 0', async () => {
     const { state, fx } = setup(rec('2'), () => Promise.resolve({ code: 0 }))
     await lockAtSubmit(state, fx)
-    expect(fx.lock.mock.calls[0]![0]).toMatchObject({ id: '2', serialNumber: '2m', goodId: 'G7', idcard: '11010519491231002X', phoneSessionId: 'CK' })
+    expect(fx.lock.mock.calls[0]![0]).toMatchObject({
+      id: '2',
+      serialNumber: '2m',
+      goodId: 'G7',
+      idcard: '11010519491231002X',
+      phoneSessionId: 'CK',
+    })
     expect(fx.submit).toHaveBeenCalledOnce()
   })
 
@@ -262,15 +322,18 @@ describe('lock at submission', () => {
   it.each([
     [{ code: 500, msg: '号码已被占用' }, ['1'], ''],
     [{ code: 300, msg: '号码校验失败' }, ['1', '2'], '2'],
-  ])('makes no order on %j; a 500 takes the number off the list and leaves none chosen', async (reply, left, chosen) => {
-    const { state, fx } = setup(rec('2'), () => Promise.resolve(reply))
-    await lockAtSubmit(state, fx)
-    expect(fx.submit).not.toHaveBeenCalled()
-    expect(fx.toast).toHaveBeenCalledWith(reply.msg)
-    expect(state.num_list.map((n) => n.id)).toEqual(left)
-    expect(state.lock_num_info === '' ? '' : state.lock_num_info.id).toBe(chosen)
-    expect(fx.numberGone).toHaveBeenCalledTimes(chosen === '' ? 1 : 0)
-  })
+  ])(
+    'makes no order on %j; a 500 takes the number off the list and leaves none chosen',
+    async (reply, left, chosen) => {
+      const { state, fx } = setup(rec('2'), () => Promise.resolve(reply))
+      await lockAtSubmit(state, fx)
+      expect(fx.submit).not.toHaveBeenCalled()
+      expect(fx.toast).toHaveBeenCalledWith(reply.msg)
+      expect(state.num_list.map((n) => n.id)).toEqual(left)
+      expect(state.lock_num_info === '' ? '' : state.lock_num_info.id).toBe(chosen)
+      expect(fx.numberGone).toHaveBeenCalledTimes(chosen === '' ? 1 : 0)
+    },
+  )
 
   it('orders nothing when another number was chosen while the lock was out', async () => {
     let answer!: (r: { code: number }) => void
@@ -300,7 +363,9 @@ describe('screen rows of the family', () => {
     ['assemblyIndexPtGdView', true],
   ] as const)('%s keeps its rule tabs with an empty list: %s', (member, tabs) => {
     expect(screenAreas(NUMBER_CARD_MEMBERS[member], { mainGoodRuleFlag: 1 }, s()).ruleTabs).toBe(tabs)
-    expect(screenAreas(NUMBER_CARD_MEMBERS[member], { mainGoodRuleFlag: 1 }, s({ genre_list: [] })).ruleTabs).toBe(false)
+    expect(screenAreas(NUMBER_CARD_MEMBERS[member], { mainGoodRuleFlag: 1 }, s({ genre_list: [] })).ruleTabs).toBe(
+      false,
+    )
   })
 
   it('brackets the home region in the popup whenever there is one, and hides the rule box without a number choice', () => {

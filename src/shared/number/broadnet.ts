@@ -3,7 +3,18 @@
 import type { OrderSubmission } from '@/api/types'
 import { refusalText } from '@/api/types'
 import { text } from '@/api/values'
-import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, dropListed, movedOn, sameNumber, stale, submitLockBody, type PickEffects, type PickState } from './lock'
+import {
+  LOCK_REFUSED_TOAST,
+  NO_REPLY_TOAST,
+  alreadyHeld,
+  dropListed,
+  movedOn,
+  sameNumber,
+  stale,
+  submitLockBody,
+  type PickEffects,
+  type PickState,
+} from './lock'
 import type { NumberCardMember } from './members'
 import { buildOrder, type OrderFields } from './orderRecord'
 import { hasId, type NumberRecord, type PageInfoFields, type LooseReply } from './types'
@@ -95,7 +106,10 @@ export async function pickAnnounced(state: PickState, record: NumberRecord, fx: 
   state.loadstate = false
   const gone = reply?.code === 500
   if (gone) dropListed(state, record.id)
-  const back = gone && sameNumber(before.lock_num_info, record.id) ? { lock_num_info: '' as const, findGood: '' as const, numberState: '' } : before
+  const back =
+    gone && sameNumber(before.lock_num_info, record.id)
+      ? { lock_num_info: '' as const, findGood: '' as const, numberState: '' }
+      : before
   state.lock_num_info = back.lock_num_info
   state.findGood = back.findGood
   state.numberState = back.numberState

@@ -6,7 +6,12 @@ const red = (d: string) => `<span style='color:#FF0000'>${d}</span>`
 describe('colourDigits', () => {
   it.each([
     ['a tail of AAA', '13800138888', '00000000AAA', `13800138${red('8')}${red('8')}${red('8')}`],
-    ['every key of the colour list', '123', 'ABC', `${red('1')}<span style='color:#1E90FF'>2</span><span style='color:#FFA500'>3</span>`],
+    [
+      'every key of the colour list',
+      '123',
+      'ABC',
+      `${red('1')}<span style='color:#1E90FF'>2</span><span style='color:#FFA500'>3</span>`,
+    ],
     ['no tags', '13800138000', '', '13800138000'],
     ['tags shorter than the number', '1380', 'A', `${red('1')}380`],
     ['a key missing from the colour list', '12', 'Z0', '12'],
@@ -49,7 +54,10 @@ describe('safeNumberMarkup', () => {
 
   it.each([
     ['<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
-    [`<span style='color:red' onclick='x'>1</span>`, `&lt;span style=&#39;color:red&#39; onclick=&#39;x&#39;&gt;1&lt;/span&gt;`],
+    [
+      `<span style='color:red' onclick='x'>1</span>`,
+      `&lt;span style=&#39;color:red&#39; onclick=&#39;x&#39;&gt;1&lt;/span&gt;`,
+    ],
     [null, ''],
   ])('shows %j as text', (markup, shown) => {
     expect(safeNumberMarkup(markup)).toBe(shown)

@@ -13,7 +13,11 @@ export function escapeText(text: string): string {
  * Markup of a number from its digits and its tags (one colour key per digit, "0" plain). A digit without a tag,
  * or whose tag is no key of the colour list, is shown in the default colour, as plain text.
  */
-export function colourDigits(digits: string, tags: unknown, colours: Readonly<Record<string, string>> = defaultColours): string {
+export function colourDigits(
+  digits: string,
+  tags: unknown,
+  colours: Readonly<Record<string, string>> = defaultColours,
+): string {
   const tagChars = typeof tags === 'string' ? [...tags] : []
   let out = ''
   ;[...digits].forEach((ch, i) => {
@@ -25,7 +29,10 @@ export function colourDigits(digits: string, tags: unknown, colours: Readonly<Re
 }
 
 /** A reply entry made a shown number: `id` keeps the plain digits, `serialNumber` becomes the markup. */
-export function colourRecord<T extends Record<string, unknown>>(entry: T, colours?: Readonly<Record<string, string>>): T & { id: string; serialNumber: string } {
+export function colourRecord<T extends Record<string, unknown>>(
+  entry: T,
+  colours?: Readonly<Record<string, string>>,
+): T & { id: string; serialNumber: string } {
   const raw = entry.serialNumber
   const digits = raw == null ? '' : String(raw)
   return { ...entry, id: digits, serialNumber: colourDigits(digits, entry.serialNumberTag, colours) }

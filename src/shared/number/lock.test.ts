@@ -1,5 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock, simpleLockBody, submitLockBody, NO_REPLY_TOAST, type PickEffects, type PickState } from './lock'
+import {
+  extendedLockBody,
+  heNanLockBody,
+  pickLocally,
+  pickWithLock,
+  simpleLockBody,
+  submitLockBody,
+  NO_REPLY_TOAST,
+  type PickEffects,
+  type PickState,
+} from './lock'
 import type { NumberRecord } from './types'
 
 const markup = "1380013800<span style='color:#FF0000'>0</span>"
@@ -18,9 +28,27 @@ describe('lock bodies', () => {
   const r = rec('13800138000', { serialNumber: markup })
 
   it('send the markup as listed and the plain digits, in their order', () => {
-    expect(Object.entries(simpleLockBody(r))).toEqual([['id', '13800138000'], ['serialNumber', markup]])
-    expect(Object.keys(extendedLockBody(r))).toEqual(['id', 'serialNumber', 'goodId', 'essCityCode', 'essProvinceCode', 'phoneSessionId'])
-    expect(Object.keys(submitLockBody(r, '110'))).toEqual(['id', 'serialNumber', 'goodId', 'idcard', 'essCityCode', 'essProvinceCode', 'phoneSessionId'])
+    expect(Object.entries(simpleLockBody(r))).toEqual([
+      ['id', '13800138000'],
+      ['serialNumber', markup],
+    ])
+    expect(Object.keys(extendedLockBody(r))).toEqual([
+      'id',
+      'serialNumber',
+      'goodId',
+      'essCityCode',
+      'essProvinceCode',
+      'phoneSessionId',
+    ])
+    expect(Object.keys(submitLockBody(r, '110'))).toEqual([
+      'id',
+      'serialNumber',
+      'goodId',
+      'idcard',
+      'essCityCode',
+      'essProvinceCode',
+      'phoneSessionId',
+    ])
   })
 
   it('add the check code as phoneSessionId only when there is one', () => {
@@ -47,7 +75,12 @@ function setup(lock?: PickEffects['lock']) {
     address_name: '广东-深圳',
     num_list: list,
   }
-  const fx = { openForm: vi.fn(), announce: vi.fn(), toast: vi.fn(), lock: vi.fn(lock ?? (() => Promise.resolve({ code: 0, data: {} }))) }
+  const fx = {
+    openForm: vi.fn(),
+    announce: vi.fn(),
+    toast: vi.fn(),
+    lock: vi.fn(lock ?? (() => Promise.resolve({ code: 0, data: {} }))),
+  }
   return { state, fx, list }
 }
 
@@ -55,7 +88,13 @@ describe('pickLocally', () => {
   it('chooses the tapped record at once, clears the delivery label and opens the form', () => {
     const { state, fx, list } = setup()
     pickLocally(state, list[1], fx)
-    expect(state).toMatchObject({ findGood: list[1], numberState: '2m', lock_num_info: list[1], address_name: '', loadstate: false })
+    expect(state).toMatchObject({
+      findGood: list[1],
+      numberState: '2m',
+      lock_num_info: list[1],
+      address_name: '',
+      loadstate: false,
+    })
     expect(fx.openForm).toHaveBeenCalledOnce()
     expect(fx.announce).toHaveBeenCalledWith(list[1])
   })
@@ -67,17 +106,26 @@ describe('pickWithLock', () => {
     const { state, fx, list } = setup(() => Promise.resolve({ code: 0, data: reserved }))
     await pickWithLock(state, list[1], fx)
     expect(fx.lock).toHaveBeenCalledWith({ id: '2', serialNumber: '2m' })
-    expect(state).toMatchObject({ lock_num_info: reserved, findGood: list[1], numberState: '2m', address_name: '', loadstate: false })
+    expect(state).toMatchObject({
+      lock_num_info: reserved,
+      findGood: list[1],
+      numberState: '2m',
+      address_name: '',
+      loadstate: false,
+    })
     expect(fx.announce).toHaveBeenCalledWith(reserved)
     expect(fx.openForm).toHaveBeenCalledOnce()
   })
 
-  it.each([[null], ['ok'], [{ serialNumber: 'x' }], [[1]]])('keeps the tapped record chosen when the reply’s data is %j', async (data) => {
-    const { state, fx, list } = setup(() => Promise.resolve({ code: 0, data }))
-    await pickWithLock(state, list[0], fx)
-    expect(state.lock_num_info).toBe(list[0])
-    expect(fx.announce).toHaveBeenCalledWith(list[0])
-  })
+  it.each([[null], ['ok'], [{ serialNumber: 'x' }], [[1]]])(
+    'keeps the tapped record chosen when the reply’s data is %j',
+    async (data) => {
+      const { state, fx, list } = setup(() => Promise.resolve({ code: 0, data }))
+      await pickWithLock(state, list[0], fx)
+      expect(state.lock_num_info).toBe(list[0])
+      expect(fx.announce).toHaveBeenCalledWith(list[0])
+    },
+  )
 
   it('removes a gone number by its digits and puts the earlier choice back', async () => {
     const { state, fx, list } = setup(() => Promise.resolve({ code: 500, msg: '号码已被抢占' }))
@@ -103,7 +151,13 @@ describe('pickWithLock', () => {
   it('on another code keeps the list and the earlier choice and shows the message', async () => {
     const { state, fx, list } = setup(() => Promise.resolve({ code: 300, msg: '请稍后再试' }))
     await pickWithLock(state, list[1], fx)
-    expect(state).toMatchObject({ lock_num_info: '', findGood: '', numberState: '', loadstate: false, address_name: '广东-深圳' })
+    expect(state).toMatchObject({
+      lock_num_info: '',
+      findGood: '',
+      numberState: '',
+      loadstate: false,
+      address_name: '广东-深圳',
+    })
     expect(state.num_list).toHaveLength(3)
     expect(fx.toast).toHaveBeenCalledWith('请稍后再试')
   })

@@ -123,7 +123,11 @@ function choose(state: PickState, chosen: NumberRecord, fx: PickEffects): void {
 }
 
 /** A pick without reservation. */
-export function pickLocally(state: PickState, record: NumberRecord, fx: Pick<PickEffects, 'openForm' | 'announce'>): void {
+export function pickLocally(
+  state: PickState,
+  record: NumberRecord,
+  fx: Pick<PickEffects, 'openForm' | 'announce'>,
+): void {
   if (state.loadstate) return
   state.findGood = record
   state.numberState = record.serialNumber
@@ -134,7 +138,12 @@ export function pickLocally(state: PickState, record: NumberRecord, fx: Pick<Pic
  * A pick that reserves the number first. A refusal leaves the earlier choice as it was (the grid marks it again);
  * a 500 also takes the gone number off the list, by its digits, since the list may have changed meanwhile.
  */
-export async function pickWithLock(state: PickState, record: NumberRecord, fx: PickEffects, withSession = false): Promise<void> {
+export async function pickWithLock(
+  state: PickState,
+  record: NumberRecord,
+  fx: PickEffects,
+  withSession = false,
+): Promise<void> {
   if (state.loadstate) return
   const before = { findGood: state.findGood, numberState: state.numberState }
   const moved = movedOn(state, fx)

@@ -3,7 +3,13 @@ import { FORM_ONLY_MEMBER, NUMBER_CARD_MEMBERS, type MemberName } from './member
 import { buildOrder, type OrderFields } from './orderRecord'
 import type { NumberRecord } from './types'
 
-const tapped: NumberRecord = { id: '13800138000', serialNumber: '13800138000', goodId: 'G7', provinceCode: '51', cityCode: '540' }
+const tapped: NumberRecord = {
+  id: '13800138000',
+  serialNumber: '13800138000',
+  goodId: 'G7',
+  provinceCode: '51',
+  cityCode: '540',
+}
 const info = { pageCode: 'PC1', mainGoodNo: '["G1","G2"]', mainGoodId: '["S1"]' }
 
 function fields(over: Partial<OrderFields> = {}): OrderFields {
@@ -23,7 +29,11 @@ function fields(over: Partial<OrderFields> = {}): OrderFields {
 
 describe('buildOrder', () => {
   it('fills the fields in their order from the chosen number', () => {
-    const order = buildOrder(fields({ lock_num_info: tapped, findGood: tapped }), info, NUMBER_CARD_MEMBERS.assemblyIndexYdView)
+    const order = buildOrder(
+      fields({ lock_num_info: tapped, findGood: tapped }),
+      info,
+      NUMBER_CARD_MEMBERS.assemblyIndexYdView,
+    )
     expect(Object.entries(order)).toEqual([
       ['pageCode', 'PC1'],
       ['mobileProvinceEssCode', '51'],
@@ -59,20 +69,32 @@ describe('buildOrder', () => {
     ['assemblyIndexLtView', { mobileProvinceEssCode: '', mobileCityEssCode: '', selectMobile: '13800138000' }],
   ])('%s with a chosen number that lacks its home codes sends %o', (member, numberFields) => {
     const bare = { id: tapped.id, serialNumber: tapped.serialNumber, goodId: 'G7' }
-    const order = buildOrder(fields({ lock_num_info: bare, findGood: bare }), info, NUMBER_CARD_MEMBERS[member]) as unknown as Record<string, unknown>
+    const order = buildOrder(
+      fields({ lock_num_info: bare, findGood: bare }),
+      info,
+      NUMBER_CARD_MEMBERS[member],
+    ) as unknown as Record<string, unknown>
     const keys = ['mobileProvinceEssCode', 'mobileCityEssCode', 'selectMobile']
     expect(Object.fromEntries(keys.filter((k) => k in order).map((k) => [k, order[k]]))).toEqual(numberFields)
   })
 
-  it("takes the goods number of the chosen number, not of an earlier tap", () => {
+  it('takes the goods number of the chosen number, not of an earlier tap', () => {
     const earlier = { ...tapped, id: '13800138001', goodId: 'G9' }
-    const order = buildOrder(fields({ lock_num_info: tapped, findGood: earlier }), info, NUMBER_CARD_MEMBERS.assemblyIndexLtView)
+    const order = buildOrder(
+      fields({ lock_num_info: tapped, findGood: earlier }),
+      info,
+      NUMBER_CARD_MEMBERS.assemblyIndexLtView,
+    )
     expect(order.goodId).toBe('G7')
   })
 
   it('takes the tapped record’s goods number when a lock reply carries none', () => {
     const reply = { id: tapped.id, serialNumber: tapped.serialNumber }
-    const order = buildOrder(fields({ lock_num_info: reply, findGood: tapped }), info, NUMBER_CARD_MEMBERS.assemblyIndexLtView)
+    const order = buildOrder(
+      fields({ lock_num_info: reply, findGood: tapped }),
+      info,
+      NUMBER_CARD_MEMBERS.assemblyIndexLtView,
+    )
     expect(order.goodId).toBe('G7')
   })
 
@@ -90,7 +112,11 @@ describe('buildOrder', () => {
   })
 
   it('orders the form-only template without a number, whatever its contract fields hold, and sends the form as typed', () => {
-    const order = buildOrder(fields({ lock_num_info: tapped, findGood: tapped, address: '科技园1栋 101室' }), info, FORM_ONLY_MEMBER)
+    const order = buildOrder(
+      fields({ lock_num_info: tapped, findGood: tapped, address: '科技园1栋 101室' }),
+      info,
+      FORM_ONLY_MEMBER,
+    )
     expect(order).toEqual({
       pageCode: 'PC1',
       mobileProvinceEssCode: '',
@@ -109,6 +135,8 @@ describe('buildOrder', () => {
       address: '科技园1栋 101室',
     })
     // Every other member sends the address without its blanks.
-    expect(buildOrder(fields({ address: '科技园1栋 101室' }), info, NUMBER_CARD_MEMBERS.assemblyIndexLtView).address).toBe('科技园1栋101室')
+    expect(
+      buildOrder(fields({ address: '科技园1栋 101室' }), info, NUMBER_CARD_MEMBERS.assemblyIndexLtView).address,
+    ).toBe('科技园1栋101室')
   })
 })

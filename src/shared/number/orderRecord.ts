@@ -34,7 +34,8 @@ export function buildOrder(fields: OrderFields, info: PageInfoFields, member: Nu
   const chosen = member.numberChoice !== false && hasId(fields.lock_num_info) ? fields.lock_num_info : undefined
   const omit = member.orderWithoutNumber === 'omit'
   // A member that omits a missing number field omits it also when the chosen number lacks it.
-  const numberField = (v: unknown) => ((chosen && v !== undefined && v !== null) || !omit ? { value: text(v) } : undefined)
+  const numberField = (v: unknown) =>
+    (chosen && v !== undefined && v !== null) || !omit ? { value: text(v) } : undefined
   const province = numberField(chosen?.provinceCode)
   const city = numberField(chosen?.cityCode)
   const mobile = numberField(chosen?.id)

@@ -30,7 +30,11 @@ describe('genreList', () => {
   })
 
   it('labels the rule END689 with the blank of the table, and an unknown rule with nothing', () => {
-    expect(genreList('["END689","NOPE","constructor"]').slice(1).map((t) => t.val)).toEqual(['尾号 6/8/9', '', ''])
+    expect(
+      genreList('["END689","NOPE","constructor"]')
+        .slice(1)
+        .map((t) => t.val),
+    ).toEqual(['尾号 6/8/9', '', ''])
   })
 
   it('takes a malformed list as empty', () => {
@@ -45,7 +49,10 @@ describe('genreList', () => {
 describe('page-info texts', () => {
   it('parses the default colouring rules and drops malformed ones', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(defaultDyeingRules('[["AAA","A"],["ABAB","B"]]')).toEqual([['AAA', 'A'], ['ABAB', 'B']])
+    expect(defaultDyeingRules('[["AAA","A"],["ABAB","B"]]')).toEqual([
+      ['AAA', 'A'],
+      ['ABAB', 'B'],
+    ])
     expect(defaultDyeingRules('[null,["AA"],["AA","C"]]')).toEqual([['AA', 'C']])
     expect(defaultDyeingRules('not json')).toEqual([])
     expect(defaultDyeingRules(undefined)).toEqual([])

@@ -17,15 +17,72 @@ const info = { ruleFlag: 1, mainGoodRuleFlag: '1', esFlag: 1, assembleGoodRule: 
 
 describe('screenAreas', () => {
   it.each<[MemberName, Record<string, unknown>, Partial<ScreenState>, Partial<ScreenAreas>]>([
-    ['assemblyIndexLtView', {}, {}, { ruleBox: true, homeRow: true, searchBox: true, hotWords: true, ruleTabs: true, grid: true, pager: true, noNumberForm: false, inlineForm: true }],
-    ['assemblyIndexLtView', {}, { num_list: [] }, { searchBox: false, hotWords: false, ruleTabs: false, grid: false, pager: false, noNumberForm: true, inlineForm: false }],
-    ['assemblyIndexLtView', {}, { num_list: [], numbersPending: true }, { searchBox: true, hotWords: true, ruleTabs: true, grid: false, gridWait: true, pager: true, noNumberForm: false, inlineForm: true }],
+    [
+      'assemblyIndexLtView',
+      {},
+      {},
+      {
+        ruleBox: true,
+        homeRow: true,
+        searchBox: true,
+        hotWords: true,
+        ruleTabs: true,
+        grid: true,
+        pager: true,
+        noNumberForm: false,
+        inlineForm: true,
+      },
+    ],
+    [
+      'assemblyIndexLtView',
+      {},
+      { num_list: [] },
+      {
+        searchBox: false,
+        hotWords: false,
+        ruleTabs: false,
+        grid: false,
+        pager: false,
+        noNumberForm: true,
+        inlineForm: false,
+      },
+    ],
+    [
+      'assemblyIndexLtView',
+      {},
+      { num_list: [], numbersPending: true },
+      {
+        searchBox: true,
+        hotWords: true,
+        ruleTabs: true,
+        grid: false,
+        gridWait: true,
+        pager: true,
+        noNumberForm: false,
+        inlineForm: true,
+      },
+    ],
     ['assemblyIndexLtView', {}, { numbersPending: true }, { grid: true, gridWait: false }],
-    ['assemblyIndexLtView', { selectMobileInterface: 0 }, { num_list: [], numbersPending: true }, { gridWait: false, noNumberForm: false }],
+    [
+      'assemblyIndexLtView',
+      { selectMobileInterface: 0 },
+      { num_list: [], numbersPending: true },
+      { gridWait: false, noNumberForm: false },
+    ],
     ['assemblyIndexLtView', { assembleGoodRule: '[]' }, {}, { homeRow: false }],
-    ['assemblyIndexLtView', { selectMobileInterface: 0 }, {}, { ruleBox: true, grid: false, pager: false, noNumberForm: false }],
+    [
+      'assemblyIndexLtView',
+      { selectMobileInterface: 0 },
+      {},
+      { ruleBox: true, grid: false, pager: false, noNumberForm: false },
+    ],
     ['assemblyIndexLtView', { selectMobileInterface: '0' }, {}, { grid: true }],
-    ['assemblyIndexView', { esFlag: 2 }, { num_list: [] }, { ruleBox: false, homeRow: false, inlineForm: true, noNumberForm: true }],
+    [
+      'assemblyIndexView',
+      { esFlag: 2 },
+      { num_list: [] },
+      { ruleBox: false, homeRow: false, inlineForm: true, noNumberForm: true },
+    ],
     ['assemblyIndexView', { esFlag: 2 }, {}, { ruleBox: true, homeRow: false }],
     ['assemblyIndexView', { esFlag: '1' }, {}, { homeRow: true }],
     ['assemblyIndexYdView', { selectMobileInterface: 0 }, {}, { ruleBox: false, homeRow: false, grid: false }],
@@ -34,9 +91,19 @@ describe('screenAreas', () => {
     ['assemblyIndexYdView', {}, { hot_list: [] }, { hotWords: false }],
     ['assemblyIndexLtView', { formAreaShow: '2' }, {}, { inlineForm: false }],
     // After a search that got no reply: a way to search again, while nothing is listed or asked.
-    ['assemblyIndexLtView', {}, { num_list: [], searchFailed: true }, { searchRetry: true, noNumberForm: true, searchBox: false }],
+    [
+      'assemblyIndexLtView',
+      {},
+      { num_list: [], searchFailed: true },
+      { searchRetry: true, noNumberForm: true, searchBox: false },
+    ],
     ['assemblyIndexLtView', {}, { searchFailed: true }, { searchRetry: false, grid: true }],
-    ['assemblyIndexLtView', {}, { num_list: [], searchFailed: true, numbersPending: true }, { searchRetry: false, gridWait: true }],
+    [
+      'assemblyIndexLtView',
+      {},
+      { num_list: [], searchFailed: true, numbersPending: true },
+      { searchRetry: false, gridWait: true },
+    ],
     ['assemblyIndexGdView', { selectMobileInterface: 0 }, { num_list: [], searchFailed: true }, { searchRetry: false }],
     ['assemblyIndexYdView', {}, { num_list: [] }, { searchRetry: false, noNumberForm: true }],
   ])('%s with %o and %o shows %o', (member, infoOver, stateOver, areas) => {
@@ -49,7 +116,11 @@ describe('screenAreas', () => {
       const row = NUMBER_CARD_MEMBERS[member]
       for (const state of [{}, { num_list: [] }, { num_list: [], numbersPending: true }]) {
         for (const formAreaShow of ['0', '', 2, '1']) {
-          expect(screenAreas(row, { ...info, formAreaShow, selectMobileInterface: 0 }, s(state))).toMatchObject({ inlineForm: true, grid: false, noNumberForm: false })
+          expect(screenAreas(row, { ...info, formAreaShow, selectMobileInterface: 0 }, s(state))).toMatchObject({
+            inlineForm: true,
+            grid: false,
+            noNumberForm: false,
+          })
         }
       }
       expect(screenAreas(row, { ...info, formAreaShow: '0', selectMobileInterface: '0' }, s()).inlineForm).toBe(false)
@@ -63,7 +134,9 @@ describe('screenAreas', () => {
     [{}, { identityInput: 1 }, true],
     [{}, { identityInput: '0' }, false],
   ])('shows the further no-number fields for %o with %o: %s', (stateOver, infoOver, shown) => {
-    expect(screenAreas(NUMBER_CARD_MEMBERS.assemblyIndexLtView, { ...info, ...infoOver }, s(stateOver)).noNumberMoreFields).toBe(shown)
+    expect(
+      screenAreas(NUMBER_CARD_MEMBERS.assemblyIndexLtView, { ...info, ...infoOver }, s(stateOver)).noNumberMoreFields,
+    ).toBe(shown)
   })
 
   it.each<[MemberName, Record<string, unknown>, Partial<ScreenState>, string]>([
@@ -78,7 +151,10 @@ describe('screenAreas', () => {
 })
 
 describe('protocolSet', () => {
-  const nos = (set: ReturnType<typeof protocolSet>) => [...set.agreements.map((a) => a.no), ...(set.addition ? [set.addition.no] : [])]
+  const nos = (set: ReturnType<typeof protocolSet>) => [
+    ...set.agreements.map((a) => a.no),
+    ...(set.addition ? [set.addition.no] : []),
+  ]
 
   it.each<[MemberName, Record<string, unknown>, string, 'noNumber' | 'inline' | 'popup', number[]]>([
     ['assemblyIndexLtView', {}, '', 'popup', [1, 2, 3, 4]],

@@ -45,7 +45,9 @@ export function protocolSet(
   place: FormPlace,
 ): { agreements: readonly Agreement[]; addition?: Agreement } {
   const agreements =
-    member.protocols === 'byProtocolsValue' && Object.hasOwn(MOBILE_SETS, protocolsValue) ? MOBILE_SETS[protocolsValue] : DEFAULT_SET
+    member.protocols === 'byProtocolsValue' && Object.hasOwn(MOBILE_SETS, protocolsValue)
+      ? MOBILE_SETS[protocolsValue]
+      : DEFAULT_SET
   const unicom = member.unicomAddition && place !== 'noNumber' && text(info.mainGoodOperatorCompanyNo) === '2'
   return unicom ? { agreements, addition: UNICOM_ADDITION } : { agreements }
 }
@@ -97,14 +99,20 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
   const shown = listed || pending
   const numberChoice = numberChoiceOn(info.selectMobileInterface)
   const ruleBox =
-    !(member.ruleBoxHiddenByEsFlag && info.esFlag === 2 && !shown) && !(member.ruleBoxHiddenWithoutNumberChoice && !numberChoice)
+    !(member.ruleBoxHiddenByEsFlag && info.esFlag === 2 && !shown) &&
+    !(member.ruleBoxHiddenWithoutNumberChoice && !numberChoice)
   const homeRow =
-    member.homeRow === 'always' ? true : member.homeRow === 'esFlagOn' ? isOn(info.esFlag) : nonEmptyListText(info.assembleGoodRule)
+    member.homeRow === 'always'
+      ? true
+      : member.homeRow === 'esFlagOn'
+        ? isOn(info.esFlag)
+        : nonEmptyListText(info.assembleGoodRule)
   const identityAlways = isOn(info.identityInput)
   const locked = hasId(s.lock_num_info) ? s.lock_num_info : undefined
   let popupBracket = ''
   if (member.popupBracket === 'numberRegion') {
-    if (locked && text(locked.provinceName) !== '' && text(locked.cityName) !== '') popupBracket = `(${text(locked.provinceName)}${text(locked.cityName)})`
+    if (locked && text(locked.provinceName) !== '' && text(locked.cityName) !== '')
+      popupBracket = `(${text(locked.provinceName)}${text(locked.cityName)})`
   } else if ((member.popupBracket === 'attribution' || isOn(info.esFlag)) && s.attribution_name !== '') {
     popupBracket = `(${s.attribution_name})`
   }
@@ -131,7 +139,10 @@ export function screenAreas(member: NumberCardMember, info: PageInfoFields, s: S
 }
 
 /** What shows under a number: price and message, the message alone, or nothing. */
-export function priceLine(priceFlag: unknown, record: { mobileAmount?: unknown; activeMessage?: unknown }): { price?: string; message?: string } {
+export function priceLine(
+  priceFlag: unknown,
+  record: { mobileAmount?: unknown; activeMessage?: unknown },
+): { price?: string; message?: string } {
   if (isOn(priceFlag)) return { price: `￥${text(record.mobileAmount)}`, message: text(record.activeMessage) }
   if (priceFlag === 2 || priceFlag === '2') return { message: text(record.activeMessage) }
   return {}

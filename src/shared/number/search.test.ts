@@ -50,35 +50,108 @@ const info = {
 describe('buildSearchBody', () => {
   it('sends the fields in their order', () => {
     expect(Object.keys(buildSearchBody(state({ keyWord: '88', keyWordType: 2 }), info, Yd))).toEqual([
-      'currePage', 'keyWord', 'requestCityEssCode', 'requestProvinceEssCode', 'rule', 'activeMessage', 'goodSysNo',
-      'goodSysIdList', 'pageCode', 'dyeingRuleMap', 'mobileColorNum', 'mobileShuffle', 'keyWordType', 'numberKeyword',
+      'currePage',
+      'keyWord',
+      'requestCityEssCode',
+      'requestProvinceEssCode',
+      'rule',
+      'activeMessage',
+      'goodSysNo',
+      'goodSysIdList',
+      'pageCode',
+      'dyeingRuleMap',
+      'mobileColorNum',
+      'mobileShuffle',
+      'keyWordType',
+      'numberKeyword',
     ])
   })
 
   // member, state, page info, expected fields (undefined: left out)
   it.each<[MemberName, Partial<SearchState>, Record<string, unknown>, Record<string, unknown>]>([
-    ['assemblyIndexYdView', {}, {}, { rule: 'all', dyeingRuleMap: [['AAA', 'B']], requestCityEssCode: '540', numberKeyword: undefined, flag4: undefined }],
-    ['assemblyIndexYdView', { genre_on: 'ABAB' }, {}, { rule: 'ABAB', dyeingRuleMap: [['ABAB', 'A'], ['ABCBA', 'A']] }],
+    [
+      'assemblyIndexYdView',
+      {},
+      {},
+      {
+        rule: 'all',
+        dyeingRuleMap: [['AAA', 'B']],
+        requestCityEssCode: '540',
+        numberKeyword: undefined,
+        flag4: undefined,
+      },
+    ],
+    [
+      'assemblyIndexYdView',
+      { genre_on: 'ABAB' },
+      {},
+      {
+        rule: 'ABAB',
+        dyeingRuleMap: [
+          ['ABAB', 'A'],
+          ['ABCBA', 'A'],
+        ],
+      },
+    ],
     ['assemblyIndexYdView', { genre_on: 'flag4' }, {}, { rule: 'all', flag4: 2, dyeingRuleMap: [] }],
     ['assemblyIndexYdView', { genre_on: 'NOPE' }, {}, { rule: 'NOPE', dyeingRuleMap: [] }],
     ['assemblyIndexYdView', { keyWord: '520' }, {}, { keyWord: '520', numberKeyword: '520' }],
     ['assemblyIndexYdView', { gsd_city_code: '1' }, {}, { requestCityEssCode: '1', requestProvinceEssCode: '51' }],
     ['assemblyIndexYdView', {}, { mobileColorNum: 0, mobileShuffle: '' }, { mobileColorNum: '', mobileShuffle: 1 }],
-    ['assemblyIndexYdView', {}, { mobileColorNum: undefined, mobileShuffle: 0 }, { mobileColorNum: '', mobileShuffle: 1 }],
-    ['assemblyIndexLtView', { genre_on: 'ABAB', keyWord: '520' }, {}, { rule: 'ABAB', dyeingRuleMap: [['AAA', 'B']], numberKeyword: undefined }],
+    [
+      'assemblyIndexYdView',
+      {},
+      { mobileColorNum: undefined, mobileShuffle: 0 },
+      { mobileColorNum: '', mobileShuffle: 1 },
+    ],
+    [
+      'assemblyIndexLtView',
+      { genre_on: 'ABAB', keyWord: '520' },
+      {},
+      { rule: 'ABAB', dyeingRuleMap: [['AAA', 'B']], numberKeyword: undefined },
+    ],
     ['assemblyIndexLtView', { genre_on: 'flag4' }, {}, { rule: 'all', flag4: 2, dyeingRuleMap: [['AAA', 'B']] }],
-    ['assemblyIndexLtView', { gsd_city_code: '1' }, {}, { requestCityEssCode: undefined, requestProvinceEssCode: '51' }],
-    ['assemblyIndexLtView', {}, { mainGoodIdcityDisplayJson: '' }, { requestCityEssCode: undefined, requestProvinceEssCode: undefined }],
-    ['assemblyIndexLtView', {}, { mainGoodIdcityDisplayJson: null }, { requestCityEssCode: undefined, requestProvinceEssCode: undefined }],
-    ['assemblyIndexLtView', {}, { mainGoodIdcityDisplayJson: undefined }, { requestCityEssCode: undefined, requestProvinceEssCode: undefined }],
-    ['assemblyIndexLtView', {}, { mainGoodIdcityDisplayJson: [] }, { requestCityEssCode: '540', requestProvinceEssCode: '51' }],
+    [
+      'assemblyIndexLtView',
+      { gsd_city_code: '1' },
+      {},
+      { requestCityEssCode: undefined, requestProvinceEssCode: '51' },
+    ],
+    [
+      'assemblyIndexLtView',
+      {},
+      { mainGoodIdcityDisplayJson: '' },
+      { requestCityEssCode: undefined, requestProvinceEssCode: undefined },
+    ],
+    [
+      'assemblyIndexLtView',
+      {},
+      { mainGoodIdcityDisplayJson: null },
+      { requestCityEssCode: undefined, requestProvinceEssCode: undefined },
+    ],
+    [
+      'assemblyIndexLtView',
+      {},
+      { mainGoodIdcityDisplayJson: undefined },
+      { requestCityEssCode: undefined, requestProvinceEssCode: undefined },
+    ],
+    [
+      'assemblyIndexLtView',
+      {},
+      { mainGoodIdcityDisplayJson: [] },
+      { requestCityEssCode: '540', requestProvinceEssCode: '51' },
+    ],
     ['assemblyIndexLtView', {}, { esFlag: 2 }, { requestCityEssCode: '540', requestProvinceEssCode: '51' }],
     ['assemblyIndexView', { gsd_city_code: '1' }, {}, { requestCityEssCode: undefined, requestProvinceEssCode: '51' }],
     ['assemblyIndexView', {}, { esFlag: 2 }, { requestCityEssCode: undefined, requestProvinceEssCode: undefined }],
     ['assemblyIndexView', {}, { esFlag: '2' }, { requestCityEssCode: '540', requestProvinceEssCode: '51' }],
     ['assemblyIndexView', {}, { mainGoodIdcityDisplayJson: '' }, { requestCityEssCode: '540' }],
   ])('%s with %o and page info %o sends %o', (member, over, infoOver, expected) => {
-    const body = buildSearchBody(state(over), { ...info, ...infoOver }, NUMBER_CARD_MEMBERS[member]) as unknown as Record<string, unknown>
+    const body = buildSearchBody(
+      state(over),
+      { ...info, ...infoOver },
+      NUMBER_CARD_MEMBERS[member],
+    ) as unknown as Record<string, unknown>
     for (const [k, v] of Object.entries(expected)) {
       if (v === undefined) expect(body).not.toHaveProperty(k)
       else expect(body[k]).toEqual(v)
@@ -87,12 +160,25 @@ describe('buildSearchBody', () => {
 
   it('sends the goods texts whole and the page as a number', () => {
     const body = buildSearchBody(state({ page_num: 3 }), info, Lt)
-    expect(body).toMatchObject({ currePage: 3, goodSysNo: '["G1"]', goodSysIdList: '["S1"]', pageCode: 'PC1', activeMessage: '送话费' })
+    expect(body).toMatchObject({
+      currePage: 3,
+      goodSysNo: '["G1"]',
+      goodSysIdList: '["S1"]',
+      pageCode: 'PC1',
+      activeMessage: '送话费',
+    })
   })
 })
 
-const entry = (n: number) => ({ serialNumber: `1380013${String(n).padStart(4, '0')}`, serialNumberTag: '0000000000A', goodId: 'G1' })
-const found = (count: number, pages = 3) => ({ code: 0, data: { list: Array.from({ length: count }, (_, i) => entry(i)), pages } })
+const entry = (n: number) => ({
+  serialNumber: `1380013${String(n).padStart(4, '0')}`,
+  serialNumberTag: '0000000000A',
+  goodId: 'G1',
+})
+const found = (count: number, pages = 3) => ({
+  code: 0,
+  data: { list: Array.from({ length: count }, (_, i) => entry(i)), pages },
+})
 const empty = { code: 0, data: { list: [], pages: 0 } }
 
 describe('applySearchReply', () => {
@@ -100,7 +186,10 @@ describe('applySearchReply', () => {
     const s = state()
     expect(applySearchReply(s, found(15), Yd)).toEqual({ emitAreas: false, searchAgain: false })
     expect(s.num_list).toHaveLength(10)
-    expect(s.num_list[0]).toMatchObject({ id: '13800130000', serialNumber: "1380013000<span style='color:#FF0000'>0</span>" })
+    expect(s.num_list[0]).toMatchObject({
+      id: '13800130000',
+      serialNumber: "1380013000<span style='color:#FF0000'>0</span>",
+    })
     expect(s.total_page).toBe(3)
   })
 
@@ -116,7 +205,10 @@ describe('applySearchReply', () => {
     ['assemblyIndexView', true, { emitAreas: false, toast: '系统繁忙' }],
   ])('handles a refusal in %s (list kept: %s)', (member, kept, outcome) => {
     const s = state({ num_list: [{ id: '1', serialNumber: '1' }] })
-    expect(applySearchReply(s, { code: 500, msg: '系统繁忙' }, NUMBER_CARD_MEMBERS[member])).toEqual({ ...outcome, searchAgain: false })
+    expect(applySearchReply(s, { code: 500, msg: '系统繁忙' }, NUMBER_CARD_MEMBERS[member])).toEqual({
+      ...outcome,
+      searchAgain: false,
+    })
     expect(s.num_list).toHaveLength(kept ? 1 : 0)
   })
 
@@ -140,7 +232,14 @@ describe('applySearchReply', () => {
     hotWordSearch(s, '888')
     s.page_num = 2
     expect(applySearchReply(s, empty, Yd)).toEqual({ emitAreas: false, searchAgain: true, toast: undefined })
-    expect(s).toMatchObject({ keyWord: '', genre_on: 'all', page_num: 1, isNumList: true, is_hot_num: false, keyWordType: '' })
+    expect(s).toMatchObject({
+      keyWord: '',
+      genre_on: 'all',
+      page_num: 1,
+      isNumList: true,
+      is_hot_num: false,
+      keyWordType: '',
+    })
     expect(applySearchReply(s, empty, Yd)).toEqual({ emitAreas: true, searchAgain: false })
   })
 
@@ -172,7 +271,14 @@ describe('search actions', () => {
     ruleSearch(s, '', 3)
     expect(s.genre_on).toBe('all')
     ruleSearch(s, 'AABB', 2)
-    expect(s).toMatchObject({ genre_on: 'AABB', genre_on_index: 2, page_num: 1, keyWord: '', isNumList: false, keyWordType: '' })
+    expect(s).toMatchObject({
+      genre_on: 'AABB',
+      genre_on_index: 2,
+      page_num: 1,
+      keyWord: '',
+      isNumList: false,
+      keyWordType: '',
+    })
   })
 
   it.each<[number, number | '', number, number]>([

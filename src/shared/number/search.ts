@@ -44,7 +44,8 @@ function regionCodes(state: SearchState, info: PageInfoFields, member: NumberCar
 
 export function buildSearchBody(state: SearchState, info: PageInfoFields, member: NumberCardMember): FindMobileBody {
   const codes = regionCodes(state, info, member)
-  const tabRules = state.genre_on !== '' && state.genre_on !== 'all' ? ownEntry(dyeingRuleMapList, state.genre_on) : undefined
+  const tabRules =
+    state.genre_on !== '' && state.genre_on !== 'all' ? ownEntry(dyeingRuleMapList, state.genre_on) : undefined
   const body: FindMobileBody = {
     currePage: state.page_num,
     keyWord: state.keyWord,
@@ -56,7 +57,10 @@ export function buildSearchBody(state: SearchState, info: PageInfoFields, member
     goodSysIdList: info.mainGoodId,
     pageCode: info.pageCode,
     // A tab outside the rule table has no colouring rules of its own.
-    dyeingRuleMap: member.dyeingByRuleTab && state.genre_on !== '' && state.genre_on !== 'all' ? [...(tabRules ?? [])] : state.dyeingRuleMap,
+    dyeingRuleMap:
+      member.dyeingByRuleTab && state.genre_on !== '' && state.genre_on !== 'all'
+        ? [...(tabRules ?? [])]
+        : state.dyeingRuleMap,
     mobileColorNum: isZeroOrEmpty(info.mobileColorNum) ? '' : info.mobileColorNum,
     mobileShuffle: isZeroOrEmpty(info.mobileShuffle) ? 1 : info.mobileShuffle,
     keyWordType: state.keyWordType,
@@ -173,10 +177,12 @@ export function followingPage(state: SearchState): void {
 
 /** The buyer's search actions of a template, each followed by the template's own search. */
 export function searchActions(state: SearchState, searchNum: () => void) {
-  const then = <A extends unknown[]>(change: (state: SearchState, ...args: A) => void) => (...args: A): void => {
-    change(state, ...args)
-    searchNum()
-  }
+  const then =
+    <A extends unknown[]>(change: (state: SearchState, ...args: A) => void) =>
+    (...args: A): void => {
+      change(state, ...args)
+      searchNum()
+    }
   return {
     searchBlur(value: string): void {
       state.keyWord = value

@@ -64,10 +64,18 @@ describe('runSubmitChain', () => {
 
   it.each([
     ['an empty list', { num_list: [] }, { formAreaShow: '1' }],
-    ['a chosen number', { num_list: [{ id: '1', serialNumber: '1' }], lock_num_info: { id: '1', serialNumber: '1' } }, { formAreaShow: '1' }],
+    [
+      'a chosen number',
+      { num_list: [{ id: '1', serialNumber: '1' }], lock_num_info: { id: '1', serialNumber: '1' } },
+      { formAreaShow: '1' },
+    ],
     ['the popup form', { num_list: [{ id: '1', serialNumber: '1' }] }, { formAreaShow: '2' }],
     // The grid is hidden, so there is nothing to choose from, though numbers are listed.
-    ['the number choice off', { num_list: [{ id: '1', serialNumber: '1' }] }, { formAreaShow: '1', selectMobileInterface: 0 }],
+    [
+      'the number choice off',
+      { num_list: [{ id: '1', serialNumber: '1' }] },
+      { formAreaShow: '1', selectMobileInterface: 0 },
+    ],
   ])('needs no number with %s', (_case, over, need) => {
     const { state, fx } = setup(over as Partial<SubmitState>)
     expect(runSubmitChain(state, need, fx)).toBe(true)

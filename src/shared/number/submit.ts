@@ -3,7 +3,15 @@
 import { isOn } from '@/api/values'
 import { numberChoiceOn } from './rules'
 import { hasId, type LockedNumber, type NumberRecord } from './types'
-import { CHECK_ORDER, FORM_ROW_FIELDS, ORDER_FIELDS, REGION_FIELD, type FormField, type FormRowField, type FormRules } from '@/shared/orderFields'
+import {
+  CHECK_ORDER,
+  FORM_ROW_FIELDS,
+  ORDER_FIELDS,
+  REGION_FIELD,
+  type FormField,
+  type FormRowField,
+  type FormRules,
+} from '@/shared/orderFields'
 
 export const CHOOSE_NUMBER_TOAST = '请先选择号码'
 export const CHOOSE_REGION_TOAST = REGION_FIELD.submitToast
@@ -37,15 +45,21 @@ export interface NumberNeed {
  * the number choice off the grid is hidden, so nothing could be chosen.
  */
 export function numberRequired(state: Pick<SubmitState, 'lock_num_info' | 'num_list'>, need: NumberNeed): boolean {
-  return isOn(need.formAreaShow) && numberChoiceOn(need.selectMobileInterface) && !hasId(state.lock_num_info) && state.num_list.length > 0
+  return (
+    isOn(need.formAreaShow) &&
+    numberChoiceOn(need.selectMobileInterface) &&
+    !hasId(state.lock_num_info) &&
+    state.num_list.length > 0
+  )
 }
 
 /** The submit's tests in the order it makes them: the fields' last checks, the delivery region before the address. */
-const FAILURES: readonly { failed(state: SubmitState): boolean; toast: string; field: FormRowField }[] = FORM_ROW_FIELDS.map((f) =>
-  f === REGION_FIELD.field
-    ? { failed: (s: SubmitState) => s.address_name === '', toast: REGION_FIELD.submitToast, field: f }
-    : { failed: (s: SubmitState) => !s[ORDER_FIELDS[f].rule], toast: ORDER_FIELDS[f].submitToast, field: f },
-)
+const FAILURES: readonly { failed(state: SubmitState): boolean; toast: string; field: FormRowField }[] =
+  FORM_ROW_FIELDS.map((f) =>
+    f === REGION_FIELD.field
+      ? { failed: (s: SubmitState) => s.address_name === '', toast: REGION_FIELD.submitToast, field: f }
+      : { failed: (s: SubmitState) => !s[ORDER_FIELDS[f].rule], toast: ORDER_FIELDS[f].submitToast, field: f },
+  )
 
 export function runSubmitChain(state: SubmitState, need: NumberNeed, fx: SubmitEffects): boolean {
   state.selectAgree = true

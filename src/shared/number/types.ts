@@ -31,6 +31,11 @@ export type PageInfoFields = Pick<
 export type LooseReply = { code?: unknown; msg?: unknown; data?: unknown }
 
 export function hasId(n: unknown): n is NumberRecord {
-  return typeof n === 'object' && n !== null && !Array.isArray(n) && (n as { id?: unknown }).id != null && (n as { id: unknown }).id !== ''
+  return (
+    typeof n === 'object' &&
+    n !== null &&
+    !Array.isArray(n) &&
+    (n as { id?: unknown }).id != null &&
+    (n as { id: unknown }).id !== ''
+  )
 }
-

@@ -8,8 +8,17 @@ import assemblyIndexGdView from '@/views/assemblyIndexGdView/assemblyIndexGdView
 import assemblyIndexPtGdView from '@/views/assemblyIndexPtGdView/assemblyIndexPtGdView.vue'
 import { dyeingRuleMapList } from './rules'
 
-const api = vi.hoisted(() => ({ findMobile: vi.fn(), mobileLockUp: vi.fn(), mobileLockByHeNanOrder: vi.fn(), toast: vi.fn() }))
-vi.mock('@/api/numbers', () => ({ findMobile: api.findMobile, mobileLockUp: api.mobileLockUp, mobileLockByHeNanOrder: api.mobileLockByHeNanOrder }))
+const api = vi.hoisted(() => ({
+  findMobile: vi.fn(),
+  mobileLockUp: vi.fn(),
+  mobileLockByHeNanOrder: vi.fn(),
+  toast: vi.fn(),
+}))
+vi.mock('@/api/numbers', () => ({
+  findMobile: api.findMobile,
+  mobileLockUp: api.mobileLockUp,
+  mobileLockByHeNanOrder: api.mobileLockByHeNanOrder,
+}))
 vi.mock('@/kit/ui', () => ({ toast: api.toast }))
 
 const record = (i: number, over: Record<string, unknown> = {}) => ({
@@ -22,7 +31,10 @@ const record = (i: number, over: Record<string, unknown> = {}) => ({
   phoneSessionId: `PS${i}`,
   ...over,
 })
-const page = (count: number) => ({ code: 0, data: { list: Array.from({ length: count }, (_, i) => record(i)), pages: 2 } })
+const page = (count: number) => ({
+  code: 0,
+  data: { list: Array.from({ length: count }, (_, i) => record(i)), pages: 2 },
+})
 
 const baseInfo: PageInfo = {
   pageCode: 'GD1',
@@ -69,18 +81,26 @@ describe('first search of the family', () => {
     [...GD, 300],
     [...GDLS, 200],
     [...PTGD, 300],
-  ] as const)('%s searches by itself %s ms after creation, with the codes it holds then', async (_n, template, _id, ms) => {
-    const { wrapper, ref } = mountTemplate(template)
-    await vi.advanceTimersByTimeAsync(ms - 1)
-    expect(api.findMobile).not.toHaveBeenCalled()
-    ref.gsd_province_code = '51'
-    ref.gsd_city_code = '510'
-    await vi.advanceTimersByTimeAsync(1)
-    expect(api.findMobile).toHaveBeenCalledOnce()
-    expect(api.findMobile.mock.calls[0]![0]).toMatchObject({ requestProvinceEssCode: '51', requestCityEssCode: '510', rule: 'all', currePage: 1 })
-    await flushPromises()
-    expect(wrapper.findAll('.number-grid__cell')).toHaveLength(10)
-  })
+  ] as const)(
+    '%s searches by itself %s ms after creation, with the codes it holds then',
+    async (_n, template, _id, ms) => {
+      const { wrapper, ref } = mountTemplate(template)
+      await vi.advanceTimersByTimeAsync(ms - 1)
+      expect(api.findMobile).not.toHaveBeenCalled()
+      ref.gsd_province_code = '51'
+      ref.gsd_city_code = '510'
+      await vi.advanceTimersByTimeAsync(1)
+      expect(api.findMobile).toHaveBeenCalledOnce()
+      expect(api.findMobile.mock.calls[0]![0]).toMatchObject({
+        requestProvinceEssCode: '51',
+        requestCityEssCode: '510',
+        rule: 'all',
+        currePage: 1,
+      })
+      await flushPromises()
+      expect(wrapper.findAll('.number-grid__cell')).toHaveLength(10)
+    },
+  )
 
   it('does not search after the template is gone', async () => {
     const { wrapper } = mountTemplate(assemblyIndexGdView)
@@ -124,26 +144,32 @@ describe('search of the family', () => {
     [...GD, undefined],
     [...GDLS, ''],
     [...PTGD, '[]'],
-  ] as const)('%s shows no rule tabs without the page naming some (presentationRule %j)', async (_n, template, _id, rule) => {
-    const { wrapper, ref } = mountTemplate(template, { presentationRule: rule })
-    ref.searchNum()
-    await flushPromises()
-    expect(wrapper.findAll('.number-tabs__tab')).toHaveLength(0)
-  })
+  ] as const)(
+    '%s shows no rule tabs without the page naming some (presentationRule %j)',
+    async (_n, template, _id, rule) => {
+      const { wrapper, ref } = mountTemplate(template, { presentationRule: rule })
+      ref.searchNum()
+      await flushPromises()
+      expect(wrapper.findAll('.number-tabs__tab')).toHaveLength(0)
+    },
+  )
 
   it.each([
     [...GD, false],
     [...GDLS, false],
     [...PTGD, true],
-  ] as const)('%s on a refused search toasts the message, keeps the no-number form, asks for areas: %s', async (_n, template, _id, areas) => {
-    api.findMobile.mockResolvedValueOnce({ code: 1, msg: '系统繁忙' })
-    const { wrapper, ref } = mountTemplate(template)
-    ref.searchNum()
-    await flushPromises()
-    expect(api.toast).toHaveBeenCalledWith('系统繁忙')
-    expect(wrapper.find('.number-card__form--empty').exists()).toBe(true)
-    expect(emitted(wrapper, 'getAppletAreasInfo')).toEqual(areas ? [['G1']] : [])
-  })
+  ] as const)(
+    '%s on a refused search toasts the message, keeps the no-number form, asks for areas: %s',
+    async (_n, template, _id, areas) => {
+      api.findMobile.mockResolvedValueOnce({ code: 1, msg: '系统繁忙' })
+      const { wrapper, ref } = mountTemplate(template)
+      ref.searchNum()
+      await flushPromises()
+      expect(api.toast).toHaveBeenCalledWith('系统繁忙')
+      expect(wrapper.find('.number-card__form--empty').exists()).toBe(true)
+      expect(emitted(wrapper, 'getAppletAreasInfo')).toEqual(areas ? [['G1']] : [])
+    },
+  )
 
   it('refuses a keyword of one or two digits; none and three search', async () => {
     const { wrapper, ref } = mountTemplate(assemblyIndexGdView)
@@ -172,7 +198,11 @@ describe('pick of the family', () => {
     await wrapper.findAll('.number-grid__cell')[1]!.trigger('click')
     await wrapper.findAll('.number-grid__cell')[2]!.trigger('click')
     expect(api.mobileLockByHeNanOrder).toHaveBeenCalledOnce()
-    expect(api.mobileLockByHeNanOrder.mock.calls[0]![0]).toEqual({ phoneSessionId: 'PS1', phoneTag: 'CK1', selectPhone: '19200000001' })
+    expect(api.mobileLockByHeNanOrder.mock.calls[0]![0]).toEqual({
+      phoneSessionId: 'PS1',
+      phoneTag: 'CK1',
+      selectPhone: '19200000001',
+    })
     expect(emitted(wrapper, 'getOpenPop').map((e) => (e[0] as { id: string }).id)).toEqual(['19200000001'])
     expect(ref.show_pop).toBe(false)
     answer({ code: 0 })
@@ -295,22 +325,25 @@ describe('submission of the family', () => {
   it.each([
     ['Gd', assemblyIndexGdView, '330787544935432319', 'mobileLockByHeNanOrder'],
     ['PtGd on "…389"', assemblyIndexPtGdView, '330787544935432389', 'mobileLockUp'],
-  ] as const)('%s with the inline form: a 500 for the announced number leaves none chosen and orders nothing', async (_n, template, templateId, lock) => {
-    api[lock].mockResolvedValue({ code: 500, msg: '该号码已被抢占' })
-    const { wrapper, ref } = mountTemplate(template, { templateId, formAreaShow: '1' })
-    ref.searchNum()
-    await flushPromises()
-    await wrapper.findAll('.number-grid__cell')[0]!.trigger('click')
-    await flushPromises()
-    expect(emitted(wrapper, 'getOpenPop')).toHaveLength(1)
-    expect(emitted(wrapper, 'getUpdatelockNumInfo')).toEqual([['']])
-    expect(ref.lock_num_info).toBe('')
-    expect(wrapper.find('.number-inline__chosen').text()).not.toContain('已选择')
-    await fillAndChoose(wrapper, ref)
-    await wrapper.find('.number-inline__sheet .number-form__submit').trigger('click')
-    expect(api.toast).toHaveBeenLastCalledWith('请先选择号码')
-    expect(emitted(wrapper, 'getSubmitOrder')).toHaveLength(0)
-  })
+  ] as const)(
+    '%s with the inline form: a 500 for the announced number leaves none chosen and orders nothing',
+    async (_n, template, templateId, lock) => {
+      api[lock].mockResolvedValue({ code: 500, msg: '该号码已被抢占' })
+      const { wrapper, ref } = mountTemplate(template, { templateId, formAreaShow: '1' })
+      ref.searchNum()
+      await flushPromises()
+      await wrapper.findAll('.number-grid__cell')[0]!.trigger('click')
+      await flushPromises()
+      expect(emitted(wrapper, 'getOpenPop')).toHaveLength(1)
+      expect(emitted(wrapper, 'getUpdatelockNumInfo')).toEqual([['']])
+      expect(ref.lock_num_info).toBe('')
+      expect(wrapper.find('.number-inline__chosen').text()).not.toContain('已选择')
+      await fillAndChoose(wrapper, ref)
+      await wrapper.find('.number-inline__sheet .number-form__submit').trigger('click')
+      expect(api.toast).toHaveBeenLastCalledWith('请先选择号码')
+      expect(emitted(wrapper, 'getSubmitOrder')).toHaveLength(0)
+    },
+  )
 
   it('with numbers listed and none chosen, the inline form asks for a number first', async () => {
     const { wrapper, ref } = mountTemplate(assemblyIndexPtGdView, { formAreaShow: '1' })

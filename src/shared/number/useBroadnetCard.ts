@@ -10,7 +10,13 @@ import { SHORT_KEYWORD_TOAST, broadnetOrder, keywordTooShort, lockAtSubmit, pick
 import { extendedLockBody, heNanLockBody, pickLocally, pickWithLock } from './lock'
 import type { NumberCardMember } from './members'
 import { genreList } from './rules'
-import { useNumberCard, type NumberCardDeps, type NumberCardEmit, type NumberCardEvent, type UseNumberCardReturn } from './useNumberCard'
+import {
+  useNumberCard,
+  type NumberCardDeps,
+  type NumberCardEmit,
+  type NumberCardEvent,
+  type UseNumberCardReturn,
+} from './useNumberCard'
 import type { LooseReply } from './types'
 
 type Reply = LooseReply
@@ -50,9 +56,11 @@ export function useBroadnetCard({ member, props, emit, deps: given = {} }: Broad
       state.show_pop = false
       clearPageChoice()
     }
-    void lockAtSubmit(state, { lock: (body) => lockUp(body), toast, submit: finallySubmitOrder, numberGone }).finally(() => {
-      state.submitLockState = false
-    })
+    void lockAtSubmit(state, { lock: (body) => lockUp(body), toast, submit: finallySubmitOrder, numberGone }).finally(
+      () => {
+        state.submitLockState = false
+      },
+    )
   }) as NumberCardEmit
 
   const card = useNumberCard({ member, props, emit: ownEmit, deps: { ...given, mobileLockUp: lockUp, toast } })

@@ -74,7 +74,6 @@ export interface NumberCardState extends SearchState, PickState, SubmitState, Or
   agreementFlag: '' | 3 | 4
 }
 
-
 /** A member's own additions to the search: fields of its body, and what it does once a reply is in the state. */
 export interface NumberCardSearchHooks {
   /** Searches only while this holds (a product without number choice asks for none). */
@@ -206,7 +205,8 @@ export function useNumberCard<Extra extends object = object>({
   const formAreaShow = submitHooks.formAreaShow ?? (() => info().formAreaShow)
   /** What the number requirement reads: the inline-form setting, and whether the page offers a number choice at all. */
   const numberNeed = () => ({ formAreaShow: formAreaShow(), selectMobileInterface: info().selectMobileInterface })
-  const emitAreas = () => emit('getAppletAreasInfo', mainGoodNumber(submitHooks.goodsNo ? submitHooks.goodsNo() : info().mainGoodNo))
+  const emitAreas = () =>
+    emit('getAppletAreasInfo', mainGoodNumber(submitHooks.goodsNo ? submitHooks.goodsNo() : info().mainGoodNo))
 
   // ---- search ----
 

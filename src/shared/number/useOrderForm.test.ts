@@ -1,14 +1,32 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { FORM_FIELDS, FORM_ROW_FIELDS, ORDER_FIELDS, emptyRules, emptyValues, focusEventOf, type FormField } from '@/shared/orderFields'
+import {
+  FORM_FIELDS,
+  FORM_ROW_FIELDS,
+  ORDER_FIELDS,
+  emptyRules,
+  emptyValues,
+  focusEventOf,
+  type FormField,
+} from '@/shared/orderFields'
 import { useOrderForm, type OrderFormOptions } from './useOrderForm'
 
 /** Per field: a value typed with blanks, the value kept, and one that fails its check with the toast it shows. */
 const SAMPLES: Record<FormField, { typed: string; kept: string; bad: string; toast: string }> = {
   name: { typed: '张 三', kept: '张三', bad: '张', toast: '请输入正确的姓名！' },
   phone: { typed: '139 1234 5678', kept: '13912345678', bad: '12345', toast: '请输入正确的联系电话！' },
-  idcard: { typed: '110105 19491231002X', kept: '11010519491231002X', bad: '110105', toast: '请输入正确的身份证号码！' },
-  address: { typed: '天河路385号 太古汇1201', kept: '天河路385号太古汇1201', bad: '一号', toast: '请输入详细的收货地址，字数在6到100位！' },
+  idcard: {
+    typed: '110105 19491231002X',
+    kept: '11010519491231002X',
+    bad: '110105',
+    toast: '请输入正确的身份证号码！',
+  },
+  address: {
+    typed: '天河路385号 太古汇1201',
+    kept: '天河路385号太古汇1201',
+    bad: '一号',
+    toast: '请输入详细的收货地址，字数在6到100位！',
+  },
 }
 
 function setup(over: Partial<OrderFormOptions> = {}) {

@@ -44,7 +44,13 @@ export interface UseOrderFormReturn extends FieldInputHandlers, FieldEventHandle
   input(field: FormField, value: string): void
 }
 
-export function useOrderForm({ state, emit, toast, toastOf = (p) => p, keep = cleanInput }: OrderFormOptions): UseOrderFormReturn {
+export function useOrderForm({
+  state,
+  emit,
+  toast,
+  toastOf = (p) => p,
+  keep = cleanInput,
+}: OrderFormOptions): UseOrderFormReturn {
   function check(field: FormField): void {
     const row = ORDER_FIELDS[field]
     const problem = fieldProblem(field, state[field])

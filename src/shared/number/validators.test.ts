@@ -142,10 +142,35 @@ describe('fieldProblem', () => {
 describe('identity numbers as they are sent', () => {
   const typed = '11010519491231002x'
   const sent = '11010519491231002X'
-  const form = { name: '张三', phone: '13912345678', idcard: typed, idCard: typed, address: '天河路385号', code: '1', regin_code: '', smsCode: '' }
+  const form = {
+    name: '张三',
+    phone: '13912345678',
+    idcard: typed,
+    idCard: typed,
+    address: '天河路385号',
+    code: '1',
+    regin_code: '',
+    smsCode: '',
+  }
 
   it.each<[string, () => unknown]>([
-    ['the intent report', () => intentBody({ tlink: '', pageCode: 'P', locked: undefined, reginCode: '', mainGoodId: '', mainGoodNo: '', areaKey: '', form }, 1).idcard],
+    [
+      'the intent report',
+      () =>
+        intentBody(
+          {
+            tlink: '',
+            pageCode: 'P',
+            locked: undefined,
+            reginCode: '',
+            mainGoodId: '',
+            mainGoodNo: '',
+            areaKey: '',
+            form,
+          },
+          1,
+        ).idcard,
+    ],
     ['the reservation at submission', () => submitLockBody({ id: '1', serialNumber: '1' }, typed).idcard],
     ['the broadband booking', () => bookingBody({}, form, '').idcard],
     ["the booking's SMS code request", () => orderSmsQuery({}, form).card],

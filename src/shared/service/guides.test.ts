@@ -18,7 +18,11 @@ describe('guide detail', () => {
     ['an empty query title keeps the stored one', 'num=1&guideDetailType=', { title: '第二问', content: '<p>二</p>' }],
     ['num beyond the list', 'num=3', { title: '', content: '' }],
     ['num that is no position', 'num=length', { title: '', content: '' }],
-    ['title and content alone', 'guideDetailType=%E9%97%AE%E9%A2%98&content=%E7%AD%94', { title: '问题', content: '答' }],
+    [
+      'title and content alone',
+      'guideDetailType=%E9%97%AE%E9%A2%98&content=%E7%AD%94',
+      { title: '问题', content: '答' },
+    ],
     ['a value that is no valid encoding', 'guideDetailType=100%&content=%E9%97', { title: '100%', content: '%E9%97' }],
     ['a plain value', 'guideDetailType=多久发货？', { title: '多久发货？', content: '' }],
   ])('%s', (_case, raw, detail) => {
@@ -50,7 +54,11 @@ describe('stored guide list', () => {
     ['a record', { a: 1 }, []],
   ])('reads %s', (_case, value, list) => {
     const items = new Map<string, string>()
-    setStorageBackend({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) })
+    setStorageBackend({
+      getItem: (k) => items.get(k) ?? null,
+      setItem: (k, v) => void items.set(k, v),
+      removeItem: (k) => void items.delete(k),
+    })
     if (value !== '') setStorageSync('issuesList', value)
     expect(storedGuides()).toEqual(list)
   })

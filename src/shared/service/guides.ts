@@ -29,11 +29,16 @@ export const GUIDE_CATEGORIES: readonly GuideCategory[] = [
 ]
 
 /** A reply's guide list, `null` entries dropped; undefined when the back end refused or did not answer. */
-export async function fetchGuides(guideType: string | number, opts?: RequestOptions): Promise<GuideEntry[] | undefined> {
+export async function fetchGuides(
+  guideType: string | number,
+  opts?: RequestOptions,
+): Promise<GuideEntry[] | undefined> {
   try {
     const reply = await getOperateGuideWithContent(guideType, opts)
     if (!isOk(reply)) return undefined
-    return Array.isArray(reply.data) ? reply.data.filter((g): g is GuideEntry => typeof g === 'object' && g !== null) : []
+    return Array.isArray(reply.data)
+      ? reply.data.filter((g): g is GuideEntry => typeof g === 'object' && g !== null)
+      : []
   } catch {
     return undefined
   }
@@ -79,7 +84,10 @@ export function decodeQueryValue(raw: string | undefined): string {
 }
 
 /** The detail page's guide: the stored entry at `num`, each of title and content replaced by a non-empty query value. */
-export function detailOf(query: ReadonlyMap<string, string>, stored: readonly unknown[]): { title: string; content: string } {
+export function detailOf(
+  query: ReadonlyMap<string, string>,
+  stored: readonly unknown[],
+): { title: string; content: string } {
   let title = ''
   let content = ''
   const num = query.get('num')

@@ -6,7 +6,11 @@ const HOUR = 3_600_000
 
 beforeEach(() => {
   const items = new Map<string, string>()
-  setStorageBackend({ getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) })
+  setStorageBackend({
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  })
 })
 
 describe('pop-up window', () => {

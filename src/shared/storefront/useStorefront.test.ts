@@ -22,7 +22,10 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-function setup(malls: (MallOutcome | Promise<MallOutcome>)[], extra: Partial<Parameters<typeof useStorefront>[0]> = {}) {
+function setup(
+  malls: (MallOutcome | Promise<MallOutcome>)[],
+  extra: Partial<Parameters<typeof useStorefront>[0]> = {},
+) {
   const query: PageQuery = { current: 1, extra: {}, model: { appId: 'A1' }, order: 'ascend', size: 10, sort: 'sort' }
   const sent: PageQuery[] = []
   const applied: unknown[] = []
@@ -51,7 +54,7 @@ async function settle(): Promise<void> {
 }
 
 describe('storefront flow', () => {
-  it('says the first screen\'s requests are out once the goods page and the page\'s own lists are asked for, not when they answer', async () => {
+  it("says the first screen's requests are out once the goods page and the page's own lists are asked for, not when they answer", async () => {
     const mall = deferred<MallOutcome>()
     const asked: string[] = []
     const { sf, sent } = setup([mall.promise], {
@@ -92,7 +95,13 @@ describe('storefront flow', () => {
   it.each([
     ['a refusal shows its message', { kind: 'refused', msg: '商城维护中' } as MallOutcome, 'error', ['商城维护中'], []],
     ['a malformed reply', { kind: 'failed' } as MallOutcome, 'error', [], []],
-    ['a mall without a record opens the failure page', { kind: 'withdrawn' } as MallOutcome, 'ready', [], ['components/failedPageView/failedPageView']],
+    [
+      'a mall without a record opens the failure page',
+      { kind: 'withdrawn' } as MallOutcome,
+      'ready',
+      [],
+      ['components/failedPageView/failedPageView'],
+    ],
   ])('%s', async (_n, outcome, state, toasts, pages) => {
     const { sf, sent } = setup([outcome])
     await sf.loadMall()

@@ -23,7 +23,10 @@ const record = (i: number, over: Record<string, unknown> = {}) => ({
   numberCheckCode: `CK${i}`,
   ...over,
 })
-const page = (count: number, pages = 2) => ({ code: 0, data: { list: Array.from({ length: count }, (_, i) => record(i)), pages } })
+const page = (count: number, pages = 2) => ({
+  code: 0,
+  data: { list: Array.from({ length: count }, (_, i) => record(i)), pages },
+})
 
 const baseInfo: PageInfo = {
   pageCode: 'PC1',
@@ -74,9 +77,13 @@ describe.each([
     expect(wrapper.find('.number-card__form--empty').exists()).toBe(false)
     expect(wrapper.findAll('.number-grid__wait')).toHaveLength(10)
     await pushRegion(ref)
-    expect(api.findMobile.mock.calls[0][0]).toMatchObject({ currePage: 1, requestProvinceEssCode: '51', requestCityEssCode: '540' })
+    expect(api.findMobile.mock.calls[0][0]).toMatchObject({
+      currePage: 1,
+      requestProvinceEssCode: '51',
+      requestCityEssCode: '540',
+    })
     expect(wrapper.findAll('.number-grid__cell')).toHaveLength(10)
-    expect(wrapper.find('.number-grid__cell').html()).toContain("<span style=\"color:#FF0000\">0</span>")
+    expect(wrapper.find('.number-grid__cell').html()).toContain('<span style="color:#FF0000">0</span>')
     expect(wrapper.find('.number-card__form--empty').exists()).toBe(false)
   })
 
@@ -127,7 +134,10 @@ describe.each([
   })
 
   it('shows back-end text in a number as text', async () => {
-    api.findMobile.mockResolvedValue({ code: 0, data: { list: [record(0, { serialNumber: '<img src=x onerror=alert(1)>' })], pages: 1 } })
+    api.findMobile.mockResolvedValue({
+      code: 0,
+      data: { list: [record(0, { serialNumber: '<img src=x onerror=alert(1)>' })], pages: 1 },
+    })
     const { wrapper, ref } = mountTemplate(template)
     await pushRegion(ref)
     expect(wrapper.find('.number-grid__cell img').exists()).toBe(false)
@@ -137,7 +147,11 @@ describe.each([
   it('keeps the screen usable with malformed rule and goods texts', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     api.findMobile.mockResolvedValue(page(3))
-    const { wrapper, ref } = mountTemplate(template, { presentationRule: '[AAA', dyeingRuleMap1: '{', mainGoodNo: 'G1' })
+    const { wrapper, ref } = mountTemplate(template, {
+      presentationRule: '[AAA',
+      dyeingRuleMap1: '{',
+      mainGoodNo: 'G1',
+    })
     await pushRegion(ref)
     expect(wrapper.findAll('.number-tabs__tab')).toHaveLength(8)
     expect(wrapper.findAll('.number-grid__cell')).toHaveLength(3)
@@ -174,7 +188,9 @@ describe.each([
 
   it('refuses a wrong identity number and submits the order once the form is right', async () => {
     api.findMobile.mockResolvedValue(page(4))
-    api.mobileLockUp.mockImplementation((body: { id: string; serialNumber: string }) => Promise.resolve({ code: 0, data: { ...record(1), id: body.id, serialNumber: body.serialNumber } }))
+    api.mobileLockUp.mockImplementation((body: { id: string; serialNumber: string }) =>
+      Promise.resolve({ code: 0, data: { ...record(1), id: body.id, serialNumber: body.serialNumber } }),
+    )
     const { wrapper, ref } = mountTemplate(template)
     await pushRegion(ref)
     await wrapper.findAll('.number-grid__cell')[1].trigger('click')
@@ -226,7 +242,10 @@ describe('number pick', () => {
     await cell.trigger('click')
     expect(cell.classes()).toContain('number-grid__cell--busy')
     expect(api.mobileLockUp).toHaveBeenCalledTimes(1)
-    expect(api.mobileLockUp.mock.calls[0][0]).toEqual({ id: '18600000002', serialNumber: "1860000000<span style='color:#FF0000'>2</span>" })
+    expect(api.mobileLockUp.mock.calls[0][0]).toEqual({
+      id: '18600000002',
+      serialNumber: "1860000000<span style='color:#FF0000'>2</span>",
+    })
     answer({ code: 500, msg: '号码已被抢占' })
     await flushPromises()
     expect(wrapper.findAll('.number-grid__cell')).toHaveLength(3)
@@ -292,7 +311,8 @@ describe('submit chain on the screen', () => {
     await form.find('.number-form__submit').trigger('click')
     const order = wrapper.emitted('getSubmitOrder')?.[0][0] as Record<string, unknown>
     expect(order).toMatchObject({ pageCode: 'PC1', provinceCode: '440000', name: '张三' })
-    for (const k of ['selectMobile', 'goodId', 'mobileProvinceEssCode', 'mobileCityEssCode']) expect(order).not.toHaveProperty(k)
+    for (const k of ['selectMobile', 'goodId', 'mobileProvinceEssCode', 'mobileCityEssCode'])
+      expect(order).not.toHaveProperty(k)
   })
 })
 

@@ -6,7 +6,13 @@ import WheelPopup from './WheelPopup.vue'
 
 // Two wheels' worth of entries with a third level, as the delivery picker has them.
 const tree: WheelEntry[] = [
-  { text: 'A', children: [{ text: 'A1', children: [{ text: 'A1a' }, { text: 'A1b' }] }, { text: 'A2', children: [{ text: 'A2a' }] }] },
+  {
+    text: 'A',
+    children: [
+      { text: 'A1', children: [{ text: 'A1a' }, { text: 'A1b' }] },
+      { text: 'A2', children: [{ text: 'A2a' }] },
+    ],
+  },
   { text: 'B', children: [{ text: 'B1', children: [{ text: 'B1a' }] }] },
 ]
 

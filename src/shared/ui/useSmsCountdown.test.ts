@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { SMS_FAILED_TOAST, SMS_IDLE_LABEL, smsRequestToast, useSmsCountdown, type SmsRequestResult } from './useSmsCountdown'
+import {
+  SMS_FAILED_TOAST,
+  SMS_IDLE_LABEL,
+  smsRequestToast,
+  useSmsCountdown,
+  type SmsRequestResult,
+} from './useSmsCountdown'
 import type { ReplyEnvelope } from '@/api/types'
 import { deferred } from '@/shared/deferred'
 

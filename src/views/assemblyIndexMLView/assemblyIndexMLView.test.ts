@@ -15,10 +15,28 @@ vi.mock('@/kit/router', () => ({ navigateTo: api.navigateTo }))
 
 const entry = (i: number) => {
   const n = `1860000${String(i).padStart(4, '0')}`
-  return { serialNumber: n, goodId: 'G7', provinceCode: '51', cityCode: '510', numberCheckCode: `CK${i}`, maLiangNumber: { number: n, price: '99', slogan: '', highLight: '00000000000' } }
+  return {
+    serialNumber: n,
+    goodId: 'G7',
+    provinceCode: '51',
+    cityCode: '510',
+    numberCheckCode: `CK${i}`,
+    maLiangNumber: { number: n, price: '99', slogan: '', highLight: '00000000000' },
+  }
 }
-const found = (count: number) => ({ code: 0, data: { list: Array.from({ length: count }, (_, i) => entry(i)), pages: 3 } })
-const info: PageInfo = { pageCode: 'ML01', mainGoodNo: '["G1"]', mainGoodId: '["S1"]', esFlag: 1, mainGoodRuleFlag: 1, ruleFlag: 1, searchKeyword: '888' }
+const found = (count: number) => ({
+  code: 0,
+  data: { list: Array.from({ length: count }, (_, i) => entry(i)), pages: 3 },
+})
+const info: PageInfo = {
+  pageCode: 'ML01',
+  mainGoodNo: '["G1"]',
+  mainGoodId: '["S1"]',
+  esFlag: 1,
+  mainGoodRuleFlag: 1,
+  ruleFlag: 1,
+  searchKeyword: '888',
+}
 
 function mountMl(cityName = '广州市') {
   const wrapper = mount(assemblyIndexMLView, { props: { adInfo: { ...info }, cityName }, attachTo: document.body })
@@ -66,7 +84,12 @@ describe('assemblyIndexMLView', () => {
     expect(LISTENER_SETS.assemblyIndexMLView).toContain('getUpdatelockNumInfo')
     expect(wrapper.find('.ml-card__empty').text()).toBe('点击“换一批”试试吧')
     const vm = ref as unknown as Record<string, unknown>
-    Object.assign(vm, { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号太古汇1201' })
+    Object.assign(vm, {
+      name: '张三',
+      phone: '13912345678',
+      idcard: '11010519491231002X',
+      address: '天河路385号太古汇1201',
+    })
     ref.address_name = '广东-广州市-天河区'
     ref.regin_code = '440000,440100,440106'
     await wrapper.find('.ml-card__picture').trigger('click')
@@ -78,10 +101,21 @@ describe('assemblyIndexMLView', () => {
 
   describe('goods number of the order', () => {
     // Each number of these pages has a goods number of its own, unlike the page's main goods "G1".
-    const page = (from: number) => ({ code: 0, data: { list: Array.from({ length: 10 }, (_, i) => ({ ...entry(from + i), goodId: `N${from + i}` })), pages: 3 } })
+    const page = (from: number) => ({
+      code: 0,
+      data: { list: Array.from({ length: 10 }, (_, i) => ({ ...entry(from + i), goodId: `N${from + i}` })), pages: 3 },
+    })
 
-    async function order(wrapper: ReturnType<typeof mountMl>['wrapper'], ref: TemplateInstance): Promise<Record<string, unknown>> {
-      Object.assign(ref as unknown as Record<string, unknown>, { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号太古汇1201' })
+    async function order(
+      wrapper: ReturnType<typeof mountMl>['wrapper'],
+      ref: TemplateInstance,
+    ): Promise<Record<string, unknown>> {
+      Object.assign(ref as unknown as Record<string, unknown>, {
+        name: '张三',
+        phone: '13912345678',
+        idcard: '11010519491231002X',
+        address: '天河路385号太古汇1201',
+      })
       ref.address_name = '广东-广州市-天河区'
       ref.regin_code = '440000,440100,440106'
       await wrapper.find('.ml-card__picture').trigger('click')
@@ -93,7 +127,11 @@ describe('assemblyIndexMLView', () => {
     it.each([
       ['the number chosen by itself, with no tap before', { selectMobile: '18600000000', goodId: 'G1' }, []],
       ['a tapped number', { selectMobile: '18600000002', goodId: 'N2' }, ['tap']],
-      ['the number chosen by itself after a tap and "换一批"', { selectMobile: '18600000010', goodId: 'N10' }, ['tap', 'more']],
+      [
+        'the number chosen by itself after a tap and "换一批"',
+        { selectMobile: '18600000010', goodId: 'N10' },
+        ['tap', 'more'],
+      ],
     ])('orders %s as %j', async (_case, expected, steps) => {
       api.findMobile.mockResolvedValueOnce(page(0)).mockResolvedValueOnce(page(10))
       const { wrapper, ref } = await searched()
@@ -137,7 +175,10 @@ describe('assemblyIndexMLView', () => {
   })
 
   it('fills the personalised agreement with the name as text, the city, the number and the date', async () => {
-    api.getAgreementFile.mockResolvedValue({ code: '20000', data: [{ content: '<p>甲方：${custName}，${protocolCity}，${number}，${protocolDate}</p>' }] })
+    api.getAgreementFile.mockResolvedValue({
+      code: '20000',
+      data: [{ content: '<p>甲方：${custName}，${protocolCity}，${number}，${protocolDate}</p>' }],
+    })
     const { wrapper, ref } = await searched()
     ;(ref as unknown as Record<string, unknown>).name = '<img src=x onerror=alert(1)>'
     await wrapper.find('.ml-card__picture').trigger('click')

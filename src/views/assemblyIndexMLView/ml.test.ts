@@ -36,8 +36,13 @@ describe('search body of the digit-filter template', () => {
   })
 
   it('sends the "不带4" tab as rule "all" with flag4, and always the page\'s own colouring rules', () => {
-    expect(mlSearchBody(state({ genre_on: 'flag4' }), info, ML, { flag4: false, flag689: false })).toMatchObject({ rule: 'all', flag4: 2 })
-    expect(mlSearchBody(state({ genre_on: 'AAA' }), info, ML, { flag4: false, flag689: false }).dyeingRuleMap).toEqual([['AAA', 'A']])
+    expect(mlSearchBody(state({ genre_on: 'flag4' }), info, ML, { flag4: false, flag689: false })).toMatchObject({
+      rule: 'all',
+      flag4: 2,
+    })
+    expect(mlSearchBody(state({ genre_on: 'AAA' }), info, ML, { flag4: false, flag689: false }).dyeingRuleMap).toEqual([
+      ['AAA', 'A'],
+    ])
   })
 
   it.each([
@@ -52,11 +57,19 @@ describe('search body of the digit-filter template', () => {
 })
 
 describe('reply of the digit-filter template', () => {
-  const entry = (n: string, highLight: string) => ({ serialNumber: n, goodId: 'G7', maLiangNumber: { number: n, price: '99', slogan: '生日号', highLight } })
+  const entry = (n: string, highLight: string) => ({
+    serialNumber: n,
+    goodId: 'G7',
+    maLiangNumber: { number: n, price: '99', slogan: '生日号', highLight },
+  })
 
   it('colours each digit from the entry\'s own highlight, key "1" included, and chooses the first number', () => {
     const s = state()
-    const out = applyMlReply(s, { code: 0, data: { list: [entry('18600001888', '000000001AA'), entry('18600002222', '00000000000')], pages: 1 } }, ML)
+    const out = applyMlReply(
+      s,
+      { code: 0, data: { list: [entry('18600001888', '000000001AA'), entry('18600002222', '00000000000')], pages: 1 } },
+      ML,
+    )
     expect(s.num_list[0]!.serialNumber).toBe(
       "18600001<span style='color:#ff9b6f'>8</span><span style='color:#FF0000'>8</span><span style='color:#FF0000'>8</span>",
     )
@@ -87,7 +100,9 @@ describe('the personalised agreement', () => {
 
   it('fills every occurrence of the four values, each as text', () => {
     const filled = fillAgreement('<p>${custName}/${custName}</p><p>${protocolCity}${number}${protocolDate}</p>', values)
-    expect(filled).toBe('<p>&lt;img src=x onerror=alert(1)&gt;/&lt;img src=x onerror=alert(1)&gt;</p><p>广州市186000018882026-12-26</p>')
+    expect(filled).toBe(
+      '<p>&lt;img src=x onerror=alert(1)&gt;/&lt;img src=x onerror=alert(1)&gt;</p><p>广州市186000018882026-12-26</p>',
+    )
     const shown = document.createElement('div')
     shown.innerHTML = sanitizeAgreement(filled)
     expect(shown.querySelector('img')).toBeNull()
@@ -99,7 +114,9 @@ describe('the personalised agreement', () => {
   })
 
   it('is sanitised as a whole: markup of the file itself that runs or loads is dropped', () => {
-    const shown = sanitizeAgreement(fillAgreement('<p onclick="x()">甲方：${custName}</p><script>alert(1)</script><img src=x>', values))
+    const shown = sanitizeAgreement(
+      fillAgreement('<p onclick="x()">甲方：${custName}</p><script>alert(1)</script><img src=x>', values),
+    )
     expect(shown).not.toMatch(/script|onclick|<img/)
     expect(shown).toContain('甲方：&lt;img src=x onerror=alert(1)&gt;')
   })

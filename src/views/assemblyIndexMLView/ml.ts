@@ -4,7 +4,13 @@ import { text } from '@/api/values'
 import { colourDigits, escapeText } from '@/shared/number/colouring'
 import type { NumberCardMember } from '@/shared/number/members'
 import { colorList, type GenreTab } from '@/shared/number/rules'
-import { applySearchReply, buildSearchBody, type FindMobileBody, type ReplyOutcome, type SearchState } from '@/shared/number/search'
+import {
+  applySearchReply,
+  buildSearchBody,
+  type FindMobileBody,
+  type ReplyOutcome,
+  type SearchState,
+} from '@/shared/number/search'
 import type { NumberRecord, PageInfoFields, LooseReply } from '@/shared/number/types'
 
 /** This template's "all" rule, which its searches reset to. */
@@ -40,7 +46,12 @@ export function withFilters(body: FindMobileBody, filters: MlFilters): MlSearchB
   return out
 }
 
-export function mlSearchBody(state: SearchState, info: PageInfoFields, member: NumberCardMember, filters: MlFilters): MlSearchBody {
+export function mlSearchBody(
+  state: SearchState,
+  info: PageInfoFields,
+  member: NumberCardMember,
+  filters: MlFilters,
+): MlSearchBody {
   return withFilters(buildSearchBody(state, info, member), filters)
 }
 

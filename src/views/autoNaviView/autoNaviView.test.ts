@@ -8,7 +8,10 @@ import { LEAD_REFUSED_TOAST } from './lead'
 
 vi.mock('@/api/shopLead', () => ({ submitShopLead: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/router', () => ({ navigateTo: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/kit/router', () => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+}))
 
 const { submitShopLead } = await import('@/api/shopLead')
 const { toast, showLoading, hideLoading } = await import('@/kit/ui')
@@ -37,7 +40,8 @@ async function ready(info?: PageInfo) {
   return w
 }
 const submit = (w: VueWrapper) => w.get('.shop-lead__submit').trigger('click')
-const dialogButton = (w: VueWrapper, text: string) => w.findAll('.van-dialog__footer button').find((b) => b.text().includes(text))!
+const dialogButton = (w: VueWrapper, text: string) =>
+  w.findAll('.van-dialog__footer button').find((b) => b.text().includes(text))!
 
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {
@@ -53,7 +57,12 @@ describe('shop lead', () => {
     await w.get('.shop-lead__region').trigger('click')
     expect(w.emitted('showAddressPop')).toHaveLength(1)
     const links = w.findAll('.shop-lead__link')
-    expect(links.map((l) => l.text())).toEqual(['《个人信息保护政策》', '《单独同意书》', '《个人信息收集证明》', '《入网协议》'])
+    expect(links.map((l) => l.text())).toEqual([
+      '《个人信息保护政策》',
+      '《单独同意书》',
+      '《个人信息收集证明》',
+      '《入网协议》',
+    ])
     for (const l of links) await l.trigger('click')
     expect(w.emitted('showProtocol')).toEqual([[1], [2], [3], [4]])
     expect(w.get('.shop-lead__protocol').text()).toContain('提交即视为阅读并同意《个人信息保护政策》和《单独同意书》和')
@@ -93,7 +102,10 @@ describe('shop lead', () => {
     await dialogButton(w, '确认').trigger('click')
     await flushPromises()
     const vm = w.vm as unknown as Record<string, unknown>
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/webUrl/webUrl?url=https://h5.test/adPage/lead_ok.html&advertisingCode=GD01', expect.anything())
+    expect(navigateTo).toHaveBeenLastCalledWith(
+      '/pages/webUrl/webUrl?url=https://h5.test/adPage/lead_ok.html&advertisingCode=GD01',
+      expect.anything(),
+    )
     expect(w.findComponent({ name: 'van-dialog' }).props('show')).toBe(true)
     await dialogButton(w, '关闭').trigger('click')
     await flushPromises()
@@ -149,7 +161,8 @@ describe('shop lead', () => {
     await flushPromises()
     expect(hideLoading).toHaveBeenCalledTimes(1)
     // The outcome's toast comes after the indicator is down, or closing the indicator would take it away.
-    for (const order of vi.mocked(toast).mock.invocationCallOrder) expect(order).toBeGreaterThan(vi.mocked(hideLoading).mock.invocationCallOrder[0]!)
+    for (const order of vi.mocked(toast).mock.invocationCallOrder)
+      expect(order).toBeGreaterThan(vi.mocked(hideLoading).mock.invocationCallOrder[0]!)
   })
 
   it('says so and takes a new tap after a post that got no reply', async () => {
@@ -173,7 +186,13 @@ describe('shop lead', () => {
     vi.mocked(toast).mockClear()
     await submit(w)
     expect(post).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['请填写门店名称！', '请填写门店地址，字数在6到100位！', '请填写姓名！', '请填写联系电话！', '请填写姓名'])
+    expect(toasts()).toEqual([
+      '请填写门店名称！',
+      '请填写门店地址，字数在6到100位！',
+      '请填写姓名！',
+      '请填写联系电话！',
+      '请填写姓名',
+    ])
   })
 
   it.each([

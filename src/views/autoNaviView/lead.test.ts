@@ -68,14 +68,38 @@ describe('shop lead tests', () => {
 describe('where an accepted lead leads', () => {
   const host = (p: string) => `https://h5.test${p}`
   it.each([
-    ['an in-app route', '/pages/index/index?path=components/order/order', { open: 'redirect', url: '/pages/index/index?path=components/order/order' }],
+    [
+      'an in-app route',
+      '/pages/index/index?path=components/order/order',
+      { open: 'redirect', url: '/pages/index/index?path=components/order/order' },
+    ],
     ['an in-app route without "/"', 'pages/index/index', { open: 'redirect', url: 'pages/index/index' }],
-    ['a web address naming the entry page', 'https://x.test/pages/index/index', { open: 'navigate', url: '/pages/webUrl/webUrl?url=https://x.test/pages/index/index&advertisingCode=GD01' }],
-    ['a script address naming the entry page', 'javascript:alert(1)//pages/index/index', { open: 'navigate', url: '/pages/webUrl/webUrl?url=javascript:alert(1)//pages/index/index&advertisingCode=GD01' }],
-    ['a host-relative address naming the entry page', '//x.test/pages/index/index', { open: 'navigate', url: '/pages/webUrl/webUrl?url=//x.test/pages/index/index&advertisingCode=GD01' }],
-    ['a web address', 'https://h5.test/adPage/thanks.html', { open: 'navigate', url: '/pages/webUrl/webUrl?url=https://h5.test/adPage/thanks.html&advertisingCode=GD01' }],
+    [
+      'a web address naming the entry page',
+      'https://x.test/pages/index/index',
+      { open: 'navigate', url: '/pages/webUrl/webUrl?url=https://x.test/pages/index/index&advertisingCode=GD01' },
+    ],
+    [
+      'a script address naming the entry page',
+      'javascript:alert(1)//pages/index/index',
+      { open: 'navigate', url: '/pages/webUrl/webUrl?url=javascript:alert(1)//pages/index/index&advertisingCode=GD01' },
+    ],
+    [
+      'a host-relative address naming the entry page',
+      '//x.test/pages/index/index',
+      { open: 'navigate', url: '/pages/webUrl/webUrl?url=//x.test/pages/index/index&advertisingCode=GD01' },
+    ],
+    [
+      'a web address',
+      'https://h5.test/adPage/thanks.html',
+      { open: 'navigate', url: '/pages/webUrl/webUrl?url=https://h5.test/adPage/thanks.html&advertisingCode=GD01' },
+    ],
     ['no address', '', { open: 'navigate', url: 'pages/webUrl/webUrl?url=https://h5.test/adPage/success7.html' }],
-    ['an absent address', undefined, { open: 'navigate', url: 'pages/webUrl/webUrl?url=https://h5.test/adPage/success7.html' }],
+    [
+      'an absent address',
+      undefined,
+      { open: 'navigate', url: 'pages/webUrl/webUrl?url=https://h5.test/adPage/success7.html' },
+    ],
   ])('%s', (_, successUrl, route) => {
     expect(leadSuccessRoute(successUrl, 'GD01', host)).toEqual(route)
   })

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bookingBody, bookingProblem, bookingSuccessRoute, oneLine, orderSmsQuery, showsHomeRegion, type BookingForm } from './booking'
+import {
+  bookingBody,
+  bookingProblem,
+  bookingSuccessRoute,
+  oneLine,
+  orderSmsQuery,
+  showsHomeRegion,
+  type BookingForm,
+} from './booking'
 import type { PageInfo } from '@/api/types'
 
 const form: BookingForm = {
@@ -10,14 +18,28 @@ const form: BookingForm = {
   address: '科技园南区8栋 302',
   regin_code: '440000,440300,440305',
 }
-const info: PageInfo = { pageCode: 'KD01', mainGoodNo: '["984208161201","984208161202"]', mainGoodId: '["KD-1000M","KD-500M"]' }
+const info: PageInfo = {
+  pageCode: 'KD01',
+  mainGoodNo: '["984208161201","984208161202"]',
+  mainGoodId: '["KD-1000M","KD-500M"]',
+}
 
 describe('broadband booking body', () => {
   it('sends the district codes split, the serial list whole and the first goods number, keys in order', () => {
     const body = bookingBody(info, form, 'pages/pageUrl/pageUrl?advertisingCode=KD01&appId=7')
     expect(Object.keys(body)).toEqual([
-      'pageCode', 'provinceCode', 'cityCode', 'districtCode', 'name', 'idcard', 'address', 'phone', 'code',
-      'operatorGoodSn', 'goodId', 'adUrl',
+      'pageCode',
+      'provinceCode',
+      'cityCode',
+      'districtCode',
+      'name',
+      'idcard',
+      'address',
+      'phone',
+      'code',
+      'operatorGoodSn',
+      'goodId',
+      'adUrl',
     ])
     expect(body).toMatchObject({
       pageCode: 'KD01',

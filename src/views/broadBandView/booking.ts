@@ -37,7 +37,11 @@ function first(list: unknown, where: string): string | number | undefined {
 }
 
 export function orderSmsQuery(info: PageInfo, form: Pick<BookingForm, 'phone' | 'idcard'>): OrderSmsQuery {
-  return { mobile: form.phone, card: postedIdentity(form.idcard), mainGoodId: first(info.mainGoodId, 'broadBandView mainGoodId') ?? '' }
+  return {
+    mobile: form.phone,
+    card: postedIdentity(form.idcard),
+    mainGoodId: first(info.mainGoodId, 'broadBandView mainGoodId') ?? '',
+  }
 }
 
 /**

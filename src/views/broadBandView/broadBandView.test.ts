@@ -75,10 +75,34 @@ describe('order SMS code button', () => {
 
   it.each([
     ['accepted', () => Promise.resolve({ code: 0, msg: 'success' }), '13812345678', ['58秒', true], []],
-    ['refused', () => Promise.resolve({ code: 500, msg: '发送过于频繁' }), '13812345678', ['获取验证码', false], ['发送过于频繁']],
-    ['refused without a message', () => Promise.resolve({ code: 500 }), '13812345678', ['获取验证码', false], [SMS_FAILED_TOAST]],
-    ['failed', () => Promise.reject(new TransportError('网络异常')), '13812345678', ['获取验证码', false], ['网络异常']],
-    ['accepted after the phone was shortened', () => Promise.resolve({ code: 0 }), '1381234', ['获取验证码', false], ['请输入正确的手机号']],
+    [
+      'refused',
+      () => Promise.resolve({ code: 500, msg: '发送过于频繁' }),
+      '13812345678',
+      ['获取验证码', false],
+      ['发送过于频繁'],
+    ],
+    [
+      'refused without a message',
+      () => Promise.resolve({ code: 500 }),
+      '13812345678',
+      ['获取验证码', false],
+      [SMS_FAILED_TOAST],
+    ],
+    [
+      'failed',
+      () => Promise.reject(new TransportError('网络异常')),
+      '13812345678',
+      ['获取验证码', false],
+      ['网络异常'],
+    ],
+    [
+      'accepted after the phone was shortened',
+      () => Promise.resolve({ code: 0 }),
+      '1381234',
+      ['获取验证码', false],
+      ['请输入正确的手机号'],
+    ],
   ])('request %s: the button a second later', async (_, send, phoneAfter, after, shown) => {
     const reply = deferred<ReplyEnvelope>()
     sendCode.mockReturnValue(reply.promise)
@@ -126,7 +150,11 @@ describe('order SMS code button', () => {
 })
 
 describe('booking', () => {
-  const FULL = { ...PERSON, 请输入验证码: '246810', '请输入详细地址（街道/镇+村/小区/写字楼+门牌号）': '科技园南区8栋302' }
+  const FULL = {
+    ...PERSON,
+    请输入验证码: '246810',
+    '请输入详细地址（街道/镇+村/小区/写字楼+门牌号）': '科技园南区8栋302',
+  }
   async function ready(info: PageInfo = adInfo) {
     const w = mountForm(info)
     await fill(w, FULL)
@@ -187,7 +215,8 @@ describe('booking', () => {
     await flushPromises()
     expect(hideLoading).toHaveBeenCalledTimes(1)
     // The outcome's toast comes after the indicator is down, or closing the indicator would take it away.
-    for (const order of vi.mocked(toast).mock.invocationCallOrder) expect(order).toBeGreaterThan(vi.mocked(hideLoading).mock.invocationCallOrder[0]!)
+    for (const order of vi.mocked(toast).mock.invocationCallOrder)
+      expect(order).toBeGreaterThan(vi.mocked(hideLoading).mock.invocationCallOrder[0]!)
   })
 
   it('says so and books again after a booking that got no reply', async () => {
@@ -240,7 +269,9 @@ describe('booking', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     book.mockResolvedValue({ code: 0 })
     vi.mocked(navigateTo).mockRejectedValueOnce(new Error('chunk not loaded'))
-    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValueOnce({ confirm: true, cancel: false })
+    vi.mocked(showModal)
+      .mockResolvedValueOnce({ confirm: false, cancel: true })
+      .mockResolvedValueOnce({ confirm: true, cancel: false })
     const w = await ready()
     await submit(w)
     await flushPromises()
@@ -250,7 +281,7 @@ describe('booking', () => {
 
   it.each([
     ['its message', { code: 500, msg: '该地址暂不支持办理' }, '该地址暂不支持办理'],
-    ['the form\'s own words when it gives none', { code: 500, msg: '' }, BOOKING_REFUSED_TOAST],
+    ["the form's own words when it gives none", { code: 500, msg: '' }, BOOKING_REFUSED_TOAST],
   ])('shows a refusal with %s, keeps the form and puts the code button back at once', async (_case, refusal, shown) => {
     sendCode.mockResolvedValue({ code: 0 })
     book.mockResolvedValue(refusal)
@@ -279,7 +310,12 @@ describe('booking', () => {
 
   it.each([
     ['without a delivery city', { address_name: '' }, {}, '请选择省市区'],
-    ['with an address of letters and digits only', {}, { '请输入详细地址（街道/镇+村/小区/写字楼+门牌号）': 'Block8Room302' }, '请输入详细的收货地址，字数在6到100位'],
+    [
+      'with an address of letters and digits only',
+      {},
+      { '请输入详细地址（街道/镇+村/小区/写字楼+门牌号）': 'Block8Room302' },
+      '请输入详细的收货地址，字数在6到100位',
+    ],
   ])('stops %s', async (_, vmOver, inputs, last) => {
     const w = await ready()
     Object.assign(w.vm as object, vmOver)

@@ -8,7 +8,13 @@ import dianIndexView from './dianIndexView.vue'
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/kit/ui', () => ({ toast: ui.toast }))
 
-const info: PageInfo = { pageCode: 'DIAN1', mainGoodNo: '["G5","G6"]', mainGoodId: '["S5"]', buttonTxt: '立即免费领取', identityInput: '0' }
+const info: PageInfo = {
+  pageCode: 'DIAN1',
+  mainGoodNo: '["G5","G6"]',
+  mainGoodId: '["S5"]',
+  buttonTxt: '立即免费领取',
+  identityInput: '0',
+}
 const mountDian = (over: Partial<PageInfo> = {}) => {
   const wrapper = mount(dianIndexView, { props: { adInfo: { ...info, ...over } }, attachTo: document.body })
   return { wrapper, ref: wrapper.vm as unknown as TemplateInstance }
@@ -17,7 +23,10 @@ const emitted = (w: ReturnType<typeof mount>, e: string) => (w.emitted(e) ?? [])
 const countdown = (w: ReturnType<typeof mount>) => w.find('.dian__countdown').text().replace(/\s/g, '')
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2026, 11, 26, 9, 0, 0), toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  vi.useFakeTimers({
+    now: new Date(2026, 11, 26, 9, 0, 0),
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  })
   ui.toast.mockReset()
   document.body.innerHTML = ''
 })
@@ -107,7 +116,8 @@ describe('form-only template', () => {
     await wrapper.find('[data-field="phone"] input').setValue('139')
     await wrapper.find('.dian__submit').trigger('click')
     expect(ui.toast).toHaveBeenLastCalledWith('请输入正确的联系电话')
-    for (const e of ['identityBlur', 'addressBlur', 'nameBlur', 'phoneBlur']) expect(emitted(wrapper, e)).toHaveLength(1)
+    for (const e of ['identityBlur', 'addressBlur', 'nameBlur', 'phoneBlur'])
+      expect(emitted(wrapper, e)).toHaveLength(1)
     expect(emitted(wrapper, 'getSubmitOrder')).toHaveLength(0)
   })
 
@@ -146,7 +156,12 @@ describe('form-only template', () => {
   it('shows the agreements through the page', async () => {
     const { wrapper } = mountDian()
     const names = wrapper.findAll('.protocol-line__name')
-    expect(names.map((n) => n.text())).toEqual(['《个人信息保护政策》', '《单独同意书》', '《个人信息收集证明》', '《入网协议》'])
+    expect(names.map((n) => n.text())).toEqual([
+      '《个人信息保护政策》',
+      '《单独同意书》',
+      '《个人信息收集证明》',
+      '《入网协议》',
+    ])
     await names[3]!.trigger('click')
     expect(emitted(wrapper, 'showProtocol')).toEqual([[4]])
   })

@@ -15,7 +15,12 @@ export interface TimeData {
 export function timeLeft(endTime: number, now: number): TimeData & { total: number } {
   const total = Math.max(0, endTime - now)
   const secondsLeft = Math.floor(total / 1000)
-  return { total, hours: Math.floor(secondsLeft / 3600), minutes: Math.floor((secondsLeft % 3600) / 60), seconds: secondsLeft % 60 }
+  return {
+    total,
+    hours: Math.floor(secondsLeft / 3600),
+    minutes: Math.floor((secondsLeft % 3600) / 60),
+    seconds: secondsLeft % 60,
+  }
 }
 
 export const pad2 = (n: number | undefined): string => (n === undefined ? '' : String(n).padStart(2, '0'))

@@ -6,7 +6,12 @@ import doubleCityCardView from '../doubleCityCardView/doubleCityCardView.vue'
 import threeProductsView from '../threeProductsView/threeProductsView.vue'
 import { tabAreas, tabProtocols, type TabScreenState } from './tabScreen'
 
-const api = vi.hoisted(() => ({ findMobile: vi.fn(), mobileLockUp: vi.fn(), mobileLockByHeNanOrder: vi.fn(), toast: vi.fn() }))
+const api = vi.hoisted(() => ({
+  findMobile: vi.fn(),
+  mobileLockUp: vi.fn(),
+  mobileLockByHeNanOrder: vi.fn(),
+  toast: vi.fn(),
+}))
 vi.mock('@/api/numbers', () => api)
 vi.mock('@/kit/ui', () => ({ toast: api.toast }))
 
@@ -27,7 +32,19 @@ const screen = (over: Partial<TabScreenState> = {}): TabScreenState => ({
 
 describe('areas by tab number', () => {
   it.each([
-    ['0', true, { formOnly: true, numberArea: false, ruleBox: false, grid: false, noNumberForm: false, noNumbersPicture: false, inlineForm: false }],
+    [
+      '0',
+      true,
+      {
+        formOnly: true,
+        numberArea: false,
+        ruleBox: false,
+        grid: false,
+        noNumberForm: false,
+        noNumbersPicture: false,
+        inlineForm: false,
+      },
+    ],
     ['2', true, { formOnly: false, homeRow: true, ruleTabs: true, grid: true, pager: true, inlineForm: true }],
     ['6', true, { homeRow: true, ruleTabs: false, grid: true }],
     ['9', true, { homeRow: false, ruleTabs: true, hotWords: true }],
@@ -57,7 +74,11 @@ describe('areas by tab number', () => {
   })
 
   it('hides the rule box and grid without number choice (the number 0 only)', () => {
-    expect(tabAreas({ selectMobileInterface: 0 }, screen())).toMatchObject({ ruleBox: false, grid: false, pager: false })
+    expect(tabAreas({ selectMobileInterface: 0 }, screen())).toMatchObject({
+      ruleBox: false,
+      grid: false,
+      pager: false,
+    })
     expect(tabAreas({ selectMobileInterface: '0' }, screen())).toMatchObject({ ruleBox: true, grid: true })
   })
 
@@ -67,7 +88,10 @@ describe('areas by tab number', () => {
     ['4', false, false],
     ['0', true, false],
   ])('tab number "%s" without number choice, numbers listed %s, shows the form inline: %s', (tab, listed, inline) => {
-    const areas = tabAreas({ selectMobileInterface: 0 }, screen({ tabType: tab, formAreaShow: '0', num_list: listed ? [{}] : [] }))
+    const areas = tabAreas(
+      { selectMobileInterface: 0 },
+      screen({ tabType: tab, formAreaShow: '0', num_list: listed ? [{}] : [] }),
+    )
     expect(areas.inlineForm).toBe(inline)
     // Where the inline form does not stand, another form does.
     expect(areas.inlineForm || areas.noNumberForm || areas.formOnly).toBe(true)
@@ -90,7 +114,10 @@ describe('areas by tab number', () => {
 })
 
 describe('agreement sets', () => {
-  const nos = (r: ReturnType<typeof tabProtocols>) => [...r.agreements.map((a) => a.no), ...(r.addition ? [r.addition.no] : [])]
+  const nos = (r: ReturnType<typeof tabProtocols>) => [
+    ...r.agreements.map((a) => a.no),
+    ...(r.addition ? [r.addition.no] : []),
+  ]
 
   it('the China Mobile set opens agreement 6 twice; the form-only area keeps the default set', () => {
     expect(nos(tabProtocols({}, 'getChinaMobileProtocols', 'popup'))).toEqual([6, 6, 7])
@@ -103,7 +130,10 @@ describe('agreement sets', () => {
     expect(tabProtocols(info, '', 'noNumber').addition).toEqual({ name: '《隐私政策》', no: 5 })
     expect(tabProtocols(info, '', 'inline').addition).toEqual({ name: '《隐私政策》', no: 5 })
     expect(tabProtocols(info, '', 'popup').addition).toBeUndefined()
-    expect(tabProtocols({ ...info, operatorCompanyNo: 2 }, '', 'popup').addition).toEqual({ name: ' 《隐私政策》', no: 5 })
+    expect(tabProtocols({ ...info, operatorCompanyNo: 2 }, '', 'popup').addition).toEqual({
+      name: ' 《隐私政策》',
+      no: 5,
+    })
     expect(tabProtocols(info, '', 'formOnly').addition).toBeUndefined()
   })
 })
@@ -112,7 +142,13 @@ function mountTemplate(template: Component, info: PageInfo) {
   const record = reactive(info) as PageInfo
   const events: string[] = []
   const listeners = Object.fromEntries(
-    ['getUpdateTemplateType', 'getAttributionNameValue', 'getAppletAreasInfo', 'getUpdateMainGoodNo', 'getUpdateGoodNoAreaKey'].map((e) => [
+    [
+      'getUpdateTemplateType',
+      'getAttributionNameValue',
+      'getAppletAreasInfo',
+      'getUpdateMainGoodNo',
+      'getUpdateGoodNoAreaKey',
+    ].map((e) => [
       `on${e[0].toUpperCase()}${e.slice(1)}`,
       (...p: unknown[]) => events.push(`${e}:${p.map(String).join(',')}`),
     ]),
@@ -158,7 +194,7 @@ describe('product-tab screen', () => {
   it.each([
     [threeProductsView, '31%'],
     [doubleCityCardView, '45%'],
-  ])('shows the strip pictures at their template\'s width', (template, width) => {
+  ])("shows the strip pictures at their template's width", (template, width) => {
     const { wrapper } = mountTemplate(template, { ...tabbed, tabPicPathList: ['p0.png', 'p1.png'] })
     expect(wrapper.findAll('.tabs__pic').map((p) => (p.element as HTMLElement).style.width)).toEqual([width, width])
     wrapper.unmount()
@@ -181,14 +217,24 @@ describe('product-tab screen', () => {
 
   it('shows the submit control busy while the reservation of tab number "7" is out', async () => {
     let answer: (reply: unknown) => void = () => undefined
-    api.findMobile.mockResolvedValue({ code: 0, data: { list: [{ serialNumber: '13409198888', serialNumberTag: '00000000000', goodId: 'g' }], pages: 1 } })
+    api.findMobile.mockResolvedValue({
+      code: 0,
+      data: { list: [{ serialNumber: '13409198888', serialNumberTag: '00000000000', goodId: 'g' }], pages: 1 },
+    })
     api.mobileLockUp.mockReturnValue(new Promise((r) => (answer = r)))
     const { wrapper } = mountTemplate(threeProductsView, { ...tabbed, tab1Num: '7', formAreaShow: '1' })
     const vm = wrapper.vm as unknown as Record<string, unknown> & { searchNum(): void }
     vm.searchNum()
     await flushPromises()
     await wrapper.find('.number-grid__cell').trigger('click')
-    Object.assign(vm, { name: '张三', phone: '13912345678', idcard: '11010519491231002X', address: '天河路385号太古汇', address_name: '广东-广州市-天河区', regin_code: '44,4401,440106' })
+    Object.assign(vm, {
+      name: '张三',
+      phone: '13912345678',
+      idcard: '11010519491231002X',
+      address: '天河路385号太古汇',
+      address_name: '广东-广州市-天河区',
+      regin_code: '44,4401,440106',
+    })
     await flushPromises()
     const submit = wrapper.find('.number-inline__sheet .number-form__submit')
     await submit.trigger('click')
@@ -203,7 +249,10 @@ describe('product-tab screen', () => {
   })
 
   it('escapes number markup of the back end in the grid', async () => {
-    api.findMobile.mockResolvedValue({ code: 0, data: { list: [{ serialNumber: '134<img src=x onerror=alert(1)>', serialNumberTag: '' }], pages: 1 } })
+    api.findMobile.mockResolvedValue({
+      code: 0,
+      data: { list: [{ serialNumber: '134<img src=x onerror=alert(1)>', serialNumberTag: '' }], pages: 1 },
+    })
     const { wrapper } = mountTemplate(threeProductsView, { ...tabbed })
     ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
     await flushPromises()
@@ -218,7 +267,13 @@ describe('product-tab forms', () => {
 
   it("names the active product on the inline form's button", async () => {
     api.findMobile.mockResolvedValue(listed)
-    const info = { ...tabbed, tabPicPathList: ['p0.png', 'p1.png', 'p2.png'], formAreaShow: '1', secondGoodFormAreaShow: '1', buttonTxtSecond: '领取二号卡' }
+    const info = {
+      ...tabbed,
+      tabPicPathList: ['p0.png', 'p1.png', 'p2.png'],
+      formAreaShow: '1',
+      secondGoodFormAreaShow: '1',
+      buttonTxtSecond: '领取二号卡',
+    }
     const { wrapper } = mountTemplate(threeProductsView, info)
     const search = () => (wrapper.vm as unknown as { searchNum(): void }).searchNum()
     search()
@@ -237,16 +292,19 @@ describe('product-tab forms', () => {
     ['the form-only area', '0', undefined, '', '立即领取', '.tabs__form--only'],
     ['the no-number form', '5', ' ', '领取一号卡', '领取一号卡', '.tabs__form--empty'],
     ['the no-number form', '5', '领取三号卡', '领取一号卡', '领取三号卡', '.tabs__form--empty'],
-  ])('labels the submit button of %s (tab number %s) with its own text %j and the first product\'s %j as %j', async (_form, tab3Num, own, first, label, selector) => {
-    const over = { tab3Num, buttonTxt: first, buttonTxtThird: own }
-    api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
-    const { wrapper } = mountTemplate(threeProductsView, { ...tabbed, ...over })
-    await wrapper.findAll('.tabs__pic')[1].trigger('click')
-    ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
-    await flushPromises()
-    expect(wrapper.find(`${selector} .number-form__submit`).text()).toBe(label)
-    wrapper.unmount()
-  })
+  ])(
+    "labels the submit button of %s (tab number %s) with its own text %j and the first product's %j as %j",
+    async (_form, tab3Num, own, first, label, selector) => {
+      const over = { tab3Num, buttonTxt: first, buttonTxtThird: own }
+      api.findMobile.mockResolvedValue({ code: 0, data: { list: [], pages: 0 } })
+      const { wrapper } = mountTemplate(threeProductsView, { ...tabbed, ...over })
+      await wrapper.findAll('.tabs__pic')[1].trigger('click')
+      ;(wrapper.vm as unknown as { searchNum(): void }).searchNum()
+      await flushPromises()
+      expect(wrapper.find(`${selector} .number-form__submit`).text()).toBe(label)
+      wrapper.unmount()
+    },
+  )
 
   it.each([
     ['the form-only area', '.tabs__form--only', { tab3Num: '0' }],
@@ -262,7 +320,11 @@ describe('product-tab forms', () => {
     expect(form().find('[data-field="idcard"]').exists()).toBe(false)
     await form().find('[data-field="phone"] input').setValue('13912345678')
     expect(form().find('[data-field="idcard"] input').exists()).toBe(true)
-    expect(form().text().match(/身份证号/g)).toHaveLength(1)
+    expect(
+      form()
+        .text()
+        .match(/身份证号/g),
+    ).toHaveLength(1)
     wrapper.unmount()
   })
 })

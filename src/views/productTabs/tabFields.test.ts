@@ -55,7 +55,12 @@ function fullRecord(): PageInfo {
 }
 
 function created(info: PageInfo, variant = THREE): TabChangeState {
-  return { ...firstProduct(info, variant, DEFAULT_GENRE_LIST).values, genre_on: 'AAA', address_name: '广东-广州市-天河区', lock_num_info: { id: '13000000000', serialNumber: '13000000000' } }
+  return {
+    ...firstProduct(info, variant, DEFAULT_GENRE_LIST).values,
+    genre_on: 'AAA',
+    address_name: '广东-广州市-天河区',
+    lock_num_info: { id: '13000000000', serialNumber: '13000000000' },
+  }
 }
 
 describe('tab change through the field-name table', () => {
@@ -113,7 +118,9 @@ describe('tab change through the field-name table', () => {
     expect(payload.getUpdateMainGoodNo).toEqual([`["goods${index}"]`])
     expect(payload.getUpdateGoodNoAreaKey).toEqual([`AREA_${index}`])
     expect(payload.getUpdateBackgroundColor).toEqual([`#bg${index}`])
-    expect(payload.getUpdateCityDisplayJson).toEqual([[{ text: `province${index}`, codeShort: `${index}`, value: `${index}` }]])
+    expect(payload.getUpdateCityDisplayJson).toEqual([
+      [{ text: `province${index}`, codeShort: `${index}`, value: `${index}` }],
+    ])
     expect(payload.getUpdateCityAllFlag).toEqual([index])
   })
 
@@ -200,7 +207,13 @@ describe('creation', () => {
   it('takes the first product and emits nothing for a product with numbers', () => {
     const info = fullRecord()
     const { values, events } = firstProduct(info, THREE, DEFAULT_GENRE_LIST)
-    expect(values).toMatchObject({ tabType: '2', tabText: 'name0', mainGoodNo: '["goods0"]', buttonTxt: 'button0', hot_list: ['hot0', 'word0'] })
+    expect(values).toMatchObject({
+      tabType: '2',
+      tabText: 'name0',
+      mainGoodNo: '["goods0"]',
+      buttonTxt: 'button0',
+      hot_list: ['hot0', 'word0'],
+    })
     expect(values.genre_list.map((g) => g.id)).toEqual(['all', 'AAA'])
     expect(events).toEqual([])
   })

@@ -8,7 +8,13 @@ import type { TemplateEvents } from '@/shared/templateContract'
 import { genreList, hotWords, mainGoodNumber, type GenreTab } from '@/shared/number/rules'
 
 /** The template fields that take a product's colour; an empty colour keeps the one in use. */
-export const COLOUR_FIELDS = ['formFontColor', 'formBackgroundColor', 'ruleBackgroundColor', 'ruleSelectColor', 'areaBackgroundColor'] as const
+export const COLOUR_FIELDS = [
+  'formFontColor',
+  'formBackgroundColor',
+  'ruleBackgroundColor',
+  'ruleSelectColor',
+  'areaBackgroundColor',
+] as const
 export type ColourField = (typeof COLOUR_FIELDS)[number]
 
 /** The page's five picture places and the lists they are taken from. */
@@ -50,7 +56,13 @@ export const PRODUCT_COLUMNS: readonly [ProductColumn, ProductColumn, ProductCol
     cityDisplayJson: 'mainGoodIdcityDisplayJson',
     cityAllFlag: 'mainGoodIdcityAllFlag',
     backgroundColor: 'backgroundColor',
-    pictures: { imgFirst: 'imgFirstList', imgSecond: 'imgSecondList', imgThird: 'imgThirdList', imgFour: 'imgFourList', imgFive: 'imgFiveList' },
+    pictures: {
+      imgFirst: 'imgFirstList',
+      imgSecond: 'imgSecondList',
+      imgThird: 'imgThirdList',
+      imgFour: 'imgFourList',
+      imgFive: 'imgFiveList',
+    },
     presentationRule: 'mainGoodPresentationRule',
     goodRuleFlag: 'mainGoodRuleFlag',
     searchKeyword: 'searchKeyword',
@@ -235,7 +247,11 @@ export interface TemplateVariant {
 }
 
 /** The template's state at creation: the first product. Returns the event that creation sends, if any. */
-export function firstProduct(info: PageInfo, variant: TemplateVariant, genre: readonly GenreTab[]): { values: ActiveProduct; events: TabEvent[] } {
+export function firstProduct(
+  info: PageInfo,
+  variant: TemplateVariant,
+  genre: readonly GenreTab[],
+): { values: ActiveProduct; events: TabEvent[] } {
   const col = PRODUCT_COLUMNS[0]
   const selected0 = pictureAt(info.selectedTabPicPathList, 0)
   const tabPicList: StripPicture[] = []
@@ -328,6 +344,8 @@ export function changeTab(state: TabChangeState, info: PageInfo, index: number, 
   )
   state.hot_list = hotWords(field(info, col.searchKeyword))
   if (isFormOnly(state.mainGoodId)) state.tabType = '0'
-  events.push(state.tabType === '0' ? ['getAppletAreasInfo', mainGoodNumber(state.mainGoodNo)] : ['getAttributionNameValue'])
+  events.push(
+    state.tabType === '0' ? ['getAppletAreasInfo', mainGoodNumber(state.mainGoodNo)] : ['getAttributionNameValue'],
+  )
   return events
 }

@@ -23,7 +23,14 @@ function searchState(tabType: string, over: Partial<TabSearchState> = {}): TabSe
   }
 }
 
-const info = { pageCode: 'TP', mainGoodNo: '["pageGoods"]', mainGoodId: '["pageSerial"]', activeMessage: '', mobileColorNum: 0, mobileShuffle: 1 }
+const info = {
+  pageCode: 'TP',
+  mainGoodNo: '["pageGoods"]',
+  mainGoodId: '["pageSerial"]',
+  activeMessage: '',
+  mobileColorNum: 0,
+  mobileShuffle: 1,
+}
 
 describe('search by tab number', () => {
   it.each([
@@ -53,7 +60,13 @@ describe('search by tab number', () => {
 
   it("searches the active product's goods, and a chosen rule only as its colouring rules", () => {
     const body = tabSearchBody(searchState('3', { genre_on: 'ABAB', keyWord: '88' }), info)
-    expect(body).toMatchObject({ goodSysNo: '["tabGoods"]', goodSysIdList: '["tabSerial"]', rule: 'all', numberKeyword: '88', keyWord: '88' })
+    expect(body).toMatchObject({
+      goodSysNo: '["tabGoods"]',
+      goodSysIdList: '["tabSerial"]',
+      rule: 'all',
+      numberKeyword: '88',
+      keyWord: '88',
+    })
     expect(body.dyeingRuleMap).toEqual([
       ['ABAB', 'A'],
       ['ABCBA', 'A'],
@@ -66,10 +79,39 @@ describe('search by tab number', () => {
 describe('the tab-number table', () => {
   it.each([
     ['0', { search: false, whenEmpty: 'none', pick: 'none', lockAtSubmit: false }],
-    ['2', { search: true, whenEmpty: 'picture', areasWhenEmpty: false, ruleTabs: true, pick: 'local', numberRegionInOrder: true }],
+    [
+      '2',
+      {
+        search: true,
+        whenEmpty: 'picture',
+        areasWhenEmpty: false,
+        ruleTabs: true,
+        pick: 'local',
+        numberRegionInOrder: true,
+      },
+    ],
     ['3', { search: true, whenEmpty: 'picture', ruleTabs: true, pick: 'simple', numberRegionInOrder: true }],
-    ['4', { whenEmpty: 'form', areasWhenEmpty: true, ruleTabs: false, pick: 'heNan', numberRegionInOrder: false, sessionInFingerNum: true }],
-    ['5', { whenEmpty: 'form', areasWhenEmpty: true, pick: 'simple', numberRegionInOrder: false, sessionInFingerNum: false }],
+    [
+      '4',
+      {
+        whenEmpty: 'form',
+        areasWhenEmpty: true,
+        ruleTabs: false,
+        pick: 'heNan',
+        numberRegionInOrder: false,
+        sessionInFingerNum: true,
+      },
+    ],
+    [
+      '5',
+      {
+        whenEmpty: 'form',
+        areasWhenEmpty: true,
+        pick: 'simple',
+        numberRegionInOrder: false,
+        sessionInFingerNum: false,
+      },
+    ],
     ['6', { whenEmpty: 'form', pick: 'extended', lockAtSubmit: false, numberRegionInOrder: false }],
     ['7', { whenEmpty: 'form', pick: 'local', lockAtSubmit: true, numberRegionInOrder: false }],
     ['', { homeRegion: false, whenEmpty: 'picture', ruleTabs: true, pick: 'simple', numberRegionInOrder: true }],
@@ -169,16 +211,20 @@ describe('order record by tab number', () => {
   })
 
   it('takes the later non-empty source of fingerNum, and none without one', () => {
-    expect(tabOrder(orderFields('3', { lock_num_info: { ...chosen, numberCheckCode: '', rule: '' } }), info).fingerNum).toBe('1')
+    expect(
+      tabOrder(orderFields('3', { lock_num_info: { ...chosen, numberCheckCode: '', rule: '' } }), info).fingerNum,
+    ).toBe('1')
     const bare = { id: chosen.id, serialNumber: chosen.id }
-    expect(tabOrder(orderFields('3', { lock_num_info: bare, findGood: bare, num_list: [bare] }), info)).not.toHaveProperty('fingerNum')
+    expect(
+      tabOrder(orderFields('3', { lock_num_info: bare, findGood: bare, num_list: [bare] }), info),
+    ).not.toHaveProperty('fingerNum')
   })
 
   it.each([
     ['a form-only product', orderFields('0')],
     ['an empty list', orderFields('5', { num_list: [] })],
     ['no number chosen', orderFields('3', { lock_num_info: '' })],
-  ])('orders no number for %s: the product\'s main goods number', (_case, fields) => {
+  ])("orders no number for %s: the product's main goods number", (_case, fields) => {
     const order = tabOrder(fields, info)
     expect(order).toMatchObject({ selectMobile: '', goodId: 'tabGoods', operatorGoodSn: '["tabSerial"]' })
     expect(order).not.toHaveProperty('fingerNum')
@@ -189,6 +235,8 @@ describe('order record by tab number', () => {
   it('takes the goods number of the chosen number, not of an earlier tap', () => {
     const other = { ...chosen, id: '13500000000', goodId: 'otherGoods' }
     expect(tabOrder(orderFields('3', { findGood: other }), info).goodId).toBe('numberGoods')
-    expect(tabOrder(orderFields('3', { findGood: { ...chosen, goodId: 'tappedGoods' } }), info).goodId).toBe('tappedGoods')
+    expect(tabOrder(orderFields('3', { findGood: { ...chosen, goodId: 'tappedGoods' } }), info).goodId).toBe(
+      'tappedGoods',
+    )
   })
 })

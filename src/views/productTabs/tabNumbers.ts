@@ -97,7 +97,11 @@ export interface TabSearchState extends SearchState {
 }
 
 export function tabSearchBody(state: TabSearchState, info: PageInfoFields): FindMobileBody {
-  const body = buildSearchBody(state, { ...info, mainGoodNo: state.mainGoodNo, mainGoodId: state.mainGoodId }, SEARCH_MEMBER)
+  const body = buildSearchBody(
+    state,
+    { ...info, mainGoodNo: state.mainGoodNo, mainGoodId: state.mainGoodId },
+    SEARCH_MEMBER,
+  )
   // A chosen rule travels as its colouring rules only; the back end is asked for every rule.
   if (state.genre_on !== '' && state.genre_on !== 'all') body.rule = 'all'
   if (!behaviourOf(state.tabType).homeRegion) {
@@ -120,8 +124,18 @@ export interface TabOrderFields extends OrderFields {
 /** The last non-empty source wins. */
 function fingerNum(chosen: NumberRecord | undefined, withSession: boolean): string {
   if (!chosen) return ''
-  const sources = [chosen.niceFlag, chosen.rule, chosen.numberCheckCode, ...(withSession ? [chosen.phoneSessionId] : [])]
-  return sources.map(text).filter((s) => s !== '').pop() ?? ''
+  const sources = [
+    chosen.niceFlag,
+    chosen.rule,
+    chosen.numberCheckCode,
+    ...(withSession ? [chosen.phoneSessionId] : []),
+  ]
+  return (
+    sources
+      .map(text)
+      .filter((s) => s !== '')
+      .pop() ?? ''
+  )
 }
 
 /**
@@ -134,14 +148,22 @@ export function tabOrder(f: TabOrderFields, info: PageInfoFields): OrderSubmissi
   const listed = f.tabType !== '0' && f.num_list.length > 0
   const chosen = listed && hasId(f.lock_num_info) ? f.lock_num_info : undefined
   const tapped = hasId(f.findGood) && chosen && f.findGood.id === chosen.id ? f.findGood : undefined
-  const goodId = chosen ? text(tapped?.goodId) || text(chosen.goodId) || mainGoodNumber(f.mainGoodNo) : mainGoodNumber(f.mainGoodNo)
+  const goodId = chosen
+    ? text(tapped?.goodId) || text(chosen.goodId) || mainGoodNumber(f.mainGoodNo)
+    : mainGoodNumber(f.mainGoodNo)
   const order: OrderSubmission = { pageCode: info.pageCode as string | undefined }
   if (b.numberRegionInOrder) {
     order.mobileProvinceEssCode = chosen ? text(chosen.provinceCode) : ''
     order.mobileCityEssCode = chosen ? text(chosen.cityCode) : ''
   }
   order.selectMobile = chosen ? chosen.id : ''
-  Object.assign(order, { ...deliveryCodes(f.regin_code), goodId, operatorGoodSn: f.mainGoodId, openId: f.codeValue, anonymousCode: f.anonymousCodeValue })
+  Object.assign(order, {
+    ...deliveryCodes(f.regin_code),
+    goodId,
+    operatorGoodSn: f.mainGoodId,
+    openId: f.codeValue,
+    anonymousCode: f.anonymousCodeValue,
+  })
   const finger = fingerNum(chosen, b.sessionInFingerNum)
   if (finger !== '') order.fingerNum = finger
   if (text(info.strategyId) !== '') order.strategyId = info.strategyId as string | number

@@ -4,7 +4,17 @@
 import type { ExtendedLockRequest, HeNanLockRequest, MobileLockRequest } from '@/api/numbers'
 import { pickAnnounced } from '@/shared/number/broadnet'
 import { refusalText } from '@/api/types'
-import { LOCK_REFUSED_TOAST, NO_REPLY_TOAST, alreadyHeld, dropListed, extendedLockBody, heNanLockBody, movedOn, sameNumber, type PickState } from '@/shared/number/lock'
+import {
+  LOCK_REFUSED_TOAST,
+  NO_REPLY_TOAST,
+  alreadyHeld,
+  dropListed,
+  extendedLockBody,
+  heNanLockBody,
+  movedOn,
+  sameNumber,
+  type PickState,
+} from '@/shared/number/lock'
 import type { NumberRecord } from '@/shared/number/types'
 
 type Reply = { code?: unknown; msg?: unknown; data?: unknown }

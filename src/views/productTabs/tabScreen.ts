@@ -57,7 +57,9 @@ export function tabAreas(info: PageInfoFields, s: TabScreenState): TabAreas {
   const failed = !formOnly && !listed && numberChoice && s.searchFailed === true && !s.searchNumState
   const withRegion = isOn(info.esFlag) || s.tabType === '2'
   const bracket =
-    chosen && withRegion && text(chosen.provinceName) !== '' && text(chosen.cityName) !== '' ? `(${text(chosen.provinceName)}${text(chosen.cityName)})` : ''
+    chosen && withRegion && text(chosen.provinceName) !== '' && text(chosen.cityName) !== ''
+      ? `(${text(chosen.provinceName)}${text(chosen.cityName)})`
+      : ''
   const noNumberForm = !formOnly && !listed && row.whenEmpty === 'form'
   return {
     strip: s.tabPicList.length > 0,
@@ -103,7 +105,11 @@ export type TabFormPlace = 'formOnly' | 'noNumber' | 'inline' | 'popup'
  * follows the default set by the first product's operator in the no-number and inline forms, and by the active
  * product's in the popup.
  */
-export function tabProtocols(info: PageInfoFields, protocolsValue: string, place: TabFormPlace): { agreements: readonly Agreement[]; addition?: Agreement } {
+export function tabProtocols(
+  info: PageInfoFields,
+  protocolsValue: string,
+  place: TabFormPlace,
+): { agreements: readonly Agreement[]; addition?: Agreement } {
   if (place === 'formOnly') return { agreements: DEFAULT_SET }
   if (Object.hasOwn(SETS, protocolsValue)) return { agreements: SETS[protocolsValue] }
   const operator = place === 'popup' ? info.operatorCompanyNo : info.mainGoodOperatorCompanyNo

@@ -54,9 +54,20 @@ function setup(info: PageInfo = page(), variant: ProductTabVariant = THREE) {
     mobileLockByHeNanOrder: [],
   }
   const call = (name: string) => (body: object) =>
-    new Promise<Reply>((resolve, reject) => pending[name].push({ body: body as Record<string, unknown>, answer: resolve, fail: () => reject(new Error('network')) }))
+    new Promise<Reply>((resolve, reject) =>
+      pending[name].push({
+        body: body as Record<string, unknown>,
+        answer: resolve,
+        fail: () => reject(new Error('network')),
+      }),
+    )
   const toast = vi.fn<(t: string) => void>()
-  const deps: ProductTabDeps = { findMobile: call('findMobile'), mobileLockUp: call('mobileLockUp'), mobileLockByHeNanOrder: call('mobileLockByHeNanOrder'), toast }
+  const deps: ProductTabDeps = {
+    findMobile: call('findMobile'),
+    mobileLockUp: call('mobileLockUp'),
+    mobileLockByHeNanOrder: call('mobileLockByHeNanOrder'),
+    toast,
+  }
   const events: [string, ...unknown[]][] = []
   const emit = ((name: string, ...payload: unknown[]) => events.push([name, ...payload])) as never
   const tabs = useProductTabs({ variant, props: { adInfo: info }, emit, deps })
@@ -93,19 +104,22 @@ describe('search by tab number', () => {
   it.each([
     ['5', true],
     ['3', false],
-  ])('an empty result on tab number "%s" asks for the delivery areas: %s, then falls back once with a toast', async (tab, areas) => {
-    const t = setup(page([tab, '3', '3']))
-    t.s.keyWord = '99'
-    t.tabs.search()
-    await t.answer('findMobile', EMPTY)
-    expect(t.named('getAppletAreasInfo')).toHaveLength(areas ? 1 : 0)
-    expect(t.toast).toHaveBeenCalledWith(FALLBACK_TOAST)
-    const fallback = await t.answer('findMobile', EMPTY)
-    expect(fallback).toMatchObject({ keyWord: '', rule: 'all', currePage: 1 })
-    expect(t.named('getAppletAreasInfo')).toHaveLength(areas ? 2 : 0)
-    expect(t.pending.findMobile).toHaveLength(0)
-    expect(t.s.searchNumState).toBe(false)
-  })
+  ])(
+    'an empty result on tab number "%s" asks for the delivery areas: %s, then falls back once with a toast',
+    async (tab, areas) => {
+      const t = setup(page([tab, '3', '3']))
+      t.s.keyWord = '99'
+      t.tabs.search()
+      await t.answer('findMobile', EMPTY)
+      expect(t.named('getAppletAreasInfo')).toHaveLength(areas ? 1 : 0)
+      expect(t.toast).toHaveBeenCalledWith(FALLBACK_TOAST)
+      const fallback = await t.answer('findMobile', EMPTY)
+      expect(fallback).toMatchObject({ keyWord: '', rule: 'all', currePage: 1 })
+      expect(t.named('getAppletAreasInfo')).toHaveLength(areas ? 2 : 0)
+      expect(t.pending.findMobile).toHaveLength(0)
+      expect(t.s.searchNumState).toBe(false)
+    },
+  )
 
   it('a hot word that finds nothing toasts and searches for all', async () => {
     const t = setup()
@@ -154,7 +168,7 @@ describe('search by tab number', () => {
     expect(t.s.num_list).toHaveLength(shown)
   })
 
-  it('drops a search reply of the product shown before and runs the new product\'s search', async () => {
+  it("drops a search reply of the product shown before and runs the new product's search", async () => {
     const t = setup()
     t.tabs.searchNum()
     t.tabs.getChangeTab(1)
@@ -194,7 +208,14 @@ describe('pick by tab number', () => {
     t.tabs.holdNum(t.s.num_list[0], 0)
     expect(t.named('getOpenPop')).toHaveLength(0)
     const body = await t.answer('mobileLockUp', { code: 0, data: {} })
-    expect(body).toEqual({ id: '13409198888', serialNumber: '13409198888', goodId: 'g-13409198888', essCityCode: '753', essProvinceCode: '200', phoneSessionId: 'CHK88' })
+    expect(body).toEqual({
+      id: '13409198888',
+      serialNumber: '13409198888',
+      goodId: 'g-13409198888',
+      essCityCode: '753',
+      essProvinceCode: '200',
+      phoneSessionId: 'CHK88',
+    })
     expect(t.named('getOpenPop')).toHaveLength(1)
   })
 
@@ -204,19 +225,26 @@ describe('pick by tab number', () => {
     t.tabs.holdNum(t.s.num_list[0], 0)
     expect(t.named('getOpenPop')).toHaveLength(1)
     expect(t.s.show_pop).toBe(false)
-    expect(await t.answer('mobileLockByHeNanOrder', { code: 0 })).toEqual({ phoneSessionId: 'S88', phoneTag: 'CHK88', selectPhone: '13409198888' })
+    expect(await t.answer('mobileLockByHeNanOrder', { code: 0 })).toEqual({
+      phoneSessionId: 'S88',
+      phoneTag: 'CHK88',
+      selectPhone: '13409198888',
+    })
     expect(t.s.show_pop).toBe(true)
   })
 
-  it.each(['3', '4', '5', '6', '9'])('a held number (mobileLock 2) is chosen without a request on tab number "%s"', async (tab) => {
-    const t = setup(page([tab, '3', '3']))
-    t.tabs.searchNum()
-    await t.answer('findMobile', { code: 0, data: { list: [number('13409198888', { mobileLock: '2' })], pages: 1 } })
-    t.tabs.holdNum(t.s.num_list[0], 0)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(t.pending.mobileLockUp.length + t.pending.mobileLockByHeNanOrder.length).toBe(0)
-    expect(t.s.show_pop).toBe(true)
-  })
+  it.each(['3', '4', '5', '6', '9'])(
+    'a held number (mobileLock 2) is chosen without a request on tab number "%s"',
+    async (tab) => {
+      const t = setup(page([tab, '3', '3']))
+      t.tabs.searchNum()
+      await t.answer('findMobile', { code: 0, data: { list: [number('13409198888', { mobileLock: '2' })], pages: 1 } })
+      t.tabs.holdNum(t.s.num_list[0], 0)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(t.pending.mobileLockUp.length + t.pending.mobileLockByHeNanOrder.length).toBe(0)
+      expect(t.s.show_pop).toBe(true)
+    },
+  )
 
   it('tab number "6": a refused lock puts back the number and the tapped record chosen before', async () => {
     const t = setup(page(['6', '3', '3']))
@@ -280,47 +308,60 @@ describe('pick by tab number', () => {
     ['4', 'mobileLockByHeNanOrder', { code: 500, msg: '该号码已被抢占' }],
     ['6', 'mobileLockUp', { code: 0, data: {} }],
     ['6', 'mobileLockUp', { code: 300, msg: '号码校验失败' }],
-  ])('tab number "%s": a %s reply %j after a tab change changes no state of the new product', async (tab, endpoint, reply) => {
-    const t = setup(page([tab, '3', '3']))
-    await listed(t, '13409198888')
-    t.tabs.holdNum(t.s.num_list[0], 0)
-    t.tabs.getChangeTab(1)
-    // The new product's numbers can be picked at once, and the buyer has chosen its delivery region.
-    expect(t.s.loadstate).toBe(false)
-    await listed(t, '13409198888', '13409197777')
-    t.s.address_name = '浙江-杭州市-西湖区'
-    const state = JSON.stringify(t.s)
-    const events = t.events.length
-    await t.answer(endpoint, reply)
-    expect(JSON.stringify(t.s)).toBe(state)
-    expect(t.events).toHaveLength(events)
-    expect(t.toast).not.toHaveBeenCalled()
-  })
+  ])(
+    'tab number "%s": a %s reply %j after a tab change changes no state of the new product',
+    async (tab, endpoint, reply) => {
+      const t = setup(page([tab, '3', '3']))
+      await listed(t, '13409198888')
+      t.tabs.holdNum(t.s.num_list[0], 0)
+      t.tabs.getChangeTab(1)
+      // The new product's numbers can be picked at once, and the buyer has chosen its delivery region.
+      expect(t.s.loadstate).toBe(false)
+      await listed(t, '13409198888', '13409197777')
+      t.s.address_name = '浙江-杭州市-西湖区'
+      const state = JSON.stringify(t.s)
+      const events = t.events.length
+      await t.answer(endpoint, reply)
+      expect(JSON.stringify(t.s)).toBe(state)
+      expect(t.events).toHaveLength(events)
+      expect(t.toast).not.toHaveBeenCalled()
+    },
+  )
 
   it.each([
     ['3', 'mobileLockUp', { code: 0, data: { id: '13409198888', serialNumber: '13409198888' } }],
     ['4', 'mobileLockByHeNanOrder', { code: 0 }],
     ['6', 'mobileLockUp', { code: 0, data: {} }],
     ['6', 'mobileLockUp', { code: 300, msg: '号码校验失败' }],
-  ])('tab number "%s": a %s reply %j after the buyer confirmed another home region leaves no number chosen', async (tab, endpoint, reply) => {
-    const t = setup(page([tab, '3', '3']))
-    await listed(t, '13409198888')
-    t.tabs.holdNum(t.s.num_list[0], 0)
-    // What the page writes for the confirmed region, and the search it asks for.
-    const x = t.tabs.exposed
-    x.lock_num_info.value = ''
-    x.address_name.value = ''
-    x.gsd_province_code.value = '36'
-    x.gsd_city_code.value = '360'
-    x.attribution_name.value = '浙江杭州市'
-    t.tabs.searchNum()
-    await t.answer('findMobile', listReply('13409197777'))
-    const events = t.events.length
-    await t.answer(endpoint, reply)
-    expect(t.s).toMatchObject({ lock_num_info: '', findGood: '', numberState: '', loadstate: false, show_pop: false, address_name: '' })
-    expect(t.events).toHaveLength(events)
-    expect(t.toast).not.toHaveBeenCalled()
-  })
+  ])(
+    'tab number "%s": a %s reply %j after the buyer confirmed another home region leaves no number chosen',
+    async (tab, endpoint, reply) => {
+      const t = setup(page([tab, '3', '3']))
+      await listed(t, '13409198888')
+      t.tabs.holdNum(t.s.num_list[0], 0)
+      // What the page writes for the confirmed region, and the search it asks for.
+      const x = t.tabs.exposed
+      x.lock_num_info.value = ''
+      x.address_name.value = ''
+      x.gsd_province_code.value = '36'
+      x.gsd_city_code.value = '360'
+      x.attribution_name.value = '浙江杭州市'
+      t.tabs.searchNum()
+      await t.answer('findMobile', listReply('13409197777'))
+      const events = t.events.length
+      await t.answer(endpoint, reply)
+      expect(t.s).toMatchObject({
+        lock_num_info: '',
+        findGood: '',
+        numberState: '',
+        loadstate: false,
+        show_pop: false,
+        address_name: '',
+      })
+      expect(t.events).toHaveLength(events)
+      expect(t.toast).not.toHaveBeenCalled()
+    },
+  )
 
   it('a number picked on the new product stays chosen when the reservation of the product before answers', async () => {
     const t = setup(page(['4', '2', '3']))
@@ -372,7 +413,11 @@ describe('submission', () => {
     t.tabs.onSubmit()
     expect(t.pending.mobileLockUp).toHaveLength(1)
     expect(t.s.submitLockState).toBe(true)
-    expect(await t.answer('mobileLockUp', { code: 0 })).toMatchObject({ id: '13409198888', idcard: '11010519491231002X', goodId: 'g-13409198888' })
+    expect(await t.answer('mobileLockUp', { code: 0 })).toMatchObject({
+      id: '13409198888',
+      idcard: '11010519491231002X',
+      goodId: 'g-13409198888',
+    })
     expect(t.named('getSubmitOrder')).toHaveLength(1)
     expect(t.s.submitLockState).toBe(false)
   })
@@ -431,7 +476,12 @@ describe('submission', () => {
     fillForm(t)
     t.tabs.onSubmit()
     const [[, order]] = t.named('getSubmitOrder') as [string, Record<string, unknown>][]
-    expect(order).toMatchObject({ selectMobile: '', mobileProvinceEssCode: '', goodId: 'g3', operatorGoodSn: '["kv3"]' })
+    expect(order).toMatchObject({
+      selectMobile: '',
+      mobileProvinceEssCode: '',
+      goodId: 'g3',
+      operatorGoodSn: '["kv3"]',
+    })
   })
 
   it('shows one message for both failures of the identity number', () => {
@@ -465,7 +515,7 @@ describe('tab change', () => {
     expect(t.named('getAttributionNameValue')).toHaveLength(2)
   })
 
-  it('writes the pictures and operator into the page\'s own record', () => {
+  it("writes the pictures and operator into the page's own record", () => {
     const info = page()
     info.secondGoodImgFirstList = ['second.png']
     info.secondGoodOperatorCompanyNo = 2

@@ -6,7 +6,14 @@ import { findMobile, mobileLockByHeNanOrder, mobileLockUp, type HeNanLockRequest
 import { usePageScope } from '@/kit/page'
 import { lockAtSubmit } from '@/shared/number/broadnet'
 import { pickLocally, pickWithLock, type PickEffects } from '@/shared/number/lock'
-import { DEFAULT_GENRE_LIST, colorList, defaultDyeingRules, dyeingRuleMapList, numberChoiceOn, presentationRule } from '@/shared/number/rules'
+import {
+  DEFAULT_GENRE_LIST,
+  colorList,
+  defaultDyeingRules,
+  dyeingRuleMapList,
+  numberChoiceOn,
+  presentationRule,
+} from '@/shared/number/rules'
 import type { NumberCardMember } from '@/shared/number/members'
 import { hasId, type NumberRecord, type LooseReply } from '@/shared/number/types'
 import { IDENTITY_LENGTH_TOAST, IDENTITY_TOAST } from '@/shared/number/validators'
@@ -22,7 +29,14 @@ import type { ScrollTarget } from '@/shared/number/ui/scroll'
 import type { DyeingRule } from '@/shared/number/rules'
 import type { PageInfo } from '@/api/types'
 import type { TemplateEvents } from '@/shared/templateContract'
-import { changeTab, firstProduct, productRuleTabs, type ActiveProduct, type TabEvent, type TemplateVariant } from './tabFields'
+import {
+  changeTab,
+  firstProduct,
+  productRuleTabs,
+  type ActiveProduct,
+  type TabEvent,
+  type TemplateVariant,
+} from './tabFields'
 import { behaviourOf, tabOrder, tabSearchBody, type TabBehaviour } from './tabNumbers'
 import { pickExtended, pickHeNan, type TabPickEffects } from './tabPick'
 
@@ -97,7 +111,13 @@ export interface UseProductTabsReturn extends UseNumberCardReturn<ProductTabStat
 
 export function useProductTabs({ variant, props, emit, deps: given }: ProductTabOptions): UseProductTabsReturn {
   const scope = usePageScope()
-  const deps: ProductTabDeps = { findMobile, mobileLockUp, mobileLockByHeNanOrder, toast: (t) => scope.toast(t), ...given }
+  const deps: ProductTabDeps = {
+    findMobile,
+    mobileLockUp,
+    mobileLockByHeNanOrder,
+    toast: (t) => scope.toast(t),
+    ...given,
+  }
   const info = (): PageInfo => props.adInfo ?? {}
   const send = (events: readonly TabEvent[]) => {
     for (const [name, ...payload] of events) (emit as (e: string, ...p: unknown[]) => void)(name, ...payload)

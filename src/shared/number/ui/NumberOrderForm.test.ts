@@ -14,7 +14,11 @@ function setup() {
   const kept = reactive({ name: '', phone: '', idcard: '', address: '', address_name: '广东-广州市-天河区' })
   // The form gets the template's fields read-only: a write of its own would be refused and warned about.
   const wrapper = mount(NumberOrderForm, {
-    props: { values: readonly(kept), rows: ROWS, onInput: (field: FormField, value: string) => void (kept[field] = value.replace(/\s/g, '')) },
+    props: {
+      values: readonly(kept),
+      rows: ROWS,
+      onInput: (field: FormField, value: string) => void (kept[field] = value.replace(/\s/g, '')),
+    },
   })
   return { wrapper, kept }
 }

@@ -57,11 +57,18 @@ export interface FormSheet extends SheetBinding {
 }
 
 export function sheetBinding(card: UseNumberCardReturn, form: OrderFormBinding = orderFormBinding(card)): SheetBinding {
-  return { form, checked: card.state.selectAgree === true, busy: card.state.submitLockState, onSubmit: () => card.onSubmit(), onOpen: card.showProtocol }
+  return {
+    form,
+    checked: card.state.selectAgree === true,
+    busy: card.state.submitLockState,
+    onSubmit: () => card.onSubmit(),
+    onOpen: card.showProtocol,
+  }
 }
 
 /** The `id` of the chosen number, "" for none. */
-const chosenIdOf = (card: UseNumberCardReturn): string => (hasId(card.state.lock_num_info) ? String(card.state.lock_num_info.id) : '')
+const chosenIdOf = (card: UseNumberCardReturn): string =>
+  hasId(card.state.lock_num_info) ? String(card.state.lock_num_info.id) : ''
 
 export interface PopupAreas {
   popupBracket: string

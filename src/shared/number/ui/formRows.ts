@@ -10,7 +10,12 @@ export function fieldRow(field: FormRowField, own: Partial<Omit<FormRow, 'field'
 }
 
 /** The delivery region, address, phone and name of the inline and popup forms. */
-const SHEET_ROWS: readonly FormRow[] = [fieldRow('address_name'), fieldRow('address'), fieldRow('phone'), fieldRow('name')]
+const SHEET_ROWS: readonly FormRow[] = [
+  fieldRow('address_name'),
+  fieldRow('address'),
+  fieldRow('phone'),
+  fieldRow('name'),
+]
 
 /** The inline form area: all five fields, always. */
 export const INLINE_ROWS: readonly FormRow[] = [...SHEET_ROWS, fieldRow('idcard')]
@@ -24,12 +29,19 @@ export function popupRows(identity: boolean): readonly FormRow[] {
 
 /** The name and phone of the standard no-number form, the name with the right-arrow mark where a template has it. */
 export function nameAndPhoneRows(nameArrow = false): FormRow[] {
-  return [fieldRow('name', { label: '客户姓名', ...(nameArrow ? { arrow: true } : {}) }), fieldRow('phone', { label: '手机号码' })]
+  return [
+    fieldRow('name', { label: '客户姓名', ...(nameArrow ? { arrow: true } : {}) }),
+    fieldRow('phone', { label: '手机号码' }),
+  ]
 }
 
 /** The identity row of the standard no-number form; with `labelOnly` its label stands without the field. */
 export const identityRow = (labelOnly = false): FormRow =>
-  fieldRow('idcard', { label: '身份证号', placeholder: '请输入办理人身份证编号', ...(labelOnly ? { labelOnly: true } : {}) })
+  fieldRow('idcard', {
+    label: '身份证号',
+    placeholder: '请输入办理人身份证编号',
+    ...(labelOnly ? { labelOnly: true } : {}),
+  })
 
 export const DELIVERY_ROWS: readonly FormRow[] = [
   fieldRow('address_name', { label: '收货城市', placeholder: '请选择收货城市' }),

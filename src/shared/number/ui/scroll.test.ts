@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { ANCHOR_SCROLL_MS, screenScroller, type ScreenPlaces } from './scroll'
 
 /** An element whose top on screen is `top`. */
-const at = (top: number) => ({ getBoundingClientRect: () => ({ top }) as DOMRect, scrollIntoView: vi.fn() }) as unknown as Element
+const at = (top: number) =>
+  ({ getBoundingClientRect: () => ({ top }) as DOMRect, scrollIntoView: vi.fn() }) as unknown as Element
 
 describe('screen scroller', () => {
   const places = (over: Partial<ScreenPlaces> = {}): ScreenPlaces => ({
