@@ -1,7 +1,7 @@
 // The linter of `npm test`: rules that catch faults (a promise nobody waits for or handles, a prop written by its
 // child, a value nobody reads, markup rendered unescaped), type-aware where types are needed to see them, and the
-// import rules that keep each layer's and chunk's boundary. No stylistic rule: the tree's layout is not the
-// linter's business.
+// import rules that keep each layer's and chunk's boundary. No stylistic rule: the layout is Prettier's
+// (`.prettierrc.json`), checked in the same step of `npm test`.
 import { defineConfig } from 'eslint/config'
 import { builtinRules } from 'eslint/use-at-your-own-risk'
 import pluginVue from 'eslint-plugin-vue'

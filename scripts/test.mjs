@@ -10,5 +10,6 @@ const step = (title, cmd, args) => {
 }
 step('type-check', bin('vue-tsc'), ['--noEmit', '-p', 'tsconfig.json'])
 step('lint', bin('eslint'), ['.'])
+run(bin('prettier'), ['--check', '--log-level', 'warn', '.'])
 step('unit tests', bin('vitest'), ['run'])
 step('end-to-end tests', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts'])
