@@ -3,7 +3,7 @@
 // are asked again while out (another number, another product): the latest ask wins.
 import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import * as backend from '@/api/pageUrl'
-import { isOk, type LockedNumber, type PageInfo } from '@/api/types'
+import { isOk, type LockedNumber, type PageInfo, type ReplyEnvelope } from '@/api/types'
 import { text } from '@/api/values'
 import { latestWins, type PageScope } from '@/kit/page'
 import { loadUnicomTable } from '@/static/regions/regionTables'
@@ -67,63 +67,62 @@ export function useDeliveryPicker(opts: UseDeliveryPickerOptions): UseDeliveryPi
   let areasSource: (() => Promise<void>) | undefined
   const areasFallback = ref(false)
 
-  async function getAppletAreasInfo(goodsNo: string): Promise<void> {
+  /**
+   * One ask for the areas, latest wins: while it is out an open picker says they are coming, and a reply without
+   * them falls back to the built-in table. `apply` takes the areas of the reply that came.
+   */
+  async function loadAreas(
+    source: () => Promise<void>,
+    ask: () => Promise<ReplyEnvelope<RegionEntry[]>>,
+    apply: (areas: RegionEntry[]) => void,
+  ): Promise<void> {
     const current = areaAsks.begin()
-    areasSource = () => getAppletAreasInfo(goodsNo)
+    areasSource = source
     province_list2.value = []
     areasLoading.value = true
-    let r
-    try {
-      r = await backend.getAppletAreasInfo(goodsNo)
-    } catch {
-      r = undefined
-    }
+    const r = await ask().catch(() => undefined)
     if (!current()) return
     areasLoading.value = false
     const areas = r?.data
     if (!r || !isOk(r) || !areas) return fallBack(current)
     areasFallback.value = false
-    const h = home.value
-    const narrowed = narrowAreas(
-      areas,
-      templateType.value,
-      { provinceName: h.provinceName, cityName: h.cityName, cityCode: h.cityCode },
-      cityDisplayJson.value,
-    )
-    AreasInfo = narrowed.areasInfo
-    province_list2.value = narrowed.offered
-    delivery.positions = [0, 0, 0]
+    apply(areas)
     refreshOpenPicker()
-    // The areas come again with each number announced, also when a refused pick gives the one before back: a region
-    // the buyer chose stays while they offer it.
-    const next = deliveryForAreas(
-      narrowed.offered,
-      template.readDelivery(),
-      text(info().defaultProvinceEssName),
-      text(info().defaultCityEssName),
-    )
-    if (next) template.writeDelivery(next.label, next.code)
   }
 
-  async function getAutoNaviAddressDatabase(): Promise<void> {
-    const current = areaAsks.begin()
-    areasSource = getAutoNaviAddressDatabase
-    province_list2.value = []
-    areasLoading.value = true
-    let r
-    try {
-      r = await backend.getdistrictInfoByKey()
-    } catch {
-      r = undefined
-    }
-    if (!current()) return
-    areasLoading.value = false
-    const districts = r?.data
-    if (!r || !isOk(r) || !districts) return fallBack(current)
-    areasFallback.value = false
-    AreasInfo = districts
-    province_list2.value = districts
-    refreshOpenPicker()
+  function getAppletAreasInfo(goodsNo: string): Promise<void> {
+    return loadAreas(
+      () => getAppletAreasInfo(goodsNo),
+      () => backend.getAppletAreasInfo(goodsNo),
+      (areas) => {
+        const h = home.value
+        const narrowed = narrowAreas(
+          areas,
+          templateType.value,
+          { provinceName: h.provinceName, cityName: h.cityName, cityCode: h.cityCode },
+          cityDisplayJson.value,
+        )
+        AreasInfo = narrowed.areasInfo
+        province_list2.value = narrowed.offered
+        delivery.positions = [0, 0, 0]
+        // The areas come again with each number announced, also when a refused pick gives the one before back: a
+        // region the buyer chose stays while they offer it.
+        const next = deliveryForAreas(
+          narrowed.offered,
+          template.readDelivery(),
+          text(info().defaultProvinceEssName),
+          text(info().defaultCityEssName),
+        )
+        if (next) template.writeDelivery(next.label, next.code)
+      },
+    )
+  }
+
+  function getAutoNaviAddressDatabase(): Promise<void> {
+    return loadAreas(getAutoNaviAddressDatabase, backend.getdistrictInfoByKey, (districts) => {
+      AreasInfo = districts
+      province_list2.value = districts
+    })
   }
 
   async function fallBack(current: () => boolean): Promise<void> {
