@@ -33,11 +33,11 @@ function importsOf(path: string): string[] {
   })
 }
 
-function resolveModule(from: string, spec: string): string | undefined {
-  const base = spec.startsWith('@/')
-    ? join(SRC, spec.slice(2))
-    : spec.startsWith('.')
-      ? resolve(dirname(from), spec)
+function resolveModule(from: string, specifier: string): string | undefined {
+  const base = specifier.startsWith('@/')
+    ? join(SRC, specifier.slice(2))
+    : specifier.startsWith('.')
+      ? resolve(dirname(from), specifier)
       : undefined
   if (base === undefined) return undefined
   return (
