@@ -137,6 +137,8 @@ export default defineConfig(
       ],
       'vue/no-mutating-props': 'error',
       'vue/no-v-html': 'error',
+      // The build leaves Vue's options API out (vite.config.ts): a component written with it would render nothing.
+      'vue/component-api-style': ['error', ['script-setup', 'composition']],
       // Off: taste, not faults (an assertion TypeScript would also infer, an async function without await, a
       // method passed on that never reads `this`, route components named as the page table names them).
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',

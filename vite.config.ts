@@ -94,9 +94,11 @@ function vantStylesOfTheSources(): string[] {
 
 // The stand-in back end answers on the same origin unless STAND_IN=off (pointing the app at a real back end).
 // Its middleware comes first, so the pages it serves do not get the app's policy.
+// Every component is written with <script setup> or a setup function (the linter keeps it so), and so is every
+// control of the kit: Vue's support for the options API (data, methods, mixins, ...) is left out of the bundle.
 const plugins: Plugin[] = [
   vantIconStandIn(),
-  vue(),
+  vue({ features: { optionsAPI: false } }),
   Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
   ...documentHead({ templates: TEMPLATE_BY_ID }),
 ]
@@ -115,6 +117,12 @@ export default defineConfig(({ command }) => ({
     target: 'es2020',
     cssCodeSplit: true,
     manifest: true,
-    rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } },
+    rolldownOptions: {
+      // Lowered for es2020, a class field becomes a plain assignment in the constructor rather than a call of a
+      // defineProperty helper that the entry would carry: no class of the app sets a field that an accessor of its
+      // own or of a base class names, the one case where the two differ.
+      transform: { assumptions: { setPublicClassFields: true } },
+      output: { codeSplitting: { groups: CHUNK_GROUPS } },
+    },
   },
 }))

@@ -11,6 +11,8 @@ import type { TestProject } from 'vitest/node'
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string
+    /** The production build that is served, for the tests that read its files. */
+    outDir: string
   }
 }
 
@@ -46,9 +48,12 @@ async function waitFor(url: string, child: ChildProcess, ms = 30000): Promise<vo
 
 export default async function setup(project: TestProject) {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'))
+  // Vitest runs with NODE_ENV=test, which the build would carry into the bundle (Vue's development code): the
+  // tests run, and measure, the build that ships.
   const built = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
   })
   if (built.status !== 0) {
     rmSync(outDir, { recursive: true, force: true })
@@ -81,6 +86,7 @@ export default async function setup(project: TestProject) {
     throw err
   }
   project.provide('baseURL', baseURL)
+  project.provide('outDir', outDir)
   return () => {
     child.kill('SIGTERM')
     rmSync(outDir, { recursive: true, force: true })

@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { bin, findChromium, root } from './setup.mjs'
-import { GZIP_LEVEL, measureRouteJs, measureSizes } from './bench/sizes.mjs'
+import { ENTRY_PAGE, GZIP_LEVEL, JS_BUDGET_KIB, LANDING_CHUNKS, measureRouteJs, measureSizes } from './bench/sizes.mjs'
 import { LIST_PAGES, measureLongList } from './bench/longList.mjs'
 import { GRID_SEARCHES, measureNumberGrid } from './bench/numberGrid.mjs'
 import { coldLoad, hops, THROTTLING } from './bench/coldLoad.mjs'
@@ -25,10 +25,8 @@ import { makeCertificate, tlsRequest } from './bench/tls.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 const ONLY = process.env.BENCH_ONLY
-const ENTRY_PAGE = 'src/pages/index/index.vue'
 // A number-card landing page of the stand-in (backend/fixtures/pageUrl.json), opened cold.
 const LANDING_PATH = '#/pages/pageUrl/pageUrl?advertisingCode=AB12'
-const LANDING_CHUNKS = ['src/pages/pageUrl/pageUrl.vue', 'src/views/assemblyIndexLtView/assemblyIndexLtView.vue']
 const LIST_RUNS = 3
 /** Cold landing pages whose first tappable number is measured: AB12 and one template of each family. */
 const FIRST_NUMBER_PAGES = [
@@ -40,7 +38,7 @@ const FIRST_NUMBER_PAGES = [
 ]
 const landingPath = (code) => `#/pages/pageUrl/pageUrl?advertisingCode=${code}`
 const TARGET = {
-  jsKiB: 60,
+  jsKiB: JS_BUDGET_KIB.entry,
   cssKiB: 40,
   lazyCssKiB: 8,
   score: 0.97,
@@ -54,7 +52,7 @@ const TARGET = {
   presetLcpMs: 2600,
 }
 const LANDING_TARGET = {
-  jsKiB: 110,
+  jsKiB: JS_BUDGET_KIB.landing,
   score: 0.95,
   devtoolsLcpMs: 1700,
   cls: 0.05,

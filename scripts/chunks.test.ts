@@ -37,6 +37,8 @@ const g = graph({
   [`${S}/shared/lateText.ts`]: [`~${S}/shared/number/submit.ts`, `${S}/shared/number/order.ts`],
   [`${S}/shared/cycleA.ts`]: [`${S}/shared/cycleB.ts`],
   [`${S}/shared/cycleB.ts`]: [`${S}/shared/cycleA.ts`],
+  [`${S}/kit/pageScroll.ts`]: [`${S}/shared/ui/NumberCardScreen.vue`, `${S}/views/productTabs/ProductTabScreen.vue`],
+  [`${S}/kit/clock.ts`]: [`${S}/kit/router.ts`, `${S}/shared/number/search.ts`],
   [`${S}/shared/orphan.ts`]: [],
   [`${S}/views/assemblyIndexLtView/assemblyIndexLtView.vue`]: [`~${S}/views/templates.ts`],
 })
@@ -53,7 +55,9 @@ describe("the number family's chunk", () => {
     ['a part that family parts and templates import', 'shared/ui/ProtocolLine.vue', 'number'],
     ['a part imported through another part', 'shared/ui/NumberOrderForm.vue', 'number'],
     ['a back-end module only the family and templates use', 'api/numbers.ts', 'number'],
+    ['a kit module only the family and templates use', 'kit/pageScroll.ts', 'number'],
     ['a part a page outside the templates imports', 'shared/ui/SmsCodeButton.vue', null],
+    ['a kit module the rest of the app uses too', 'kit/clock.ts', null],
     ['a module loaded on demand', 'static/protocols/mlProtocols.ts', null],
     ['a shared module also loaded on demand', 'shared/lateText.ts', null],
     ['modules that only import each other', 'shared/cycleA.ts', null],

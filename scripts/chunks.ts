@@ -3,11 +3,11 @@
 // A landing page's template needs the number family's shared code: its number card, order form, validators,
 // submit, agreements line and members. Split by who shares what, that is eleven small files that a phone asks for
 // over few connections, behind one another; as one chunk (and so one style sheet) it is two.
-// The family is everything under src/shared/number/, and any other shared module (src/shared/, src/api/) that
-// only templates and the family itself import, statically. The rule names folders, not files, so that it holds
+// The family is everything under src/shared/number/, and any other shared module (src/shared/, src/api/, src/kit/)
+// that only templates and the family itself import, statically (the kit's animated page scroll, say). The rule names folders, not files, so that it holds
 // as files move; what is loaded on demand (agreement texts, region tables) stays a chunk of its own.
 const NUMBER_FAMILY = /[\\/]src[\\/]shared[\\/]number[\\/]/
-const SHARED = /[\\/]src[\\/](shared|api)[\\/]/
+const SHARED = /[\\/]src[\\/](shared|api|kit)[\\/]/
 const TEMPLATES = /[\\/]src[\\/]views[\\/]/
 const SHARED_TABLES = /[\\/]src[\\/](api[\\/]templateIds|shared[\\/]orderFields)\.ts$/
 

@@ -5,6 +5,13 @@ import { gzipSync } from 'node:zlib'
 
 export const GZIP_LEVEL = 9
 
+/** The page the app opens first: the storefront. */
+export const ENTRY_PAGE = 'src/pages/index/index.vue'
+/** A number-card landing page (AB12 of the stand-in): the product page and the template it mounts. */
+export const LANDING_CHUNKS = ['src/pages/pageUrl/pageUrl.vue', 'src/views/assemblyIndexLtView/assemblyIndexLtView.vue']
+/** What each route's JS may weigh, gzip at `GZIP_LEVEL`: `npm test` fails past it, `npm run bench` says so. */
+export const JS_BUDGET_KIB = { entry: 60, landing: 110 }
+
 /**
  * The entry route is every entry chunk (the index.html one and the document's early request script) and the
  * entry page's lazy chunk, each with its static imports (transitively), and the CSS of all of them: what a buyer

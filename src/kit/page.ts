@@ -31,15 +31,6 @@ export function onShareTimeline(fn: () => ShareRecord): void {
 }
 
 /**
- * The scroll of the page this component belongs to: to `top` over `durationMs`. Outside a page (a component run on
- * its own, as in tests) it does nothing.
- */
-export function usePageScroll(): (top: number, durationMs: number) => void {
-  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
-  return ctx ? (top, durationMs) => ctx.pageScrollTo(top, durationMs) : () => undefined
-}
-
-/**
  * The scope of the page this component belongs to. Outside a page (a component or composable run on its own, as
  * in tests) the scope closes with the Vue scope it was asked in; outside any it never closes.
  */

@@ -1,14 +1,20 @@
-// One opened page's context: its lifecycle handlers, title bar, pull-down indicator, scroll and scope. The router
-// makes one for each page it opens; the page host provides it to the page (./page).
+// One opened page's context: its lifecycle handlers, title bar, pull-down indicator, scroll area and scope. The
+// router makes one for each page it opens; the page host provides it to the page (./page).
 import { ref, type Ref } from 'vue'
 import type { RouteQuery } from './query'
-import { animateScroll, type ScrollArea } from './pageScroll'
 import { Scope, type Opener } from './pageScope'
 
 export interface ShareRecord {
   title: string
   path: string
   imageUrl?: string
+}
+
+/** What a page's scroll reads and writes of its scroll area. */
+export interface ScrollArea {
+  scrollTop: number
+  readonly scrollHeight: number
+  readonly clientHeight: number
 }
 
 export interface PageScrollEvent {
@@ -54,8 +60,8 @@ export class PageContext {
   readonly scope: Scope
   /** The pull-down indicator; only pages whose row turns pull-down refresh on ever show it. */
   readonly refreshing = ref(false)
-  private scrollArea?: () => ScrollArea | undefined
-  private stopScroll: () => void = () => undefined
+  /** The page's scroll area, which the page host names; none before it has. */
+  scrollArea: () => ScrollArea | undefined = () => undefined
 
   /** `opener` lands the page's openings (the router's own, for a page it opens). */
   constructor(
@@ -84,20 +90,6 @@ export class PageContext {
 
   has(name: HookName): boolean {
     return this.hooks[name].length > 0
-  }
-
-  /** The page host names the page's scroll area. */
-  attachScrollArea(area: () => ScrollArea | undefined): void {
-    this.scrollArea = area
-    this.scope.onClose(() => this.stopScroll())
-  }
-
-  /** Scrolls the page to `top` over `durationMs`; a newer scroll takes over from one still under way. */
-  pageScrollTo(top: number, durationMs: number): void {
-    const area = this.scrollArea?.()
-    if (!area || this.scope.closed) return
-    this.stopScroll()
-    this.stopScroll = animateScroll(area, top, durationMs)
   }
 
   stopPullDownRefresh(): void {

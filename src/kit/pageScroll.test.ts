@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PageContext } from './page'
-import { animateScroll, type ScrollArea } from './pageScroll'
+import { PageContext, type ScrollArea } from './pageContext'
+import { animateScroll, scrollPageTo } from './pageScroll'
 
 const area = (scrollTop = 0, scrollHeight = 2000, clientHeight = 600): ScrollArea => ({
   scrollTop,
@@ -55,15 +55,15 @@ describe("a page's scroll", () => {
       backgroundColor: '#ffffff',
     })
     const a = area()
-    ctx.attachScrollArea(() => a)
-    ctx.pageScrollTo(1000, 300)
+    ctx.scrollArea = () => a
+    scrollPageTo(ctx, 1000, 300)
     vi.advanceTimersByTime(100)
     return { ctx, a }
   }
 
   it('lets a newer scroll take over from one under way', () => {
     const { ctx, a } = scrolling()
-    ctx.pageScrollTo(200, 300)
+    scrollPageTo(ctx, 200, 300)
     vi.advanceTimersByTime(400)
     expect(a.scrollTop).toBe(200)
   })
@@ -74,7 +74,7 @@ describe("a page's scroll", () => {
     const at = a.scrollTop
     vi.advanceTimersByTime(400)
     expect(a.scrollTop).toBe(at)
-    ctx.pageScrollTo(500, 300)
+    scrollPageTo(ctx, 500, 300)
     vi.advanceTimersByTime(400)
     expect(a.scrollTop).toBe(at)
   })

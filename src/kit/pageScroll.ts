@@ -1,15 +1,12 @@
 // A page's scroll to a given position, animated over a given time: the grid and form links of the number screens
-// ask for it. Its frames go through the kit's clock, so tests drive it with fake timers.
+// ask for it, and only their code carries it. Its frames go through the kit's clock, so tests drive it with fake
+// timers.
+import { getCurrentInstance, inject } from 'vue'
 import { clock } from './clock'
+import { PAGE_CONTEXT } from './page'
+import type { PageContext, ScrollArea } from './pageContext'
 
 const FRAME_MS = 16
-
-/** What the animation reads and writes of a scroll area. */
-export interface ScrollArea {
-  scrollTop: number
-  readonly scrollHeight: number
-  readonly clientHeight: number
-}
 
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2)
 
@@ -31,4 +28,29 @@ export function animateScroll(area: ScrollArea, top: number, durationMs: number)
     stopped = true
     clock.clearTimeout(handle)
   }
+}
+
+/** The stop of each page's scroll under way. */
+const underWay = new WeakMap<PageContext, () => void>()
+
+/** Scrolls the page to `top` over `durationMs`; a newer scroll takes over from one still under way. */
+export function scrollPageTo(ctx: PageContext, top: number, durationMs: number): void {
+  const area = ctx.scrollArea()
+  if (!area || ctx.scope.closed) return
+  underWay.get(ctx)?.()
+  const stop = animateScroll(area, top, durationMs)
+  const off = ctx.scope.onClose(stop)
+  underWay.set(ctx, () => {
+    off()
+    stop()
+  })
+}
+
+/**
+ * The scroll of the page this component belongs to: to `top` over `durationMs`. Outside a page (a component run on
+ * its own, as in tests) it does nothing.
+ */
+export function usePageScroll(): (top: number, durationMs: number) => void {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  return ctx ? (top, durationMs) => scrollPageTo(ctx, top, durationMs) : () => undefined
 }
